@@ -1,0 +1,97 @@
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import path from 'node:path';
+import type { Connect, Plugin } from 'vite';
+
+/** The folders of a build's content, served and shipped as they are. */
+export const ASSET_FOLDERS = ['downloaded_assets', 'assets'] as const;
+
+const MANIFEST_ID = 'virtual:asset-manifest';
+const RESOLVED_MANIFEST_ID = `\0${MANIFEST_ID}`;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+};
+
+/** Every file under the content folders, as asset keys ("downloaded_assets/x/index.html"). */
+export function listAssets(root: string): string[] {
+  const keys: string[] = [];
+  const walk = (dir: string, prefix: string) => {
+    for (const name of readdirSync(dir).sort()) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full, `${prefix}${name}/`);
+      else keys.push(`${prefix}${name}`);
+    }
+  };
+  for (const folder of ASSET_FOLDERS) {
+    const dir = path.join(root, folder);
+    if (existsSync(dir)) walk(dir, `${folder}/`);
+  }
+  return keys;
+}
+
+function serveAssets(root: string): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const pathname = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+    const folder = ASSET_FOLDERS.find((f) => pathname.startsWith(`/${f}/`));
+    if (!folder) return next();
+    const base = path.join(root, folder);
+    const file = path.normalize(path.join(root, pathname));
+    // A request must not climb out of its content folder.
+    if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.statusCode = 404;
+      res.end('Not found');
+      return;
+    }
+    res.setHeader('Content-Type', TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  };
+}
+
+/**
+ * Serves the build's content folders in development and preview, copies them into the output,
+ * and offers the list of every content file as `virtual:asset-manifest`.
+ */
+export function bookAssets(): Plugin {
+  let root = process.cwd();
+  let outDir = 'dist';
+  return {
+    name: 'book-assets',
+    configResolved(config) {
+      root = config.root;
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    resolveId(id) {
+      return id === MANIFEST_ID ? RESOLVED_MANIFEST_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_MANIFEST_ID) return undefined;
+      for (const folder of ASSET_FOLDERS) this.addWatchFile(path.join(root, folder));
+      return `export default ${JSON.stringify(listAssets(root))};`;
+    },
+    configureServer(server) {
+      server.middlewares.use(serveAssets(root));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveAssets(root));
+    },
+    async writeBundle() {
+      for (const folder of ASSET_FOLDERS) {
+        const from = path.join(root, folder);
+        if (existsSync(from)) await cp(from, path.join(outDir, folder), { recursive: true });
+      }
+    },
+  };
+}

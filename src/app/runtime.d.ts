@@ -1,0 +1,23 @@
+// The few globals every JavaScript runtime has (browser, Node, native web views). Core code may
+// use these and nothing of the DOM.
+declare const console: { log(...data: unknown[]): void; error(...data: unknown[]): void };
+declare function setTimeout(handler: () => void, timeoutMs?: number): unknown;
+declare function clearTimeout(handle: unknown): void;
+declare function queueMicrotask(callback: () => void): void;
+
+// Build settings read from the environment at build time (see README, "Per-app settings").
+interface ImportMetaEnv {
+  readonly VITE_APP_ID?: string;
+  readonly VITE_BANNER_UNIT_ID?: string;
+  readonly VITE_INTERSTITIAL_UNIT_ID?: string;
+  readonly VITE_AD_SERVICE_URL?: string;
+  readonly VITE_AD_SERVICE_APP_UUID?: string;
+  readonly VITE_AD_SERVICE_APP_KEY?: string;
+  readonly VITE_CRASH_REPORT_DSN?: string;
+  readonly VITE_CRASH_REPORT_USER_ID?: string;
+  readonly VITE_DEVELOPER_PAGE_URL?: string;
+  readonly VITE_STORE_PAGE_URL?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
