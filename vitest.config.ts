@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { bookAssets } from './build/book-assets';
+import { bookAssets } from './build/book-assets.ts';
 
 export default defineConfig({
   plugins: [react(), bookAssets()],

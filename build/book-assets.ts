@@ -61,7 +61,8 @@ function serveAssets(root: string): Connect.NextHandleFunction {
 }
 
 /**
- * Serves the build's content folders in development and preview, copies them into the output,
+ * Serves the build's content folders in development, copies them into the output (where preview
+ * and any static host serve them),
  * and offers the list of every content file as `virtual:asset-manifest`.
  */
 export function bookAssets(): Plugin {
@@ -78,14 +79,19 @@ export function bookAssets(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_MANIFEST_ID) return undefined;
-      for (const folder of ASSET_FOLDERS) this.addWatchFile(path.join(root, folder));
       return `export default ${JSON.stringify(listAssets(root))};`;
     },
     configureServer(server) {
       server.middlewares.use(serveAssets(root));
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use(serveAssets(root));
+      // A file added to or removed from the content renews the manifest.
+      for (const folder of ASSET_FOLDERS) server.watcher.add(path.join(root, folder));
+      const renew = (file: string) => {
+        if (!ASSET_FOLDERS.some((f) => file.startsWith(path.join(root, f) + path.sep))) return;
+        const module = server.moduleGraph.getModuleById(RESOLVED_MANIFEST_ID);
+        if (module) server.moduleGraph.invalidateModule(module);
+      };
+      server.watcher.on('add', renew);
+      server.watcher.on('unlink', renew);
     },
     async writeBundle() {
       for (const folder of ASSET_FOLDERS) {

@@ -1,0 +1,4 @@
+/** A scroll offset that outlives the list showing it. */
+export class ScrollPosition {
+  offset = 0;
+}

@@ -1,0 +1,14 @@
+/** The framework-debug channel; start-up silences it so the app prints no debug output. */
+let hook: (message: string) => void = (message) => console.log(message);
+
+export function debugPrint(message: string): void {
+  hook(message);
+}
+
+export function setDebugPrint(next: (message: string) => void): void {
+  hook = next;
+}
+
+export function silenceDebugPrint(): void {
+  hook = () => {};
+}

@@ -1,0 +1,114 @@
+import { freeze, lazy } from '../config/record';
+import { ScrollPosition } from '../config/scrollPosition';
+import {
+  type AdServiceConfig,
+  type AppConfig,
+  BannerAdUnit,
+  type CrashReportConfig,
+  type DrawerConfig,
+  GenericAdUnit,
+  InterstitialAdUnit,
+  type RatePromptConfig,
+  type SplashConfig,
+} from '../config/types';
+import { BOOK_TITLE, DASHBOARD_ROUTE } from './book';
+import { dashboardPage, pageList, webPages } from './pages';
+import { buildSettings } from './settingsInForce';
+import { appTheme } from './themes';
+
+export const bannerAdUnits = lazy(() => Object.freeze([new BannerAdUnit(buildSettings().bannerUnitId)]));
+
+export const interstitialAdUnits = lazy(() =>
+  Object.freeze([new InterstitialAdUnit(buildSettings().interstitialUnitId)]),
+);
+
+export const genericAdUnits = lazy(() => Object.freeze([new GenericAdUnit()]));
+
+export const drawer = lazy(
+  (): DrawerConfig =>
+    Object.freeze({
+      items: Object.freeze([
+        Object.freeze({ kind: 'item' as const, page: dashboardPage() }),
+        Object.freeze({ kind: 'divider' as const }),
+        ...webPages().map((page) => Object.freeze({ kind: 'item' as const, page })),
+      ]),
+      headerTitle: BOOK_TITLE,
+      headerSubtitle: '',
+      scrollPosition: new ScrollPosition(),
+    }),
+);
+
+export const splash = lazy(() =>
+  freeze<SplashConfig>({
+    minDurationMs: 3000,
+    maxDurationMs: 5000,
+    backgroundImage: 'downloaded_assets/splash_1662269269197.png',
+    logoImage: 'downloaded_assets/file_1644138471871.png',
+    progressColor: 0xff3976f6,
+    progressSize: 40,
+    anchorX: 756,
+    anchorY: 1820,
+    imageWidth: 1512,
+    imageHeight: 2688,
+  }),
+);
+
+export const adService = lazy(() =>
+  freeze<AdServiceConfig>({
+    baseUrl: buildSettings().adServiceUrl,
+    appUuid: buildSettings().adServiceAppUuid,
+    appKey: buildSettings().adServiceAppKey,
+    enabled: true,
+  }),
+);
+
+export const ratePrompt = lazy(() =>
+  freeze<RatePromptConfig>({
+    enabled: true,
+    minDays: 1,
+    remindDays: 1,
+    storeAppId: buildSettings().appId,
+    message:
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+  }),
+);
+
+export const crashReport = lazy(() =>
+  freeze<CrashReportConfig>({
+    userId: buildSettings().crashReportUserId,
+    dsn: buildSettings().crashReportDsn,
+  }),
+);
+
+/** This build's configuration, assembled once from the shared constants above. */
+export const buildAppConfig = lazy((): AppConfig => {
+  // The order of construction: pages (with their themes and fonts) first, the root last.
+  const pages = pageList();
+  const theme = appTheme();
+  const banners = bannerAdUnits();
+  const interstitials = interstitialAdUnits();
+  const drawerConfig = drawer();
+  const generics = genericAdUnits();
+  const splashConfig = splash();
+  const adServiceConfig = adService();
+  const ratePromptConfig = ratePrompt();
+  return Object.freeze({
+    title: BOOK_TITLE,
+    version: '1.0.0',
+    versionCode: 1015,
+    appId: buildSettings().appId,
+    builderVersion: '2.32.2',
+    pages,
+    theme,
+    drawer: drawerConfig,
+    interstitialAdUnits: interstitials,
+    bannerAdUnits: banners,
+    genericAdUnits: generics,
+    interstitialIntervalMs: 30000,
+    splash: splashConfig,
+    initialRoute: DASHBOARD_ROUTE,
+    adService: adServiceConfig,
+    ratePrompt: ratePromptConfig,
+    crashReport: crashReport(),
+  });
+});

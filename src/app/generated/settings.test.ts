@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings, SAMPLE_SETTINGS } from './settings';
+
+describe('build settings', () => {
+  it('uses the sample values when nothing is set', () => {
+    expect(readSettings({})).toEqual(SAMPLE_SETTINGS);
+    expect(readSettings({ VITE_AD_SERVICE_APP_KEY: '  ' })).toEqual(SAMPLE_SETTINGS);
+  });
+
+  it('takes a well-formed value in place of the sample', () => {
+    const settings = readSettings({ VITE_AD_SERVICE_APP_KEY: 'deadbeef', VITE_APP_ID: 'org.books.tale' });
+    expect([settings.adServiceAppKey, settings.appId]).toEqual(['deadbeef', 'org.books.tale']);
+  });
+
+  it.each([
+    ['VITE_AD_SERVICE_APP_KEY', 'DEADBEEF'],
+    ['VITE_AD_SERVICE_URL', 'https://ads.example.com/'],
+    ['VITE_AD_SERVICE_URL', 'http://ads.example.com'],
+    ['VITE_AD_SERVICE_APP_UUID', 'not-a-uuid'],
+    ['VITE_CRASH_REPORT_DSN', 'https://key@host/1'],
+    ['VITE_CRASH_REPORT_USER_ID', '12345'],
+  ])('rejects a malformed %s without repeating the value', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^Build setting ${name} is malformed`));
+    try {
+      readSettings({ [name]: value });
+    } catch (error) {
+      expect(String(error)).not.toContain(value);
+    }
+  });
+});

@@ -1,0 +1,122 @@
+/**
+ * Per-app values of this build. Each is a build setting (an environment variable read when the
+ * app is built, see README "Per-app settings") with a sample default that is safe to publish:
+ * the ad network's public test units and clearly fake service addresses and keys.
+ */
+
+export interface BuildSettings {
+  readonly appId: string;
+  readonly bannerUnitId: string;
+  readonly interstitialUnitId: string;
+  readonly adServiceUrl: string;
+  readonly adServiceAppUuid: string;
+  readonly adServiceAppKey: string;
+  readonly crashReportDsn: string;
+  readonly crashReportUserId: string;
+  readonly developerPageUrl: string;
+  readonly storePageUrl: string;
+}
+
+export const SAMPLE_SETTINGS: BuildSettings = {
+  appId: 'com.example.keeperofsmalllights',
+  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  adServiceUrl: 'https://ad-control.example.invalid',
+  adServiceAppUuid: '00000000-0000-4000-8000-000000000000',
+  adServiceAppKey: '0badc0de',
+  crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash-ingest.example.invalid/1234567',
+  crashReportUserId: '000000',
+  developerPageUrl: 'https://www.example.com/apps/the-keeper-of-small-lights',
+  storePageUrl: 'https://play.google.com/store/apps/developer?id=Example+Book+Publisher',
+};
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+interface Rule {
+  readonly name: string;
+  readonly field: keyof BuildSettings;
+  readonly pattern: RegExp;
+  readonly expected: string;
+}
+
+const RULES: readonly Rule[] = [
+  {
+    name: 'VITE_APP_ID',
+    field: 'appId',
+    pattern: /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/,
+    expected: 'an application id in reverse-domain form',
+  },
+  {
+    name: 'VITE_BANNER_UNIT_ID',
+    field: 'bannerUnitId',
+    pattern: /^ca-app-pub-\d+\/\d+$/,
+    expected: 'an ad unit id ("ca-app-pub-…/…")',
+  },
+  {
+    name: 'VITE_INTERSTITIAL_UNIT_ID',
+    field: 'interstitialUnitId',
+    pattern: /^ca-app-pub-\d+\/\d+$/,
+    expected: 'an ad unit id ("ca-app-pub-…/…")',
+  },
+  {
+    name: 'VITE_AD_SERVICE_URL',
+    field: 'adServiceUrl',
+    pattern: /^https:\/\/[^/\s?#]+$/,
+    expected: 'an https scheme and host without a trailing slash',
+  },
+  {
+    name: 'VITE_AD_SERVICE_APP_UUID',
+    field: 'adServiceAppUuid',
+    pattern: /^[0-9a-fA-F]{8}(-[0-9a-fA-F]{4}){3}-[0-9a-fA-F]{12}$/,
+    expected: 'a UUID (8-4-4-4-12 hexadecimal digits)',
+  },
+  {
+    name: 'VITE_AD_SERVICE_APP_KEY',
+    field: 'adServiceAppKey',
+    pattern: /^[0-9a-f]{8}$/,
+    expected: '8 lower-case hexadecimal digits',
+  },
+  {
+    name: 'VITE_CRASH_REPORT_DSN',
+    field: 'crashReportDsn',
+    pattern: /^https:\/\/[0-9a-f]{32}@[^/\s]+\/\d+$/,
+    expected: 'https://<32 hexadecimal digits>@<ingest host>/<project number>',
+  },
+  {
+    name: 'VITE_CRASH_REPORT_USER_ID',
+    field: 'crashReportUserId',
+    pattern: /^\d{6}$/,
+    expected: 'six decimal digits',
+  },
+  {
+    name: 'VITE_DEVELOPER_PAGE_URL',
+    field: 'developerPageUrl',
+    pattern: /^https?:\/\/\S+$/,
+    expected: 'a web address',
+  },
+  {
+    name: 'VITE_STORE_PAGE_URL',
+    field: 'storePageUrl',
+    pattern: /^https?:\/\/\S+$/,
+    expected: 'a web address',
+  },
+];
+
+/**
+ * The settings of a build: each variable that is set replaces the sample value. A malformed
+ * value stops the build's start with the variable's name and what it should hold; the value
+ * itself is not repeated, since some are keys.
+ */
+export function readSettings(env: Env): BuildSettings {
+  const settings: Record<string, string> = { ...SAMPLE_SETTINGS };
+  for (const rule of RULES) {
+    const raw = env[rule.name];
+    if (typeof raw !== 'string' || raw.trim() === '') continue;
+    const value = raw.trim();
+    if (!rule.pattern.test(value)) {
+      throw new Error(`Build setting ${rule.name} is malformed: it must be ${rule.expected}.`);
+    }
+    settings[rule.field] = value;
+  }
+  return settings as unknown as BuildSettings;
+}

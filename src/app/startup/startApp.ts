@@ -1,0 +1,54 @@
+import { type CrashReporting, reportScope } from '../../reporting/crashReporting';
+import type { AppConfig } from '../config/types';
+
+/** The steps of start-up, each supplied by its owner. */
+export interface StartupSteps {
+  /** Builds the configuration; nothing else runs before it is complete. */
+  readonly buildConfig: () => AppConfig;
+  readonly silenceDebugPrint: () => void;
+  /** Sends every error nothing else caught to `onError`; the app keeps running. */
+  readonly installGuardedZone: (onError: (error: unknown) => void) => void;
+  readonly crashReporting: () => Promise<CrashReporting>;
+  /** Ads and the services they need, awaited as one step. */
+  readonly startServices: (config: AppConfig) => Promise<void>;
+  /** Analytics and the root view; nothing is awaited after this. */
+  readonly runUi: (config: AppConfig) => void;
+}
+
+/**
+ * The entry point's order: configuration, silence, the guarded zone, crash reporting, then
+ * (from its app runner) the services and the UI.
+ */
+export async function startApp(steps: StartupSteps): Promise<AppConfig> {
+  const config = steps.buildConfig();
+  steps.silenceDebugPrint();
+  let reporting: CrashReporting | undefined;
+  const pending: unknown[] = [];
+  steps.installGuardedZone((error) => {
+    if (reporting) reporting.captureException(error);
+    else pending.push(error);
+  });
+  try {
+    reporting = await steps.crashReporting();
+  } catch (error) {
+    // Without crash reporting the app still starts; the failure is all it could report.
+    console.error(error);
+    steps.runUi(config);
+    return config;
+  }
+  for (const error of pending.splice(0)) reporting.captureException(error);
+  const started = reporting;
+  await started.start(config, () => {
+    // Returns at once: services, then the UI. A failed services start is reported and the
+    // app goes on without what failed, rather than staying on a blank page.
+    void steps.startServices(config).then(
+      () => steps.runUi(config),
+      (error: unknown) => {
+        started.captureException(error);
+        steps.runUi(config);
+      },
+    );
+  });
+  void started.setScope(reportScope(config));
+  return config;
+}

@@ -1,0 +1,26 @@
+import { Box, Typography } from '@mui/material';
+import type { ListGroupConfig } from '../../app/config/types';
+import { alphaOf } from '../../app/theme/color';
+import { textCss } from '../../app/theme/muiTheme';
+import type { PageTheme } from '../../app/theme/pageTheme';
+
+/** A heading among the tiles; without a style of its own it takes the theme's title style. */
+export function ListGroupView({
+  group,
+  theme,
+}: {
+  readonly group: ListGroupConfig;
+  readonly theme: PageTheme;
+}) {
+  const style = textCss(group.titleStyle ?? theme.textTheme.titleLarge);
+  const { left, top, right, bottom } = group.insets;
+  // A heading drawn fully transparent is only a spacer: screen readers skip it too.
+  const invisible = group.titleStyle?.color !== undefined && alphaOf(group.titleStyle.color) === 0;
+  return (
+    <Box aria-hidden={invisible || undefined} sx={{ p: `${top}px ${right}px ${bottom}px ${left}px` }}>
+      <Typography component="h2" sx={{ ...style, textAlign: 'left', lineHeight: 1.2 }}>
+        {group.title}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,99 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { PageTile } from '../../app/config/types';
+import { cssColor } from '../../app/theme/color';
+import { textCss } from '../../app/theme/muiTheme';
+import type { PageTheme } from '../../app/theme/pageTheme';
+
+interface Props {
+  readonly tile: PageTile;
+  readonly theme: PageTheme;
+  /** False until the tile scrolls near the screen: only its frame is drawn until then. */
+  readonly built: boolean;
+  readonly imageUrl: string | undefined;
+  readonly onOpen: () => void;
+}
+
+/** A picture tile: card, picture, and a text panel with the page title at its foot. */
+export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
+  const side = tile.shape.side;
+  const border =
+    side.style === 'solid' && side.width > 0 ? `${side.width}px solid ${cssColor(side.color)}` : 'none';
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const titleStyle = tile.titleStyle
+    ? textCss(tile.titleStyle)
+    : { ...textCss(theme.textTheme.titleLarge), color: onSurface };
+  const subtitleStyle = tile.subtitleStyle
+    ? textCss(tile.subtitleStyle)
+    : { ...textCss(theme.textTheme.bodyMedium), color: onSurface };
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: `${tile.margin.top}px ${tile.margin.right}px ${tile.margin.bottom}px ${tile.margin.left}px`,
+        borderRadius: `${tile.shape.radius}px`,
+        backgroundColor: cssColor(tile.color),
+        overflow: 'hidden',
+        // The border is drawn over the content, as a card's outline.
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          border,
+          pointerEvents: 'none',
+        },
+      }}
+    >
+      {built && (
+        <ButtonBase
+          onClick={onOpen}
+          aria-label={tile.title}
+          focusRipple
+          sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left', width: '100%' }}
+        >
+          {imageUrl && (
+            <Box
+              component="img"
+              src={imageUrl}
+              alt=""
+              decoding="async"
+              draggable={false}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                objectPosition: 'center',
+              }}
+            />
+          )}
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              minHeight: 67,
+              boxSizing: 'border-box',
+              p: '8px 15px 15px 15px',
+              backgroundColor: cssColor(tile.panelColor),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
+            <Typography
+              component="h2"
+              sx={{ ...titleStyle, lineHeight: 1.25, textShadow: '0 1px 2px rgba(0,0,0,0.35)' }}
+            >
+              {tile.title}
+            </Typography>
+            <Box sx={{ height: 2.5 }} />
+            <Typography component="p" sx={{ ...subtitleStyle, minHeight: '1em', lineHeight: 1 }} />
+          </Box>
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

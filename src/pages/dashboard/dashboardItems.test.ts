@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { findPage } from '../../app/config/pages';
+import type { DashboardConfig, PageTile } from '../../app/config/types';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { DASHBOARD_ROUTE } from '../../app/generated/book';
+import { cellSize, cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
+
+const config = buildAppConfig();
+const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
+
+describe('dashboard items', () => {
+  it('resolves the heading then one tile per page, once per configuration', () => {
+    const items = dashboardItems(config, dashboard);
+    expect(items.map((i) => (i.kind === 'tile' ? i.target.route : i.title))).toEqual([
+      'List Group',
+      ...config.pages.slice(0, 7).map((e) => e.page.route),
+    ]);
+    expect(dashboardItems(config, dashboard)).toBe(items);
+    expect((items[1] as PageTile).target).toBe(config.pages[0]?.page);
+  });
+
+  it('skips links to a missing page or key and gives an empty list for no links', () => {
+    const odd: DashboardConfig = {
+      ...dashboard,
+      links: [
+        { route: '/nowhere', hostId: DASHBOARD_ROUTE },
+        { route: DASHBOARD_ROUTE, hostId: 'titlelistgroup_missing' },
+        { route: config.pages[0]?.page.route ?? '', hostId: DASHBOARD_ROUTE },
+      ],
+    };
+    expect(dashboardItems(config, odd)).toHaveLength(1);
+    expect(dashboardItems(config, { ...dashboard, links: [] })).toEqual([]);
+  });
+});
+
+describe('grid cells', () => {
+  it.each([
+    ['a 2-cell tile', { columnSpan: 2, rowSpan: 2 }, { span: 2, height: 390 }],
+    ['a 1-cell tile', { columnSpan: 2, rowSpan: 1 }, { span: 2, height: 195 }],
+    ['a 3-cell tile', { columnSpan: 2, rowSpan: 3 }, { span: 2, height: 585 }],
+    ['a heading asking for 3 columns', { columnSpan: 3 }, { span: 2, height: undefined }],
+    ['a fixed extent', { columnSpan: 1, extent: 80 }, { span: 1, height: 80 }],
+  ])('%s', (_name, spec, expected) => {
+    expect(cellSize(spec, 2, 195)).toEqual(expected);
+  });
+
+  it('gives tiles their row span over both columns', () => {
+    const tile = dashboardItems(config, dashboard)[4];
+    expect(tile && cellSpecOf(tile)).toEqual({ columnSpan: 2, rowSpan: 3 });
+  });
+
+  it('stacks full-width items and fills the shortest columns first', () => {
+    const { cells, height } = staggeredLayout(
+      [
+        { columnSpan: 3 },
+        { columnSpan: 2, rowSpan: 2 },
+        { columnSpan: 1, rowSpan: 1 },
+        { columnSpan: 1, rowSpan: 2 },
+        { columnSpan: 1, rowSpan: 1 },
+      ],
+      2,
+      400,
+      new Map([[0, 21]]),
+    );
+    expect(cells).toEqual([
+      { left: 0, top: 0, width: 400, height: 21 },
+      { left: 0, top: 21, width: 400, height: 400 },
+      { left: 0, top: 421, width: 200, height: 200 },
+      { left: 200, top: 421, width: 200, height: 400 },
+      { left: 0, top: 621, width: 200, height: 200 },
+    ]);
+    expect(height).toBe(821);
+  });
+});

@@ -1,0 +1,83 @@
+import { findPage } from '../../app/config/pages';
+import type { AppConfig, DashboardConfig, DashboardItem, GridCellSpec } from '../../app/config/types';
+
+const resolved = new WeakMap<DashboardConfig, readonly DashboardItem[]>();
+
+/**
+ * The dashboard's grid items, in link order: each link names a page entry and the key under
+ * which that entry places the item. Worked out once per configuration and kept with it; a link
+ * to a missing page or key shows nothing.
+ */
+export function dashboardItems(
+  config: Pick<AppConfig, 'pages'>,
+  dashboard: DashboardConfig,
+): readonly DashboardItem[] {
+  const known = resolved.get(dashboard);
+  if (known) return known;
+  const items: DashboardItem[] = [];
+  for (const link of dashboard.links) {
+    const item = findPage(config, link.route)?.placements.get(link.hostId);
+    if (item) items.push(item);
+  }
+  const frozen = Object.freeze(items);
+  resolved.set(dashboard, frozen);
+  return frozen;
+}
+
+/** How much of the grid an item asks for. */
+export function cellSpecOf(item: DashboardItem): GridCellSpec {
+  return item.kind === 'tile' ? { columnSpan: 2, rowSpan: item.rowSpan } : item.cellSpec;
+}
+
+export interface CellSize {
+  /** Columns covered, at most the grid's columns. */
+  readonly span: number;
+  /** Height in logical pixels, or undefined for the height of the item's content. */
+  readonly height: number | undefined;
+}
+
+/** An item's size in a grid whose columns are `columnWidth` wide. */
+export function cellSize(spec: GridCellSpec, columns: number, columnWidth: number): CellSize {
+  const span = Math.max(1, Math.min(spec.columnSpan, columns));
+  if (spec.rowSpan !== undefined) return { span, height: spec.rowSpan * columnWidth };
+  return { span, height: spec.extent };
+}
+
+export interface PlacedCell {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A staggered grid without spacing: each item goes, in order, where its columns reach least far
+ * down (the leftmost of equals). `contentHeights` gives the measured height of items sized by
+ * their content.
+ */
+export function staggeredLayout(
+  specs: readonly GridCellSpec[],
+  columns: number,
+  width: number,
+  contentHeights: ReadonlyMap<number, number> = new Map(),
+): { readonly cells: readonly PlacedCell[]; readonly height: number } {
+  const cols = Math.max(1, columns);
+  const columnWidth = width / cols;
+  const bottoms = new Array<number>(cols).fill(0);
+  const cells = specs.map((spec, index) => {
+    const size = cellSize(spec, cols, columnWidth);
+    let best = 0;
+    let bestTop = Number.POSITIVE_INFINITY;
+    for (let start = 0; start + size.span <= cols; start++) {
+      const top = Math.max(...bottoms.slice(start, start + size.span));
+      if (top < bestTop) {
+        bestTop = top;
+        best = start;
+      }
+    }
+    const height = size.height ?? contentHeights.get(index) ?? 0;
+    for (let c = best; c < best + size.span; c++) bottoms[c] = bestTop + height;
+    return { left: best * columnWidth, top: bestTop, width: size.span * columnWidth, height };
+  });
+  return { cells, height: Math.max(0, ...bottoms) };
+}

@@ -1,0 +1,49 @@
+import type { PageConfig } from '../../app/config/types';
+import { Store } from '../../app/observable';
+
+export interface SearchHit {
+  readonly page: PageConfig;
+}
+
+export type SearchResultsState =
+  | { readonly kind: 'SearchIdle' }
+  | { readonly kind: 'SearchResults'; readonly hits: readonly SearchHit[]; readonly loading: boolean }
+  | { readonly kind: 'SearchFailed' };
+
+export type PageSearch = (query: string) => Promise<readonly SearchHit[]>;
+
+const IDLE: SearchResultsState = { kind: 'SearchIdle' };
+
+/** The results shown in place of a page's body while its search is in use. */
+export class SearchResultsModel extends Store<SearchResultsState> {
+  private lastHits: readonly SearchHit[] = [];
+
+  constructor(private readonly search: PageSearch) {
+    super(IDLE);
+  }
+
+  /** Whether the page body gives way to the results. */
+  get showsResults(): boolean {
+    return this.getSnapshot().kind !== 'SearchIdle';
+  }
+
+  /**
+   * Runs a search for every change of the query, in the order the answers arrive. A trailing
+   * space after a word keeps the results of the query before it.
+   */
+  async queryChanged(query: string): Promise<void> {
+    if (query === '') {
+      this.set(IDLE);
+      return;
+    }
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    this.set({ kind: 'SearchResults', hits: this.lastHits, loading: true });
+    try {
+      const hits = await this.search(query);
+      this.lastHits = hits;
+      this.set({ kind: 'SearchResults', hits, loading: false });
+    } catch {
+      this.set({ kind: 'SearchFailed' });
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { CircularProgress, IconButton } from '@mui/material';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { copyWith } from '../../app/config/pages';
+import type { WebPageConfig } from '../../app/config/types';
+import { cssColor } from '../../app/theme/color';
+import { useObservable } from '../../app/useObservable';
+import {
+  CHAPTER_WEB_VIEW_SETTINGS,
+  PullToRefreshController,
+  WebView,
+  type WebViewController,
+} from '../../platform/web/webview';
+import { usePageTheme } from '../../shell/frame/FrameShell';
+import { PageFrame } from '../../shell/frame/PageFrame';
+import { GLYPH_REFRESH } from '../../shell/frame/pageAction';
+import { MaterialIcon } from '../../shell/icons/Icon';
+import { useNavigator, usePopHandler } from '../../shell/navigator';
+import { useAppScope } from '../../shell/root/appContext';
+import { decide, openExternally } from './linkRouter';
+import { refreshAction, refreshIndicatorColor } from './refreshAction';
+import { WebPageModel } from './webPageModel';
+
+/** The Refresh control: a spinner while the page loads, else a button that reloads it. */
+function RefreshControl({ model, page }: { readonly model: WebPageModel; readonly page: WebPageConfig }) {
+  const status = useObservable(model);
+  const theme = usePageTheme(page);
+  const icons = theme.appBarTheme?.actionsIconTheme ?? theme.appBarTheme?.iconTheme;
+  if (status === 'loading') {
+    return (
+      <span role="progressbar" aria-label="Loading" style={{ display: 'inline-flex', padding: 14 }}>
+        <CircularProgress
+          size={20}
+          thickness={(4 / 20) * 44}
+          sx={{ color: cssColor(refreshIndicatorColor(theme)) }}
+        />
+      </span>
+    );
+  }
+  return (
+    <IconButton
+      aria-label="Refresh"
+      onClick={() => model.reload()}
+      sx={{ p: 1, color: icons?.color !== undefined ? cssColor(icons.color) : undefined }}
+    >
+      <MaterialIcon glyph={GLYPH_REFRESH} size={icons?.size ?? 24} opacity={icons?.opacity} />
+    </IconButton>
+  );
+}
+
+/** A page showing one HTML document: a chapter of the book or a web address. */
+export function WebPage({ config }: { readonly config: WebPageConfig }) {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const [model] = useState(() => new WebPageModel(new PullToRefreshController()));
+  usePopHandler(() => model.mayClose());
+
+  const framed = useMemo(() => {
+    const actions = [
+      ...(config.isLocal
+        ? []
+        : [refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />)]),
+      ...config.actions,
+    ];
+    return copyWith(config, { actions });
+  }, [config, model]);
+
+  const shouldOverrideUrlLoading = useCallback(
+    (_controller: WebViewController, request: { readonly url: string }) =>
+      decide(request.url, {
+        config: scope.config,
+        page: config,
+        assets: scope.platform.assets,
+        log: scope.platform.log,
+        openPage: (page) => scope.opener.openPage(page, navigator),
+        pushSubPage: (page) => navigator.push(<SubPage config={page} />),
+        openExternally: (address) => openExternally(scope.platform.urlLauncher, address),
+      }),
+    [scope, config, navigator],
+  );
+
+  const start = config.isLocal ? { initialFile: config.url } : { initialUrl: config.url };
+  const body: ReactNode = (
+    <WebView
+      {...start}
+      title={config.title}
+      assets={scope.platform.assets}
+      settings={CHAPTER_WEB_VIEW_SETTINGS}
+      pullToRefresh={model.pullToRefresh as PullToRefreshController}
+      onCreated={(controller) => {
+        model.webViewController = controller;
+      }}
+      onProgressChanged={(_c, progress) => model.progressChanged(progress)}
+      onLoadStop={() => model.finished()}
+      onLoadError={() => model.loadError()}
+      shouldOverrideUrlLoading={shouldOverrideUrlLoading}
+    />
+  );
+  return <PageFrame page={framed} body={body} />;
+}
+
+/** A file of a page's folder shown as a page of its own (pushed without a route name). */
+function SubPage({ config }: { readonly config: WebPageConfig }) {
+  return <WebPage config={config} />;
+}

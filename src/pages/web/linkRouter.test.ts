@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { findPage } from '../../app/config/pages';
+import type { WebPageConfig } from '../../app/config/types';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
+import { FakeUrlLauncher, MemoryLog } from '../../platform/memory';
+import { contentAssetKey } from './assetKeys';
+import { decide, type LinkContext, openExternally } from './linkRouter';
+
+const config = buildAppConfig();
+const web = (route: string) => findPage(config, route)?.page as WebPageConfig;
+const CH1 = '/custompage_1619797142_349d7db17b';
+const CH3 = '/custompage_1636268831_9bec31a15f';
+const chapter = web(CH1);
+const store = web(STORE_PAGE_ROUTE);
+const FILES = new Set([
+  `downloaded_assets${CH3}/index.html`,
+  `downloaded_assets${CH3}/letter-from-anna.html`,
+]);
+
+function run(url: string, page: WebPageConfig = chapter) {
+  const done: string[] = [];
+  const log = new MemoryLog();
+  const context: LinkContext = {
+    config,
+    page,
+    assets: { has: (key) => FILES.has(key) },
+    log,
+    openPage: (p) => done.push(`open ${p.route}`),
+    pushSubPage: (p) => done.push(`sub ${p.route} ${p.url}`),
+    openExternally: async (address) => {
+      done.push(`external ${address}`);
+    },
+  };
+  return decide(url, context).then((decision) => ({ decision, done, log: log.lines }));
+}
+
+describe('link decisions', () => {
+  it.each([
+    ['an empty address', '', chapter, 'allow', []],
+    [
+      'a chapter by folder',
+      'tavrikV3://custompage_1636268831_9bec31a15f',
+      chapter,
+      'cancel',
+      [`open ${CH3}`],
+    ],
+    [
+      'the lower-case prefix',
+      'tavrikv3://custompage_1636268831_9bec31a15f',
+      chapter,
+      'cancel',
+      [`open ${CH3}`],
+    ],
+    [
+      'a folder and a file',
+      'tavrikv3://custompage_1636268831_9bec31a15f/letter-from-anna.html',
+      chapter,
+      'cancel',
+      [`sub ${CH3} downloaded_assets${CH3}/letter-from-anna.html`],
+    ],
+    [
+      'a missing file',
+      'tavrikV3://custompage_1636268831_9bec31a15f/nothing.html',
+      chapter,
+      'cancel',
+      [`sub ${CH3} assets/shell_sys_tavrik_error_page.html`],
+    ],
+    [
+      'an escaping path',
+      'tavrikv3://custompage_1636268831_9bec31a15f/../../index.html',
+      chapter,
+      'cancel',
+      [`sub ${CH3} assets/shell_sys_tavrik_error_page.html`],
+    ],
+    [
+      'an encoded escape',
+      'tavrikv3://custompage_1636268831_9bec31a15f/%2e%2e/%2e%2e/index.html',
+      chapter,
+      'cancel',
+      [`sub ${CH3} assets/shell_sys_tavrik_error_page.html`],
+    ],
+    [
+      'a path to a non-web page',
+      `tavrikV3://${DASHBOARD_ROUTE.slice(1)}/x.html`,
+      chapter,
+      'cancel',
+      [`open ${DASHBOARD_ROUTE}`],
+    ],
+    [
+      'the store page by folder (a web page)',
+      `tavrikV3://${STORE_PAGE_ROUTE.slice(1)}`,
+      chapter,
+      'cancel',
+      [`open ${STORE_PAGE_ROUTE}`],
+    ],
+    ['a missing route', 'tavrikV3://custompage_0000000000_0000000000', chapter, 'cancel', []],
+    ['the prefix alone', 'tavrikV3://', chapter, 'cancel', []],
+    [
+      'other capitalisations of the prefix',
+      'TAVRIKV3://custompage_1636268831_9bec31a15f',
+      chapter,
+      'allow',
+      [],
+    ],
+    [
+      'http on a page that sends web links out',
+      'https://www.example.com/a',
+      chapter,
+      'cancel',
+      ['external https://www.example.com/a'],
+    ],
+    [
+      'capital HTTP, handed over as written',
+      'HTTPS://WWW.EXAMPLE.COM/A',
+      chapter,
+      'cancel',
+      ['external HTTPS://WWW.EXAMPLE.COM/A'],
+    ],
+    ['http on the store page', 'https://www.example.com/a', store, 'allow', []],
+    ['sms:', 'sms:+15550100', store, 'cancel', ['external sms:+15550100']],
+    ['mailto:', 'mailto:author@example.com', store, 'cancel', ['external mailto:author@example.com']],
+    ['market://', 'market://details?id=x', chapter, 'cancel', ['external market://details?id=x']],
+    ['tel: in capitals', 'TEL:+15550100', chapter, 'cancel', ['external TEL:+15550100']],
+    ['a relative file address', 'logbook.html', chapter, 'allow', []],
+    [
+      'a file address in the folder',
+      'http://127.0.0.1/downloaded_assets/custompage_1619797142_349d7db17b/a.html',
+      store,
+      'allow',
+      [],
+    ],
+    ['another scheme', 'javascript:alert(1)', chapter, 'allow', []],
+  ])('%s', async (_name, url, page, decision, done) => {
+    const result = await run(url, page as WebPageConfig);
+    expect([result.decision, result.done]).toEqual([decision, done]);
+  });
+
+  it('logs a failure of internal-link handling and leaves the address to the view', async () => {
+    const context = {
+      config,
+      page: chapter,
+      assets: { has: () => true },
+      log: new MemoryLog(),
+      openPage: () => {
+        throw new Error('no navigator');
+      },
+      pushSubPage: () => {},
+      openExternally: async () => {},
+    } satisfies LinkContext;
+    expect(await decide('tavrikV3://custompage_1636268831_9bec31a15f', context)).toBe('allow');
+    expect(context.log.lines).toEqual([
+      'Internal link tavrikV3://custompage_1636268831_9bec31a15f failed: no navigator',
+    ]);
+  });
+
+  it('keeps the target page settings on a sub-page, with the file as its address', async () => {
+    let pushed: WebPageConfig | undefined;
+    await decide('tavrikv3://custompage_1636268831_9bec31a15f/letter-from-anna.html', {
+      config,
+      page: chapter,
+      assets: { has: () => true },
+      log: new MemoryLog(),
+      openPage: () => {},
+      pushSubPage: (p) => {
+        pushed = p;
+      },
+      openExternally: async () => {},
+    });
+    expect(pushed).toEqual({ ...web(CH3), url: `downloaded_assets${CH3}/letter-from-anna.html` });
+  });
+});
+
+describe('content asset keys', () => {
+  it.each([
+    ['/custompage_a', '/b.html', 'downloaded_assets/custompage_a/b.html'],
+    ['/custompage_a', '/./img/../b.html?x=1#top', 'downloaded_assets/custompage_a/b.html'],
+    ['/custompage_a', '/../custompage_b/c.html', 'downloaded_assets/custompage_b/c.html'],
+    ['/custompage_a', '/a%20b.html', 'downloaded_assets/custompage_a/a b.html'],
+    ['/custompage_a', '/../../index.html', undefined],
+    ['/custompage_a', '/..%2f..%2fetc', undefined],
+    ['/custompage_a', '/%E0%A4%A.html', undefined],
+    ['/custompage_a', '/..\\..\\x', undefined],
+    ['/..', '', undefined],
+  ])('%s + %s', (route, remainder, key) => {
+    expect(contentAssetKey(route, remainder)).toBe(key);
+  });
+});
+
+describe('openExternally', () => {
+  it('opens what the launcher can open and fails with the address otherwise', async () => {
+    const launcher = new FakeUrlLauncher(['https:', 'tel:']);
+    await openExternally(launcher, 'tel:+15550100');
+    await expect(openExternally(launcher, 'market://details?id=x')).rejects.toThrow(
+      'Could not launch market://details?id=x',
+    );
+    expect(launcher.launched).toEqual(['tel:+15550100']);
+  });
+});

@@ -1,0 +1,79 @@
+import { copyWith, findPage } from '../../app/config/pages';
+import type { AppConfig, PageConfig, WebPageConfig } from '../../app/config/types';
+import type { Log, UrlLauncher } from '../../platform/services';
+import { contentAssetKey, ERROR_PAGE } from './assetKeys';
+
+export type LinkDecision = 'allow' | 'cancel';
+
+const INTERNAL_PREFIXES = ['tavrikV3://', 'tavrikv3://'] as const;
+const HANDED_OUT = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/** What a decision may do besides answering. */
+export interface LinkContext {
+  readonly config: AppConfig;
+  /** The page whose web view is navigating. */
+  readonly page: WebPageConfig;
+  readonly assets: { has(key: string): boolean };
+  readonly log: Log;
+  /** Opens a page of the app through the page opener. */
+  readonly openPage: (page: PageConfig) => void;
+  /** Pushes a web page for one file of a page's folder, as an unnamed route. */
+  readonly pushSubPage: (page: WebPageConfig) => void;
+  /** Hands an address to another app; its failure travels on as an uncaught error. */
+  readonly openExternally: (address: string) => Promise<void>;
+}
+
+/** Opens an address outside the app, or fails with "Could not launch " + address. */
+export async function openExternally(launcher: UrlLauncher, address: string): Promise<void> {
+  if (!(await launcher.canLaunch(address)) || !(await launcher.launch(address))) {
+    throw new Error(`Could not launch ${address}`);
+  }
+}
+
+/** Decides where a navigation of a web page goes: into the view, another page, or another app. */
+export async function decide(url: string, context: LinkContext): Promise<LinkDecision> {
+  if (url === '') return 'allow';
+  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    try {
+      return internalLink(url, context);
+    } catch (error) {
+      context.log.log(
+        `Internal link ${url} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return 'allow';
+    }
+  }
+  const lower = url.toLowerCase();
+  if (
+    (lower.startsWith('http') && context.page.openWebLinksExternally) ||
+    HANDED_OUT.some((s) => lower.startsWith(s))
+  ) {
+    // Not awaited: the view stays where it is whatever the other app does.
+    void context.openExternally(url);
+    return 'cancel';
+  }
+  return 'allow';
+}
+
+function internalLink(url: string, context: LinkContext): LinkDecision {
+  const target = url.split('://')[1] ?? '';
+  const slash = target.indexOf('/');
+  const folder = slash < 0 ? target : target.slice(0, slash);
+  const remainder = slash < 0 ? '' : target.slice(slash);
+  const route = `/${folder}`;
+  const entry = findPage(context.config, route);
+  if (!entry) return 'cancel';
+  if (entry.page.kind === 'web' && remainder !== '') {
+    openSubPage(route, remainder, entry.page, context);
+    return 'cancel';
+  }
+  context.openPage(entry.page);
+  return 'cancel';
+}
+
+/** A file of a page's folder, shown as a new page on top with the target page's settings. */
+function openSubPage(route: string, remainder: string, target: WebPageConfig, context: LinkContext): void {
+  const key = contentAssetKey(route, remainder);
+  const url = key !== undefined && context.assets.has(key) ? key : ERROR_PAGE;
+  context.pushSubPage(copyWith(target, { url }));
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { type PageWebViewController, WebPageModel } from './webPageModel';
+
+/** A web view history: entries and a current index, as the real view keeps it. */
+function fakeView(entries: string[]) {
+  let index = entries.length - 1;
+  const calls: string[] = [];
+  const controller: PageWebViewController = {
+    reload: async () => {
+      calls.push('reload');
+    },
+    loadFile: async (key) => {
+      entries.splice(index + 1, entries.length, key);
+      index = entries.length - 1;
+      calls.push(`load ${key}`);
+    },
+    getUrl: async () => entries[index],
+    canGoBackOrForward: async (steps) => index + steps >= 0 && index + steps < entries.length,
+    goBackOrForward: async (steps) => {
+      index += steps;
+      calls.push(`go ${steps}`);
+    },
+  };
+  return { controller, calls, current: () => entries[index] };
+}
+
+function pull() {
+  const events: string[] = [];
+  return {
+    events,
+    refresh: { onRefresh: undefined as (() => void) | undefined, endRefreshing: () => events.push('end') },
+  };
+}
+
+describe('web page status', () => {
+  it('moves initial → loading → loaded and back to loading for a new load', () => {
+    const p = pull();
+    const model = new WebPageModel(p.refresh);
+    const seen: string[] = [model.status];
+    model.subscribe(() => seen.push(model.status));
+    model.progressChanged(10);
+    model.progressChanged(60);
+    model.progressChanged(100);
+    model.progressChanged(30);
+    model.finished();
+    expect(seen).toEqual(['initial', 'loading', 'loaded', 'loading', 'loaded']);
+    expect(p.events).toEqual(['end', 'end']);
+  });
+
+  it('loads the error page on a load error and counts as loaded', async () => {
+    const view = fakeView(['downloaded_assets/c/index.html', 'downloaded_assets/c/missing.html']);
+    const model = new WebPageModel(pull().refresh);
+    model.webViewController = view.controller;
+    model.progressChanged(10);
+    model.loadError();
+    expect(model.status).toBe('loaded');
+    await Promise.resolve();
+    expect(view.current()).toBe('assets/shell_sys_tavrik_error_page.html');
+  });
+
+  it('reloads through the controller, from a pull too, and not before the view exists', () => {
+    const p = pull();
+    const model = new WebPageModel(p.refresh);
+    model.reload();
+    const view = fakeView(['a']);
+    model.webViewController = view.controller;
+    p.refresh.onRefresh?.();
+    model.reload();
+    expect(view.calls).toEqual(['reload', 'reload']);
+  });
+});
+
+describe('back in a web page', () => {
+  it.each([
+    ['before the view exists', undefined, true, undefined],
+    ['at the first document', ['a/index.html'], true, 'a/index.html'],
+    ['after two links', ['a/index.html', 'a/b.html', 'a/c.html'], false, 'a/b.html'],
+    [
+      'over an error page after a failed link',
+      ['a/index.html', 'a/gone.html', 'assets/shell_sys_tavrik_error_page.html'],
+      false,
+      'a/index.html',
+    ],
+    [
+      'over an error page of the first document',
+      ['a/gone.html', 'assets/shell_sys_tavrik_error_page.html'],
+      true,
+      'assets/shell_sys_tavrik_error_page.html',
+    ],
+  ])('%s', async (_name, entries, mayClose, after) => {
+    const model = new WebPageModel(pull().refresh);
+    const view = entries ? fakeView([...entries]) : undefined;
+    model.webViewController = view?.controller;
+    expect(await model.mayClose()).toBe(mayClose);
+    expect(view?.current()).toBe(after);
+  });
+});

@@ -1,0 +1,69 @@
+import { Store } from '../../app/observable';
+import { ERROR_PAGE } from './assetKeys';
+
+export type WebPageStatus = 'initial' | 'loading' | 'loaded';
+
+/** The parts of a web view's controller the page uses. */
+export interface PageWebViewController {
+  reload(): Promise<void>;
+  loadFile(assetKey: string): Promise<void>;
+  getUrl(): Promise<string | undefined>;
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+/** The pull-to-refresh indicator of the page's web view. */
+export interface PullToRefresh {
+  onRefresh: (() => void) | undefined;
+  endRefreshing(): void;
+}
+
+const ERROR_PAGE_MARK = 'shell_sys_tavrik_error_page';
+
+/** The state of one placement of a web page: load status, its web view, pull-to-refresh. */
+export class WebPageModel extends Store<WebPageStatus> {
+  webViewController: PageWebViewController | undefined;
+
+  constructor(readonly pullToRefresh: PullToRefresh) {
+    super('initial');
+    pullToRefresh.onRefresh = () => this.reload();
+  }
+
+  get status(): WebPageStatus {
+    return this.getSnapshot();
+  }
+
+  progressChanged(progress: number): void {
+    if (progress === 100) this.finished();
+    else this.set('loading');
+  }
+
+  finished(): void {
+    this.pullToRefresh.endRefreshing();
+    this.set('loaded');
+  }
+
+  reload(): void {
+    void this.webViewController?.reload();
+  }
+
+  /** A failed load shows the app's error page in the same view. */
+  loadError(): void {
+    void this.webViewController?.loadFile(ERROR_PAGE);
+    this.finished();
+  }
+
+  /**
+   * Back while the page is on top: walks back through the view's own history first. Over an
+   * error page it skips the failed entry too. Answers whether the page may close.
+   */
+  async mayClose(): Promise<boolean> {
+    const controller = this.webViewController;
+    if (!controller) return true;
+    const url = (await controller.getUrl()) ?? '';
+    const steps = url.includes(ERROR_PAGE_MARK) ? -2 : -1;
+    if (!(await controller.canGoBackOrForward(steps))) return true;
+    await controller.goBackOrForward(steps);
+    return false;
+  }
+}

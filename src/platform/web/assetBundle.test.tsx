@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AssetNotFound } from '../services';
+import { WebAssetBundle, webAssetBundle } from './assetBundle';
+
+vi.mock('virtual:asset-manifest', () => ({ default: ['downloaded_assets/custompage_1/index.html'] }));
+
+const KEYS = [
+  'downloaded_assets/custompage_x/index.html',
+  'downloaded_assets/custompage_x/my picture#1.jpg',
+  'assets/shell_sys_tavrik_error_page.html',
+];
+const BASE = 'https://books.example/shelf/app/index.html';
+
+describe('WebAssetBundle', () => {
+  const bundle = new WebAssetBundle(KEYS, BASE);
+
+  it.each([
+    [
+      'downloaded_assets/custompage_x/index.html',
+      'https://books.example/shelf/app/downloaded_assets/custompage_x/index.html',
+    ],
+    [
+      'assets/shell_sys_tavrik_error_page.html',
+      'https://books.example/shelf/app/assets/shell_sys_tavrik_error_page.html',
+    ],
+    [
+      'downloaded_assets/custompage_x/my picture#1.jpg',
+      'https://books.example/shelf/app/downloaded_assets/custompage_x/my%20picture%231.jpg',
+    ],
+  ])('resolves %s beside the app', (key, url) => {
+    expect(bundle.has(key)).toBe(true);
+    expect(bundle.urlOf(key)).toBe(url);
+  });
+
+  it.each([
+    'downloaded_assets/custompage_x/missing.html',
+    'downloaded_assets/custompage_x/',
+    'downloaded_assets/custompage_x/../custompage_x/index.html',
+    '/downloaded_assets/custompage_x/index.html',
+    '',
+  ])('knows %j as missing', (key) => {
+    expect(bundle.has(key)).toBe(false);
+    expect(() => bundle.urlOf(key)).toThrow(AssetNotFound);
+  });
+
+  describe('load', () => {
+    const key = 'downloaded_assets/custompage_x/index.html';
+    const bundleAnswering = (response: Response) => {
+      const fetchAsset = vi.fn(async (_url: string) => response);
+      return { fetchAsset, bundle: new WebAssetBundle(KEYS, BASE, fetchAsset) };
+    };
+
+    it('fetches the bytes from the asset URL', async () => {
+      const { fetchAsset, bundle } = bundleAnswering(new Response('<h1>Chapter</h1>'));
+      const bytes = await bundle.load(key);
+      expect(fetchAsset).toHaveBeenCalledExactlyOnceWith(bundle.urlOf(key));
+      expect(new TextDecoder().decode(bytes)).toBe('<h1>Chapter</h1>');
+    });
+
+    it('rejects a key outside the manifest without fetching', async () => {
+      const { fetchAsset, bundle } = bundleAnswering(new Response('unexpected'));
+      await expect(bundle.load('assets/missing.html')).rejects.toBeInstanceOf(AssetNotFound);
+      expect(fetchAsset).not.toHaveBeenCalled();
+    });
+
+    it('reports a listed file the server lacks as missing, and other failures as errors', async () => {
+      await expect(bundleAnswering(new Response('', { status: 404 })).bundle.load(key)).rejects.toMatchObject(
+        {
+          name: 'AssetNotFound',
+          key,
+        },
+      );
+      const failed = bundleAnswering(new Response('', { status: 500 })).bundle.load(key);
+      await expect(failed).rejects.toThrow(/HTTP 500/);
+      await expect(failed).rejects.not.toBeInstanceOf(AssetNotFound);
+    });
+  });
+
+  it('is built, by default, from the build manifest against the document base', () => {
+    expect(webAssetBundle.has('downloaded_assets/custompage_1/index.html')).toBe(true);
+    expect(webAssetBundle.has(KEYS[0] ?? '')).toBe(false);
+    expect(webAssetBundle.urlOf('downloaded_assets/custompage_1/index.html')).toBe(
+      new URL('downloaded_assets/custompage_1/index.html', document.baseURI).href,
+    );
+  });
+});

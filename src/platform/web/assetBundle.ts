@@ -1,0 +1,37 @@
+import manifest from 'virtual:asset-manifest';
+import { type AssetBundle, AssetNotFound } from '../services';
+
+/** The build's files, served beside the app: known from the build's manifest, read over HTTP. */
+export class WebAssetBundle implements AssetBundle {
+  private readonly keys: ReadonlySet<string>;
+
+  /** `baseUrl`: the absolute address the keys are relative to (the app's own folder). */
+  constructor(
+    keys: Iterable<string>,
+    private readonly baseUrl: string,
+    private readonly fetchAsset: (url: string) => Promise<Response> = (url) => fetch(url),
+  ) {
+    this.keys = new Set(keys);
+  }
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  urlOf(key: string): string {
+    if (!this.has(key)) throw new AssetNotFound(key);
+    // Each segment escaped, so that a file name with "#", "?" or "%" names that file.
+    const path = key.split('/').map(encodeURIComponent).join('/');
+    return new URL(path, this.baseUrl).href;
+  }
+
+  async load(key: string): Promise<ArrayBuffer> {
+    const response = await this.fetchAsset(this.urlOf(key));
+    if (response.status === 404) throw new AssetNotFound(key);
+    if (!response.ok) throw new Error(`Unable to load asset: "${key}" (HTTP ${response.status}).`);
+    return response.arrayBuffer();
+  }
+}
+
+// The base is taken once, at start: later history entries must not move where assets resolve.
+export const webAssetBundle = new WebAssetBundle(manifest, document.baseURI);

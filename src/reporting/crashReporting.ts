@@ -1,0 +1,32 @@
+import type { AppConfig } from '../app/config/types';
+
+/** The extra values every report carries. */
+export interface ReportScope {
+  readonly userId: string;
+  readonly extras: Readonly<Record<string, string>>;
+}
+
+/** Where uncaught errors go. */
+export interface CrashReporting {
+  /** Starts the client, then calls `appRunner` once it is ready. */
+  start(config: AppConfig, appRunner: () => void): Promise<void>;
+  captureException(error: unknown): void;
+  setScope(scope: ReportScope): Promise<void>;
+}
+
+/** The scope of this app's reports: the owner's user id and the version fields. */
+export function reportScope(config: AppConfig): ReportScope {
+  return {
+    userId: config.crashReport.userId,
+    extras: {
+      builderVersion: config.builderVersion,
+      appId: config.appId,
+      appVersion: config.version,
+      versionCode: config.versionCode.toString(10),
+    },
+  };
+}
+
+/** The release text reports are filed under. */
+export const releaseText = (config: AppConfig): string =>
+  `${config.appId}+${config.version}+${config.versionCode}@${config.builderVersion}`;

@@ -1,0 +1,87 @@
+import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { cssColor } from '../../app/theme/color';
+import type { PageTheme } from '../../app/theme/pageTheme';
+import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
+import { useNavigator } from '../navigator';
+import { displayActions, OVERFLOW_MENU_OFFSET } from './frameRules';
+import type { ActionContext, PageAction } from './pageAction';
+
+interface Props {
+  readonly actions: readonly PageAction[];
+  readonly theme: PageTheme;
+}
+
+/** The app bar's actions by the display rule: controls, then an overflow menu of the rest. */
+export function AppBarActions({ actions, theme }: Props) {
+  const navigator = useNavigator();
+  const context: ActionContext = { navigator };
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { controls, overflow } = displayActions(actions);
+  const icons = theme.appBarTheme?.actionsIconTheme ?? theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
+  const color = icons.color !== undefined ? cssColor(icons.color) : undefined;
+  const size = icons.size ?? 24;
+
+  const button = (
+    label: string,
+    glyph: number,
+    onClick: (e: React.MouseEvent<HTMLElement>) => void,
+    extra = {},
+  ) => (
+    <IconButton aria-label={label} onClick={onClick} sx={{ p: 1, color }} {...extra}>
+      <MaterialIcon glyph={glyph} size={size} opacity={icons.opacity} />
+    </IconButton>
+  );
+
+  return (
+    <>
+      {controls.map((action) => {
+        const control = action.control;
+        if (control.kind === 'view') return <span key={action.id}>{control.view as ReactNode}</span>;
+        const element = button(control.label, control.glyph, () => control.onPressed(context));
+        return control.tooltip ? (
+          <Tooltip key={action.id} title={control.tooltip}>
+            {element}
+          </Tooltip>
+        ) : (
+          <span key={action.id}>{element}</span>
+        );
+      })}
+      {overflow.length > 0 &&
+        button('More options', MATERIAL_MORE_VERT, (e) => setAnchor(e.currentTarget), {
+          'aria-haspopup': 'menu',
+          'aria-expanded': anchor ? 'true' : undefined,
+        })}
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: {
+              mt: `${OVERFLOW_MENU_OFFSET}px`,
+              p: 1,
+              backgroundColor: cssColor(theme.colorScheme.background),
+            },
+          },
+        }}
+      >
+        {overflow.map((entry) => (
+          <MenuItem
+            key={entry.title}
+            disabled={!entry.enabled}
+            sx={{ minHeight: entry.height, height: entry.height }}
+            onClick={() => {
+              setAnchor(null);
+              entry.onSelected(context);
+            }}
+          >
+            {entry.title}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

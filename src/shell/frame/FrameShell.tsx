@@ -1,0 +1,67 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import type { PageConfig } from '../../app/config/types';
+import { cssColor } from '../../app/theme/color';
+import { muiTheme } from '../../app/theme/muiTheme';
+import type { PageTheme } from '../../app/theme/pageTheme';
+import { useAppScope } from '../root/appContext';
+import { BannerSlot } from './BannerSlot';
+
+interface Props {
+  readonly page: PageConfig;
+  /** The drawer, for pages in drawer mode. */
+  readonly drawer?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** The page's theme in force: its own, else the app's. */
+export function usePageTheme(page: PageConfig): PageTheme {
+  const { config } = useAppScope();
+  return page.theme ?? config.theme;
+}
+
+/**
+ * What every page frame has: the page theme, the background behind everything, the drawer,
+ * the banner slot at the bottom, and the rate prompt asked after each drawn frame.
+ */
+export function FrameShell({ page, drawer, children }: Props) {
+  const scope = useAppScope();
+  const theme = usePageTheme(page);
+  const mui = useMemo(() => muiTheme(theme), [theme]);
+  const assets = scope.platform.assets;
+
+  useEffect(() => {
+    // After the frame that follows this render.
+    const id = requestAnimationFrame(() => scope.frame.ratePrompt.maybeShow());
+    return () => cancelAnimationFrame(id);
+  });
+
+  const image =
+    page.backgroundImage && assets.has(page.backgroundImage) ? assets.urlOf(page.backgroundImage) : undefined;
+  return (
+    <ThemeProvider theme={mui}>
+      <Box
+        data-page-route={page.route}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          backgroundColor: cssColor(theme.colors.scaffoldBackgroundColor),
+          backgroundImage: image ? `url("${image}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          color: cssColor(theme.colorScheme.onBackground),
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+        <Box sx={{ flex: 'none' }}>
+          <BannerSlot page={page} />
+        </Box>
+        {drawer}
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useMemo, useState } from 'react';
+import type { DashboardConfig, PageConfig } from '../../app/config/types';
+import type { PageTheme } from '../../app/theme/pageTheme';
+import { useObservable } from '../../app/useObservable';
+import { SearchBarModel } from '../../pages/search/searchBarModel';
+import { SearchResultsModel } from '../../pages/search/searchResultsModel';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { ContentArea } from './ContentArea';
+import { FrameShell, usePageTheme } from './FrameShell';
+import { actionList, hasDrawer, searchAction, TOOLBAR_HEIGHT } from './frameRules';
+import { PageAppBar } from './PageAppBar';
+
+/** The search state of one frame instance, created with it and dropped with it. */
+function useFrameSearch() {
+  return useMemo(() => {
+    const bar = new SearchBarModel();
+    const results = new SearchResultsModel(async () => []);
+    return { bar, results, action: searchAction(() => bar.openSearch()) };
+  }, []);
+}
+
+function useDrawer(page: PageConfig, theme: PageTheme) {
+  const [open, setOpen] = useState(false);
+  const drawer = hasDrawer(page) ? (
+    <AppDrawer open={open} onOpenChange={setOpen} pageTheme={theme} />
+  ) : undefined;
+  return { drawer, openDrawer: drawer ? () => setOpen(true) : undefined };
+}
+
+interface StandardProps {
+  readonly page: PageConfig;
+  readonly body: ReactNode;
+}
+
+/** The frame of web pages, the About page and product pages. */
+export function PageFrame({ page, body }: StandardProps) {
+  const theme = usePageTheme(page);
+  const search = useFrameSearch();
+  const results = useObservable(search.results);
+  const { drawer, openDrawer } = useDrawer(page, theme);
+  return (
+    <FrameShell page={page} drawer={drawer}>
+      <PageAppBar
+        title={page.title}
+        navigationMode={page.navigationMode}
+        theme={theme}
+        actions={actionList(page, search.action)}
+        openDrawer={openDrawer}
+      />
+      <ContentArea showResults={results.kind !== 'SearchIdle'} body={body} results={null} />
+    </FrameShell>
+  );
+}
+
+export const HEADER_ANIMATION_MS = 400;
+
+interface CollapsingProps {
+  readonly page: DashboardConfig;
+  readonly body: ReactNode;
+  /** Receives the scroll container, so the body can keep and restore its offset. */
+  readonly scrollRef?: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * The dashboard's frame: the app bar sits in a taller header that scrolls away with the grid,
+ * and shrinks to the toolbar while the search is open.
+ */
+export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps) {
+  const theme = usePageTheme(page);
+  const search = useFrameSearch();
+  const bar = useObservable(search.bar);
+  const results = useObservable(search.results);
+  const { drawer, openDrawer } = useDrawer(page, theme);
+  const [scrolled, setScrolled] = useState(false);
+  const expanded = bar.kind === 'SearchOpen' ? TOOLBAR_HEIGHT : page.headerHeight;
+
+  return (
+    <FrameShell page={page} drawer={drawer}>
+      <Box
+        ref={scrollRef}
+        data-testid="dashboard-scroll"
+        onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <Box
+          sx={{
+            boxSizing: 'content-box',
+            height: `${expanded}px`,
+            paddingTop: 'env(safe-area-inset-top)',
+            position: 'relative',
+            transition: `height ${HEADER_ANIMATION_MS}ms linear`,
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          }}
+        >
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <PageAppBar
+              title={page.title}
+              navigationMode={page.navigationMode}
+              theme={theme}
+              actions={actionList(page, search.action)}
+              openDrawer={openDrawer}
+              elevated={scrolled}
+            />
+          </Box>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'row',
+              justifyContent: 'flex-start',
+            }}
+          >
+            {page.header.map((item) => (
+              <span key={item}>{item}</span>
+            ))}
+          </Box>
+        </Box>
+        <ContentArea showResults={results.kind !== 'SearchIdle'} body={body} results={null} />
+      </Box>
+    </FrameShell>
+  );
+}

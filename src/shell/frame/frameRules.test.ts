@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { findPage } from '../../app/config/pages';
+import type { PageConfig } from '../../app/config/types';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { DASHBOARD_ROUTE } from '../../app/generated/book';
+import { appTheme } from '../../app/generated/themes';
+import type { PageTheme } from '../../app/theme/pageTheme';
+import {
+  aboutAction,
+  actionList,
+  appBarElevation,
+  displayActions,
+  leadingControl,
+  searchAction,
+} from './frameRules';
+import { iconAction, type PageAction } from './pageAction';
+
+const config = buildAppConfig();
+const page = (route: string): PageConfig => findPage(config, route)?.page ?? (undefined as never);
+const own = (n: number): PageAction[] =>
+  Array.from({ length: n }, (_, i) => iconAction(`own${i}`, 0xe000 + i, `Own ${i}`, () => {}));
+const search = searchAction(() => {});
+
+describe('action list', () => {
+  it.each([
+    ['the dashboard (search, about)', DASHBOARD_ROUTE, ['search', 'about']],
+    ['a chapter (about)', config.pages[0]?.page.route ?? '', ['about']],
+    ['the About page (none)', '/about', []],
+  ])('for %s', (_name, route, expected) => {
+    expect(actionList(page(route), search).map((a) => a.id)).toEqual(expected);
+  });
+
+  it("puts the page's own actions between Search and About", () => {
+    const withOwn = { ...page(DASHBOARD_ROUTE), actions: own(2) } as PageConfig;
+    expect(actionList(withOwn, search).map((a) => a.id)).toEqual(['search', 'own0', 'own1', 'about']);
+  });
+});
+
+describe('display rule', () => {
+  it.each([0, 1, 2, 3, 4, 5])('with %i actions', (n) => {
+    const actions = own(n);
+    const { controls, overflow } = displayActions(actions);
+    if (n <= 3) {
+      expect(controls).toEqual(actions);
+      expect(overflow).toEqual([]);
+    } else {
+      expect(controls).toEqual(actions.slice(0, 2));
+      expect(overflow.map((e) => e.title)).toEqual(actions.slice(2).map((a) => a.menuEntry.title));
+    }
+  });
+
+  it('gives Search and About the same operation in both forms', () => {
+    const pushed: string[] = [];
+    const context = { navigator: { pushNamed: (n: string) => pushed.push(n) } } as never;
+    if (aboutAction.control.kind !== 'iconButton') throw new Error('icon button expected');
+    aboutAction.control.onPressed(context);
+    aboutAction.menuEntry.onSelected(context);
+    expect(pushed).toEqual(['/about', '/about']);
+    expect(aboutAction.control.tooltip).toBeUndefined();
+    expect([search.control.kind === 'iconButton' && search.control.tooltip, search.menuEntry.height]).toEqual(
+      ['Search', 48],
+    );
+  });
+});
+
+describe('leading control', () => {
+  it.each([
+    ['none', false, true, 'none'],
+    ['none', true, true, 'none'],
+    ['drawer', true, false, 'drawer'],
+    ['backButton', false, true, 'back'],
+    ['backButton', false, false, 'none'],
+    ['null', false, true, 'back'],
+    ['anything', false, true, 'back'],
+    ['null', true, true, 'drawer'],
+  ])('%s (drawer %s, can go back %s) → %s', (mode, drawer, canGoBack, expected) => {
+    expect(leadingControl(mode, drawer, canGoBack)).toBe(expected);
+  });
+});
+
+describe('app bar elevation', () => {
+  it('is 0 for see-through bars and the default for opaque ones', () => {
+    const base = appTheme();
+    const opaque: PageTheme = {
+      ...base,
+      appBarTheme: { ...base.appBarTheme, brightness: 'light', backgroundColor: 0xff206150 },
+    };
+    const noBarColour: PageTheme = { ...base, appBarTheme: undefined };
+    expect([appBarElevation(base), appBarElevation(opaque), appBarElevation(noBarColour)]).toEqual([0, 4, 4]);
+  });
+});

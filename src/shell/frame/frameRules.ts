@@ -1,0 +1,68 @@
+import type { PageConfig } from '../../app/config/types';
+import { isOpaque } from '../../app/theme/color';
+import type { PageTheme } from '../../app/theme/pageTheme';
+import {
+  type ActionContext,
+  GLYPH_INFO,
+  GLYPH_SEARCH,
+  iconAction,
+  type MenuEntry,
+  type PageAction,
+} from './pageAction';
+
+export const ABOUT_ROUTE = '/about';
+export const TOOLBAR_HEIGHT = 56;
+/** The app bar's elevation when its colour is opaque. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+/** The overflow menu opens this far below its button. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+/** The Search action: opens the page's search bar. */
+export function searchAction(openSearch: () => void): PageAction {
+  return iconAction('search', GLYPH_SEARCH, 'Search', () => openSearch(), { tooltip: true });
+}
+
+/** The About action: pushes the About page directly, past the page opener. */
+export const aboutAction: PageAction = iconAction('about', GLYPH_INFO, 'About', (context: ActionContext) => {
+  context.navigator.pushNamed(ABOUT_ROUTE);
+});
+
+/** The app bar's actions: Search when the page offers it, the page's own, then About. */
+export function actionList(page: PageConfig, search: PageAction | undefined): readonly PageAction[] {
+  return [
+    ...(page.searchType !== 'none' && search ? [search] : []),
+    ...page.actions,
+    ...(page.route !== ABOUT_ROUTE ? [aboutAction] : []),
+  ];
+}
+
+export interface ActionDisplay {
+  readonly controls: readonly PageAction[];
+  /** Entries of the overflow menu; empty means no overflow button. */
+  readonly overflow: readonly MenuEntry[];
+}
+
+/** Three actions or fewer show as controls; more show two and an overflow menu of the rest. */
+export function displayActions(actions: readonly PageAction[]): ActionDisplay {
+  if (actions.length <= 3) return { controls: actions, overflow: [] };
+  return { controls: actions.slice(0, 2), overflow: actions.slice(2).map((a) => a.menuEntry) };
+}
+
+export type Leading = 'none' | 'drawer' | 'back';
+
+export const hasDrawer = (page: PageConfig): boolean => page.navigationMode === 'drawer';
+
+/** "none" shows nothing; every other mode the drawer button, else back when possible. */
+export function leadingControl(navigationMode: string, drawer: boolean, canGoBack: boolean): Leading {
+  if (navigationMode === 'none') return 'none';
+  if (drawer) return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}
+
+/** The colour the app bar is painted in. */
+export const appBarColor = (theme: PageTheme): number =>
+  theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+
+/** A see-through app bar casts no shadow. */
+export const appBarElevation = (theme: PageTheme): number =>
+  isOpaque(appBarColor(theme)) ? DEFAULT_APP_BAR_ELEVATION : 0;

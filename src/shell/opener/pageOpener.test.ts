@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { type NavigationListener, PageOpener } from './pageOpener';
+
+const page = buildAppConfig().pages[0]?.page ?? (undefined as never);
+
+function recorder(events: string[], name: string, take = false) {
+  let saved: (() => void) | undefined;
+  const listener: NavigationListener = {
+    interceptOpen: (p, continuation) => {
+      events.push(`${name}.intercept ${p.route}`);
+      if (take) saved = continuation;
+      return take;
+    },
+    onPageOpened: (p) => events.push(`${name}.opened ${p.route}`),
+  };
+  return { listener, continueOpening: () => saved?.() };
+}
+
+describe('PageOpener', () => {
+  it('asks every listener a microtask later, then tells them and runs the final step', async () => {
+    const opener = new PageOpener();
+    const events: string[] = [];
+    opener.register(recorder(events, 'a').listener);
+    opener.register(recorder(events, 'b').listener);
+    opener.runOpening(page, () => events.push('final'));
+    events.push('caller done');
+    expect(events).toEqual(['caller done']);
+    await Promise.resolve();
+    expect(events).toEqual([
+      'caller done',
+      `a.intercept ${page.route}`,
+      `b.intercept ${page.route}`,
+      `a.opened ${page.route}`,
+      `b.opened ${page.route}`,
+      'final',
+    ]);
+  });
+
+  it('pushes by name a microtask later when nobody listens', async () => {
+    const pushed: string[] = [];
+    new PageOpener().openPage(page, { pushNamed: (n) => pushed.push(n), pop: () => undefined });
+    expect(pushed).toEqual([]);
+    await Promise.resolve();
+    expect(pushed).toEqual([page.route]);
+  });
+
+  it('leaves an opening taken by a listener to that listener, still asking the others', async () => {
+    const opener = new PageOpener();
+    const events: string[] = [];
+    const taker = recorder(events, 'taker', true);
+    opener.register(taker.listener);
+    opener.register(recorder(events, 'other').listener);
+    opener.runOpening(page, () => events.push('final'));
+    await Promise.resolve();
+    expect(events).toEqual([`taker.intercept ${page.route}`, `other.intercept ${page.route}`]);
+
+    taker.continueOpening();
+    taker.continueOpening();
+    expect(events.slice(2)).toEqual([`taker.opened ${page.route}`, `other.opened ${page.route}`, 'final']);
+  });
+
+  it('closes the drawer before the listeners are asked', async () => {
+    const opener = new PageOpener();
+    const events: string[] = [];
+    opener.register(recorder(events, 'l').listener);
+    opener.openPageFromDrawer(page, {
+      pushNamed: (n) => events.push(`push ${n}`),
+      pop: () => events.push('pop'),
+    });
+    expect(events).toEqual(['pop']);
+    await Promise.resolve();
+    expect(events).toEqual([
+      'pop',
+      `l.intercept ${page.route}`,
+      `l.opened ${page.route}`,
+      `push ${page.route}`,
+    ]);
+  });
+});

@@ -1,0 +1,70 @@
+import { lazy } from '../../app/config/record';
+import type { PageConfig } from '../../app/config/types';
+
+/** Told of every page opening; may take one over (an interstitial shown first, say). */
+export interface NavigationListener {
+  /**
+   * True when the listener takes the opening over: it then runs `continuation` itself, once,
+   * when its own work is done (or never).
+   */
+  interceptOpen(page: PageConfig, continuation: () => void): boolean;
+  /** Told just before the page's route is pushed. */
+  onPageOpened(page: PageConfig): void;
+}
+
+/** What an opening pushes on. */
+export interface OpeningNavigator {
+  pushNamed(name: string): unknown;
+  pop(): unknown;
+}
+
+/** The one gate through which pages are opened, so ads and analytics see every opening. */
+export class PageOpener {
+  private readonly listeners: NavigationListener[] = [];
+
+  register(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  get registered(): readonly NavigationListener[] {
+    return this.listeners;
+  }
+
+  /**
+   * Returns at once; a microtask later every listener is asked, in registration order. When
+   * none takes the opening, the continuation runs: listeners hear `onPageOpened`, then
+   * `finalStep` runs. A failure travels on as an uncaught error.
+   */
+  runOpening(page: PageConfig, finalStep: () => void): void {
+    queueMicrotask(() => {
+      const listeners = [...this.listeners];
+      let ran = false;
+      // Runs once, even when two listeners take the opening and both continue it.
+      const continuation = () => {
+        if (ran) return;
+        ran = true;
+        for (const listener of listeners) listener.onPageOpened(page);
+        finalStep();
+      };
+      let taken = false;
+      for (const listener of listeners) {
+        if (listener.interceptOpen(page, continuation)) taken = true;
+      }
+      if (!taken) continuation();
+    });
+  }
+
+  /** Opens the page by pushing its route by name once the listeners have had their say. */
+  openPage(page: PageConfig, navigator: OpeningNavigator): void {
+    this.runOpening(page, () => navigator.pushNamed(page.route));
+  }
+
+  /** Closes the open drawer (one pop), then opens the page. */
+  openPageFromDrawer(page: PageConfig, navigator: OpeningNavigator): void {
+    navigator.pop();
+    this.openPage(page, navigator);
+  }
+}
+
+/** The process-wide opener, created on first use. */
+export const pageOpener = lazy(() => new PageOpener());

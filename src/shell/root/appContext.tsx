@@ -1,0 +1,42 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { AppConfig } from '../../app/config/types';
+import type { Store } from '../../app/observable';
+import type { SingleSubscriptionStream } from '../../app/stream';
+import type { Platform } from '../../platform/platform';
+import type { FrameServices } from '../frame/frameServices';
+import type { PageOpener } from '../opener/pageOpener';
+import type { PageStorage } from '../pageStorage';
+import type { MediaStatus } from './mediaRouteObserver';
+
+/** What the root publishes to every view; none of it changes after start. */
+export interface AppScope {
+  readonly config: AppConfig;
+  readonly mediaStatus: Store<MediaStatus>;
+  readonly platform: Platform;
+  readonly opener: PageOpener;
+  readonly frame: FrameServices;
+  /** Splash durations sent by the ad-control service. */
+  readonly splashDelays: SingleSubscriptionStream<number>;
+  readonly pageStorage: PageStorage;
+}
+
+const AppScopeContext = createContext<AppScope | undefined>(undefined);
+
+export function AppScopeProvider({
+  scope,
+  children,
+}: {
+  readonly scope: AppScope;
+  readonly children: ReactNode;
+}) {
+  return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope must be used inside the app root.');
+  return scope;
+}
+
+/** The configuration lookup: the app's configuration from anywhere in the view tree. */
+export const useAppConfig = (): AppConfig => useAppScope().config;
