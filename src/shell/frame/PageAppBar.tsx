@@ -5,11 +5,13 @@ import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_ARROW_BACK, MATERIAL_MENU, MaterialIcon } from '../icons/Icon';
 import { useNavigator, useRoute } from '../navigator';
 import { AppBarActions } from './AppBarActions';
-import { appBarColor, appBarElevation, leadingControl, TOOLBAR_HEIGHT } from './frameRules';
+import { appBarElevation, appBarGround, leadingControl, TOOLBAR_HEIGHT } from './frameRules';
 import type { PageAction } from './pageAction';
 
 interface Props {
   readonly title: string;
+  /** The page's background picture; without one a see-through bar is given a ground. */
+  readonly backgroundImage: string | undefined;
   readonly navigationMode: string;
   readonly theme: PageTheme;
   readonly actions: readonly PageAction[];
@@ -20,7 +22,15 @@ interface Props {
 }
 
 /** The app bar: leading control, title, actions; a see-through bar casts no shadow. */
-export function PageAppBar({ title, navigationMode, theme, actions, openDrawer, elevated = true }: Props) {
+export function PageAppBar({
+  title,
+  backgroundImage,
+  navigationMode,
+  theme,
+  actions,
+  openDrawer,
+  elevated = true,
+}: Props) {
   const navigator = useNavigator();
   const { isFirst } = useRoute();
   const bar = theme.appBarTheme;
@@ -49,7 +59,7 @@ export function PageAppBar({ title, navigationMode, theme, actions, openDrawer, 
       position="static"
       elevation={elevation}
       sx={{
-        backgroundColor: cssColor(appBarColor(theme)),
+        backgroundColor: cssColor(appBarGround(theme, { backgroundImage })),
         color: iconColor,
         paddingTop: 'env(safe-area-inset-top)',
         backgroundImage: 'none',

@@ -43,6 +43,7 @@ export function PageFrame({ page, body }: StandardProps) {
     <FrameShell page={page} drawer={drawer}>
       <PageAppBar
         title={page.title}
+        backgroundImage={page.backgroundImage}
         navigationMode={page.navigationMode}
         theme={theme}
         actions={actionList(page, search.action)}
@@ -102,6 +103,7 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <PageAppBar
               title={page.title}
+              backgroundImage={page.backgroundImage}
               navigationMode={page.navigationMode}
               theme={theme}
               actions={actionList(page, search.action)}

@@ -63,6 +63,16 @@ export function leadingControl(navigationMode: string, drawer: boolean, canGoBac
 export const appBarColor = (theme: PageTheme): number =>
   theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
 
+/**
+ * What the app bar is painted on. A see-through bar shows the page's picture; over a page with
+ * no picture it would put the theme's white title and icons on the pale page colour, unreadable,
+ * so there it takes the theme's primary colour.
+ */
+export function appBarGround(theme: PageTheme, page: { readonly backgroundImage?: string }): number {
+  const color = appBarColor(theme);
+  return isOpaque(color) || page.backgroundImage !== undefined ? color : theme.colors.primaryColor;
+}
+
 /** A see-through app bar casts no shadow. */
 export const appBarElevation = (theme: PageTheme): number =>
   isOpaque(appBarColor(theme)) ? DEFAULT_APP_BAR_ELEVATION : 0;

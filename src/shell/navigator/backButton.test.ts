@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAppLifecycle } from '../../platform/memory';
+import { routeBackButton } from './backButton';
+import { Navigator } from './navigator';
+
+const table = new Map([
+  ['/a', () => 'A'],
+  ['/b', () => 'B'],
+]);
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('routeBackButton', () => {
+  it.each([
+    { routes: ['/a', '/b'], mayClose: true, left: ['A'], exits: 0 },
+    { routes: ['/a'], mayClose: true, left: ['A'], exits: 1 },
+    { routes: ['/a'], mayClose: false, left: ['A'], exits: 0 },
+    { routes: ['/a', '/b'], mayClose: false, left: ['A', 'B'], exits: 0 },
+  ])(
+    'on $routes whose top may close: $mayClose, leaves $left and exits $exits times',
+    async ({ routes, mayClose, left, exits }) => {
+      const navigator = new Navigator(table);
+      for (const name of routes) navigator.pushNamed(name);
+      navigator.addPopHandler(navigator.routes.at(-1)?.id ?? -1, async () => mayClose);
+      const lifecycle = new FakeAppLifecycle();
+      routeBackButton(navigator, lifecycle);
+
+      lifecycle.pressBack();
+      await settle();
+      expect(navigator.routes.map((r) => r.content)).toEqual(left);
+      expect(lifecycle.exitCount).toBe(exits);
+    },
+  );
+
+  it('stops listening when told to', () => {
+    const lifecycle = new FakeAppLifecycle();
+    const stop = routeBackButton(new Navigator(table), lifecycle);
+    expect(lifecycle.listenerCount.back).toBe(1);
+    stop();
+    expect(lifecycle.listenerCount.back).toBe(0);
+  });
+});
