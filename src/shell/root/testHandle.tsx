@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppConfig, WebPageConfig } from '../../app/config/types';
+import { WebPage } from '../../pages/web/WebPage';
 import { PageFrame } from '../frame/PageFrame';
 import { iconAction } from '../frame/pageAction';
 import type { Navigator } from '../navigator';
@@ -15,6 +16,8 @@ export interface TestHandle {
   pop(): boolean;
   /** Pushes a chapter's frame with `extra` own actions, each logging its title when chosen. */
   pushFrameWithActions(extra: number): void;
+  /** Pushes a chapter set to drawer mode (no page of the sample build uses the drawer). */
+  pushDrawerPage(): void;
   readonly chosen: string[];
 }
 
@@ -38,6 +41,10 @@ export function installTestHandle(
       );
       const page = { ...base, searchType: 'activityTags', actions } as WebPageConfig;
       navigator.push(<PageFrame page={page} body={<PlaceholderBody title="Actions" />} />);
+    },
+    pushDrawerPage: () => {
+      const base = config.pages[1]?.page as WebPageConfig;
+      navigator.push(<WebPage config={{ ...base, navigationMode: 'drawer' }} />);
     },
   };
   (window as unknown as { appTest: TestHandle }).appTest = handle;

@@ -1,0 +1,109 @@
+// Screenshots of the main screens on a phone and a tablet, for looking at what users see:
+//   node scripts/screenshots.mjs [out-dir]      (default /tmp/screens)
+// Builds the end-to-end variant of the app and serves it on a spare port while it runs.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs';
+
+const out = process.argv[2] ?? '/tmp/screens';
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+mkdirSync(out, { recursive: true });
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error'],
+  {
+    stdio: 'inherit',
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+const port = 4391;
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--bypass-lock', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
+await new Promise((resolve) => setTimeout(resolve, 1500));
+
+const chapter = '/custompage_1619797142_349d7db17b';
+const screens = [
+  ['splash', async () => {}],
+  ['dashboard', async (page) => waitForDashboard(page)],
+  [
+    'dashboard-scrolled',
+    async (page) => {
+      await waitForDashboard(page);
+      await page.evaluate(() => {
+        document.querySelector('[data-testid="dashboard-scroll"]').scrollTop = 1400;
+      });
+    },
+  ],
+  [
+    'chapter',
+    async (page) => {
+      await waitForDashboard(page);
+      await page.evaluate((route) => window.appTest.pushNamed(route), chapter);
+    },
+  ],
+  [
+    'store',
+    async (page) => {
+      await waitForDashboard(page);
+      await page.evaluate(() => window.appTest.pushNamed('/website_1636377290_742b8731bb'));
+    },
+  ],
+  [
+    'about',
+    async (page) => {
+      await waitForDashboard(page);
+      await page.evaluate(() => window.appTest.pushNamed('/about'));
+    },
+  ],
+  [
+    'drawer',
+    async (page) => {
+      await waitForDashboard(page);
+      await page.evaluate(() => window.appTest.pushDrawerPage());
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    },
+  ],
+];
+
+async function waitForDashboard(page) {
+  await page.waitForFunction(
+    () => window.appTest?.routes().length === 1 && window.appTest.routes()[0] !== '/splash',
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
+}
+
+const browser = await chromium.launch({ executablePath });
+try {
+  for (const [device, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 768, height: 1024 }],
+  ]) {
+    for (const [name, arrange] of screens) {
+      const page = await browser.newPage({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await arrange(page);
+      await page.waitForTimeout(1200);
+      const file = `${out}/${device}-${name}.png`;
+      await page.screenshot({ path: file });
+      console.log(file);
+      await page.close();
+    }
+  }
+} finally {
+  await browser.close();
+  process.kill(-server.pid);
+}

@@ -1,0 +1,11 @@
+export type { PullToRefreshOptions, PullToRefreshState } from './PullToRefreshController';
+export { PullToRefreshController } from './PullToRefreshController';
+export { CHAPTER_WEB_VIEW_SETTINGS, type WebViewSettings } from './settings';
+export {
+  LoadErrorCode,
+  type NavigationPolicy,
+  type NavigationRequest,
+  type WebViewCallbacks,
+  type WebViewController,
+} from './types';
+export { WebView, type WebViewProps, type WebViewStart } from './WebView';

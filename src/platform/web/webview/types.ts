@@ -1,0 +1,50 @@
+/** What `shouldOverrideUrlLoading` answers: load the address in the web view, or not. */
+export type NavigationPolicy = 'allow' | 'cancel';
+
+export interface NavigationRequest {
+  /** As the document wrote it for a tapped link (a custom scheme keeps its capitals). */
+  readonly url: string;
+  /** True for navigations of the web view's own document. */
+  readonly isForMainFrame: boolean;
+}
+
+/** Drives one web view. Every method may be called before a load has finished. */
+export interface WebViewController {
+  /** Loads the current entry again. */
+  reload(): Promise<void>;
+  /** Loads a file of the build by asset key, as a new entry. */
+  loadFile(assetKey: string): Promise<void>;
+  /** Loads an absolute address, as a new entry. */
+  loadUrl(url: string): Promise<void>;
+  /** The current entry's address (for a file of the build, its absolute address). */
+  getUrl(): Promise<string | undefined>;
+  /** Whether an entry exists `steps` away (negative: back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  /** Loads the entry `steps` away; does nothing when there is none. */
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+/** What a web view tells its owner. Each callback receives the controller first. */
+export interface WebViewCallbacks {
+  onCreated?(controller: WebViewController): void;
+  /** 0 to 100: below 100 while loading, 100 when the load has ended (in success or failure). */
+  onProgressChanged?(controller: WebViewController, progress: number): void;
+  onLoadStop?(controller: WebViewController, url: string): void;
+  onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
+  shouldOverrideUrlLoading?(
+    controller: WebViewController,
+    request: NavigationRequest,
+  ): Promise<NavigationPolicy>;
+}
+
+/** The codes `onLoadError` reports. */
+export const LoadErrorCode = Object.freeze({
+  /** A file of the build that the build does not ship, or a link that leaves the chapter folder. */
+  fileNotFound: -1100,
+  /** A web page asked for while the device is offline. */
+  notConnected: -1009,
+  /** An address a frame cannot show (a custom scheme, `mailto:`, …). */
+  unsupportedUrl: -1002,
+  /** The app's own document could not be loaded (the browser showed its error page). */
+  cannotLoad: -1,
+});
