@@ -23,7 +23,66 @@ declare global {
       pushNamed(name: string): void;
       pop(): boolean;
       pushFrameWithActions(extra: number): void;
+      pushDrawerPage(): void;
       chosen: string[];
+      opener: {
+        register(listener: {
+          interceptOpen(page: { route: string }, continuation: () => void): boolean;
+          onPageOpened(page: { route: string }): void;
+        }): void;
+      };
     };
   }
 }
+
+export const CHAPTER = {
+  one: '/custompage_1619797142_349d7db17b',
+  lampRoom: '/custompage_1636268792_5c116c8447',
+  letters: '/custompage_1636268831_9bec31a15f',
+  storm: '/custompage_1636268881_17ac5ee16f',
+  garden: '/custompage_1619797107_eeb082b85b',
+  afterword: '/custompage_1636377167_01284c1263',
+} as const;
+export const STORE = '/website_1636377290_742b8731bb';
+
+/** The document of the web view on top (covered pages' frames are hidden). */
+export const topFrame = (page: Page) => page.locator('iframe:visible').last().contentFrame();
+
+/** The address of the document in the web view on top. */
+export const topFrameUrl = (page: Page) =>
+  page.evaluate(() => {
+    const frames = Array.from(document.querySelectorAll('iframe')).filter((f) => f.checkVisibility());
+    return frames.at(-1)?.contentWindow?.location.href ?? '';
+  });
+
+/** Records every address handed to other apps, from the first script on. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    Object.defineProperty(window, 'launched', { value: launched });
+    window.addEventListener('app:launch', (e) =>
+      launched.push((e as CustomEvent<{ url: string }>).detail.url),
+    );
+  });
+}
+
+export const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+
+/** Registers a page-opener listener that records each opening it is asked about. */
+export async function recordOpenings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, 'openings', { value: seen });
+    window.appTest.opener.register({
+      interceptOpen: (p: { route: string }) => {
+        seen.push(p.route);
+        return false;
+      },
+      onPageOpened: () => {},
+    });
+  });
+}
+
+export const openings = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openings: string[] }).openings);

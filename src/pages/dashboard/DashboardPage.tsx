@@ -84,7 +84,7 @@ function GridCell({ item, style, scroller, onMeasure, theme }: CellProps) {
   const assets = scope.platform.assets;
   const imageUrl = item.image && assets.has(item.image) ? assets.urlOf(item.image) : undefined;
   return (
-    <div ref={nearRef} style={style} data-testid="page-tile">
+    <div ref={nearRef} style={style} data-testid="page-tile" data-route={item.target.route}>
       <PageTileView
         tile={item}
         theme={theme}

@@ -13,6 +13,7 @@ const CH1 = '/custompage_1619797142_349d7db17b';
 const CH3 = '/custompage_1636268831_9bec31a15f';
 const chapter = web(CH1);
 const store = web(STORE_PAGE_ROUTE);
+const APP_BASE = 'http://127.0.0.1:4317/downloaded_assets/';
 const FILES = new Set([
   `downloaded_assets${CH3}/index.html`,
   `downloaded_assets${CH3}/letter-from-anna.html`,
@@ -25,6 +26,7 @@ function run(url: string, page: WebPageConfig = chapter) {
     config,
     page,
     assets: { has: (key) => FILES.has(key) },
+    isAppFile: (address) => address.startsWith(APP_BASE),
     log,
     openPage: (p) => done.push(`open ${p.route}`),
     pushSubPage: (p) => done.push(`sub ${p.route} ${p.url}`),
@@ -141,6 +143,7 @@ describe('link decisions', () => {
       config,
       page: chapter,
       assets: { has: () => true },
+      isAppFile: () => false,
       log: new MemoryLog(),
       openPage: () => {
         throw new Error('no navigator');
@@ -160,6 +163,7 @@ describe('link decisions', () => {
       config,
       page: chapter,
       assets: { has: () => true },
+      isAppFile: () => false,
       log: new MemoryLog(),
       openPage: () => {},
       pushSubPage: (p) => {

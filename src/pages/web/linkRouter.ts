@@ -14,6 +14,11 @@ export interface LinkContext {
   /** The page whose web view is navigating. */
   readonly page: WebPageConfig;
   readonly assets: { has(key: string): boolean };
+  /**
+   * Whether an address is one of the app's own files. A browser serves them over http, where a
+   * phone uses file addresses; either way they load in the view like any file address.
+   */
+  readonly isAppFile: (url: string) => boolean;
   readonly log: Log;
   /** Opens a page of the app through the page opener. */
   readonly openPage: (page: PageConfig) => void;
@@ -32,7 +37,7 @@ export async function openExternally(launcher: UrlLauncher, address: string): Pr
 
 /** Decides where a navigation of a web page goes: into the view, another page, or another app. */
 export async function decide(url: string, context: LinkContext): Promise<LinkDecision> {
-  if (url === '') return 'allow';
+  if (url === '' || context.isAppFile(url)) return 'allow';
   if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
     try {
       return internalLink(url, context);

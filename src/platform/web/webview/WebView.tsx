@@ -61,7 +61,6 @@ export function WebView(props: WebViewProps): ReactElement {
         ref={frameRef}
         title={props.title}
         allow={framePermissions(props.settings)}
-        allowFullScreen
         // Transparent until the document paints, so the page behind shows through.
         style={{ display: 'block', width: '100%', height: '100%', border: 0, background: 'transparent' }}
       />

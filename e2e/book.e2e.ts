@@ -1,0 +1,309 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  CHAPTER,
+  DASHBOARD,
+  launched,
+  openApp,
+  openings,
+  recordLaunches,
+  recordOpenings,
+  routes,
+  STORE,
+  topFrame,
+  topFrameUrl,
+  topTitle,
+} from './app';
+
+// Nothing leaves the machine: web addresses answer with a small page of our own.
+test.beforeEach(async ({ page }) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Outside</title><h1>Outside page</h1>',
+    }),
+  );
+});
+
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+/** Taps a dashboard tile; tiles are built as they scroll into view, so scroll there first. */
+async function openTile(page: Page, title: string) {
+  const route = await page.evaluate(
+    (t) => window.appTest.config.pages.find((e) => e.page.title === t && e.page.kind === 'web')?.page.route,
+    title,
+  );
+  await page.locator(`[data-testid="page-tile"][data-route="${route}"]`).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+test.describe('splash', () => {
+  test('gives way to the dashboard after 3 to 5 seconds, and back then leaves the app', async ({ page }) => {
+    await page.goto('about:blank');
+    const started = Date.now();
+    await page.goto('./');
+    await expect(page.getByTestId('splash').or(page.locator('#boot-splash')).first()).toBeVisible();
+    await page.waitForFunction(() => window.appTest?.routes()[0] !== '/splash', null, {
+      timeout: 8000,
+      polling: 50,
+    });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(3000);
+    expect(elapsed).toBeLessThan(5800);
+    expect(await routes(page)).toEqual([DASHBOARD]);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+
+    // Back from the first page leaves the app rather than showing the splash again.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('chapters', () => {
+  test('a tile opens its chapter, which shows its document', async ({ page }) => {
+    await openApp(page);
+    await recordOpenings(page);
+    await openTile(page, 'The Lamp Room');
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+    await expect(topTitle(page)).toHaveText('The Lamp Room');
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toContainText('The Lamp Room');
+    expect(await openings(page)).toEqual([CHAPTER.lampRoom]);
+    // A chapter has no Refresh action; only About.
+    const names = await page
+      .getByRole('banner')
+      .getByRole('button')
+      .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
+    expect(names).toEqual(['Back', 'About']);
+  });
+
+  test('an internal link opens another chapter through the page opener', async ({ page }) => {
+    await openApp(page);
+    await openTile(page, 'The Keeper of Small Lights');
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await recordOpenings(page);
+    await topFrame(page).locator('a[href="tavrikV3://custompage_1636268792_5c116c8447"]').first().click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.one, CHAPTER.lampRoom]);
+    expect(await openings(page)).toEqual([CHAPTER.lampRoom]);
+    await expect(topTitle(page)).toHaveText('The Lamp Room');
+  });
+
+  test('a relative link loads in the view; back walks the chapter history, then leaves', async ({ page }) => {
+    await openApp(page);
+    await openTile(page, 'The Lamp Room');
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+    const before = await historyLength(page);
+    await topFrame(page).getByRole('link', { name: "the keeper's logbook" }).click();
+    await expect.poll(() => topFrameUrl(page)).toContain('/logbook.html');
+    // The frame never adds entries to the browser's history.
+    expect(await historyLength(page)).toBe(before);
+    expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+
+    await page.goBack();
+    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.lampRoom}/index.html`);
+    expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+  });
+
+  test('a file of another chapter opens as a page of its own, and back returns', async ({ page }) => {
+    await openApp(page);
+    await recordOpenings(page);
+    await openTile(page, 'The Garden on the Rock');
+    await topFrame(page).getByRole('link', { name: "Anna's letter" }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.garden, null]);
+    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.letters}/letter-from-anna.html`);
+    // The sub-page has the target chapter's settings and is not an opening.
+    await expect(topTitle(page)).toHaveText('Letters from the Mainland');
+    expect(await openings(page)).toEqual([CHAPTER.garden]);
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.garden]);
+  });
+
+  test('a missing file shows the error page, and back skips it', async ({ page }) => {
+    await openApp(page);
+    await openTile(page, 'The Lamp Room');
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        const link = document.createElement('a');
+        link.href = 'no-such-page.html';
+        link.textContent = 'A missing page';
+        body.prepend(link);
+      });
+    await topFrame(page).getByRole('link', { name: 'A missing page' }).click();
+    await expect.poll(() => topFrameUrl(page)).toContain('shell_sys_tavrik_error_page.html');
+    await expect(topFrame(page).getByText("This page isn't available")).toBeVisible();
+
+    await page.goBack();
+    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.lampRoom}/index.html`);
+    expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+  });
+
+  test('an internal link to a missing file pushes the error page, and back returns', async ({ page }) => {
+    await openApp(page);
+    await openTile(page, 'The Lamp Room');
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await topFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        const link = document.createElement('a');
+        link.href = 'tavrikV3://custompage_1636268831_9bec31a15f/../../index.html';
+        link.textContent = 'Escaping link';
+        body.prepend(link);
+      });
+    await topFrame(page).getByRole('link', { name: 'Escaping link' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom, null]);
+    await expect.poll(() => topFrameUrl(page)).toContain('shell_sys_tavrik_error_page.html');
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+  });
+
+  test('web and phone links go to other apps, not into the view', async ({ page }) => {
+    await recordLaunches(page);
+    await openApp(page);
+    await page.evaluate((route) => window.appTest.pushNamed(route), CHAPTER.afterword);
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await topFrame(page).getByRole('link', { name: 'more about lighthouses' }).click();
+    await popup;
+    await topFrame(page).getByRole('link', { name: 'write to the author' }).click();
+    await expect
+      .poll(() => launched(page))
+      .toEqual(['https://www.example.com/lighthouses', 'mailto:author@example.com']);
+    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.afterword}/index.html`);
+
+    await page.evaluate((route) => window.appTest.pushNamed(route), CHAPTER.storm);
+    await topFrame(page).locator('a[href^="tel:"]').click();
+    await expect.poll(async () => (await launched(page)).at(-1)).toBe('tel:+15550100');
+    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.storm}/index.html`);
+  });
+
+  test('pull-to-refresh reloads a chapter and the indicator hides when it has loaded', async ({ page }) => {
+    await openApp(page);
+    await openTile(page, 'The Lamp Room');
+    const frame = topFrame(page);
+    await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
+    await frame.locator('body').evaluate(() => {
+      (window as unknown as { marked: boolean }).marked = true;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
+    await expect(page.locator('[data-pull-indicator="pulling"]')).toBeVisible();
+    await touch('touchEnd', 420);
+    await expect(
+      page.locator('[data-pull-indicator="hidden"]').or(page.locator('[data-pull-indicator]')).first(),
+    ).toBeAttached();
+    await expect
+      .poll(() =>
+        frame.locator('body').evaluate(() => (window as unknown as { marked?: boolean }).marked ?? false),
+      )
+      .toBe(false);
+    await expect(page.locator('[data-pull-indicator="refreshing"]')).toHaveCount(0);
+  });
+});
+
+test.describe('dashboard', () => {
+  test('keeps its scroll position across a visit to a chapter', async ({ page }) => {
+    await openApp(page);
+    const scroller = page.getByTestId('dashboard-scroll');
+    await scroller.evaluate((e) => {
+      e.scrollTop = 900;
+    });
+    await openTile(page, 'Letters from the Mainland');
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.letters]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(900);
+  });
+
+  test('shows every tile at its height: a 2-cell tile as high as the screen is wide', async ({ page }) => {
+    await openApp(page);
+    const boxes = await page
+      .getByTestId('page-tile')
+      .evaluateAll((tiles) =>
+        tiles.map((t) => ({ w: t.getBoundingClientRect().width, h: t.getBoundingClientRect().height })),
+      );
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    expect(boxes.map((b) => Math.round(b.h / (width / 2)))).toEqual([2, 2, 2, 3, 2, 2, 1]);
+    for (const b of boxes) expect(b.w).toBe(width);
+  });
+});
+
+test.describe('store page', () => {
+  test('shows Refresh then About, with a spinner while it loads', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('https://play.google.com/**', async (route) => {
+      await held;
+      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Store listing</h1>' });
+    });
+    await openApp(page);
+    await openTile(page, 'visit our store');
+    const bar = page.getByRole('banner');
+    await expect(bar.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    const names = await bar
+      .getByRole('button')
+      .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
+    expect(names).toEqual(['Back', 'Refresh', 'About']);
+    await expect(topFrame(page).getByRole('heading', { name: 'Store listing' })).toBeVisible();
+  });
+});
+
+test.describe('About page', () => {
+  test('shows the version, the title and the developer button, which goes to the browser', async ({
+    page,
+  }) => {
+    await recordLaunches(page);
+    await openApp(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('VERSION 2.32.2 / 1.0.0')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'The Keeper of Small Lights' })).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await popup;
+    expect(await launched(page)).toEqual(['https://www.example.com/apps/the-keeper-of-small-lights']);
+    expect(await routes(page)).toEqual([DASHBOARD, '/about']);
+  });
+});
+
+test.describe('drawer', () => {
+  test('a row closes the drawer, then opens its page through the opener', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.appTest.pushDrawerPage());
+    await recordOpenings(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const nav = page.getByRole('navigation', { name: 'Pages' });
+    await expect(nav).toBeVisible();
+    await nav.getByRole('button', { name: 'Letters from the Mainland' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, null, CHAPTER.letters]);
+    expect(await openings(page)).toEqual([CHAPTER.letters]);
+    await expect(nav).toBeHidden();
+  });
+
+  test('back closes an open drawer and keeps the page; the About row skips the opener', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.appTest.pushDrawerPage());
+    await recordOpenings(page);
+    const nav = page.getByRole('navigation', { name: 'Pages' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(nav).toBeVisible();
+    await page.goBack();
+    await expect(nav).toBeHidden();
+    expect(await routes(page)).toEqual([DASHBOARD, null]);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await nav.getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, null, '/about']);
+    expect(await openings(page)).toEqual([]);
+  });
+});
