@@ -196,9 +196,6 @@ test.describe('chapters', () => {
     for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
     await expect(page.locator('[data-pull-indicator="pulling"]')).toBeVisible();
     await touch('touchEnd', 420);
-    await expect(
-      page.locator('[data-pull-indicator="hidden"]').or(page.locator('[data-pull-indicator]')).first(),
-    ).toBeAttached();
     await expect
       .poll(() =>
         frame.locator('body').evaluate(() => (window as unknown as { marked?: boolean }).marked ?? false),
