@@ -8,7 +8,6 @@ import {
   recordLaunches,
   recordOpenings,
   routes,
-  STORE,
   topFrame,
   topFrameUrl,
   topTitle,
@@ -217,6 +216,22 @@ test.describe('dashboard', () => {
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(900);
+  });
+
+  test('bounces when dragged past its top, and settles back', async ({ page }) => {
+    await openApp(page);
+    const content = page.getByTestId('dashboard-scroll').locator('> div').first();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    await touch('touchStart', 300);
+    for (let y = 310; y <= 500; y += 20) await touch('touchMove', y);
+    const stretched = await content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
+    expect(stretched).toBeGreaterThan(40);
+    expect(stretched).toBeLessThan(200);
+    await touch('touchEnd', 500);
+    await expect.poll(() => content.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
+    expect(await page.getByTestId('dashboard-scroll').evaluate((e) => e.scrollTop)).toBe(0);
   });
 
   test('shows every tile at its height: a 2-cell tile as high as the screen is wide', async ({ page }) => {

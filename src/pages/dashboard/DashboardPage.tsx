@@ -6,6 +6,7 @@ import { usePageTheme } from '../../shell/frame/FrameShell';
 import { CollapsingHeaderFrame } from '../../shell/frame/PageFrame';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/root/appContext';
+import { useBounce } from '../../shell/scroll/useBounce';
 import { cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
 import { ListGroupView } from './ListGroupView';
 import { PageTileView } from './PageTileView';
@@ -104,6 +105,7 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
   const specs = useMemo(() => items.map(cellSpecOf), [items]);
   const [gridRef, width] = useWidth<HTMLDivElement>();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useBounce(scroller);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
   const layout = useMemo(
     () => staggeredLayout(specs, config.columns, width, heights),

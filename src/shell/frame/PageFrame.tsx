@@ -86,48 +86,50 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          overscrollBehaviorY: 'auto',
-          WebkitOverflowScrolling: 'touch',
+          // The page bounces at its ends itself; the browser's own overscroll effect stays out.
+          overscrollBehaviorY: 'none',
         }}
       >
-        <Box
-          sx={{
-            boxSizing: 'content-box',
-            height: `${expanded}px`,
-            paddingTop: 'env(safe-area-inset-top)',
-            position: 'relative',
-            transition: `height ${HEADER_ANIMATION_MS}ms linear`,
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
-        >
-          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <PageAppBar
-              title={page.title}
-              backgroundImage={page.backgroundImage}
-              navigationMode={page.navigationMode}
-              theme={theme}
-              actions={actionList(page, search.action)}
-              openDrawer={openDrawer}
-              elevated={scrolled}
-            />
-          </Box>
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box
             sx={{
-              position: 'absolute',
-              top: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              flexDirection: 'row',
-              justifyContent: 'flex-start',
+              boxSizing: 'content-box',
+              height: `${expanded}px`,
+              paddingTop: 'env(safe-area-inset-top)',
+              position: 'relative',
+              transition: `height ${HEADER_ANIMATION_MS}ms linear`,
+              '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
             }}
           >
-            {page.header.map((item) => (
-              <span key={item}>{item}</span>
-            ))}
+            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <PageAppBar
+                title={page.title}
+                backgroundImage={page.backgroundImage}
+                navigationMode={page.navigationMode}
+                theme={theme}
+                actions={actionList(page, search.action)}
+                openDrawer={openDrawer}
+                elevated={scrolled}
+              />
+            </Box>
+            <Box
+              sx={{
+                position: 'absolute',
+                top: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`,
+                left: 0,
+                right: 0,
+                display: 'flex',
+                flexDirection: 'row',
+                justifyContent: 'flex-start',
+              }}
+            >
+              {page.header.map((item) => (
+                <span key={item}>{item}</span>
+              ))}
+            </Box>
           </Box>
+          <ContentArea showResults={results.kind !== 'SearchIdle'} body={body} results={null} />
         </Box>
-        <ContentArea showResults={results.kind !== 'SearchIdle'} body={body} results={null} />
       </Box>
     </FrameShell>
   );

@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import { CHAPTER, openApp } from './app';
+
+test.describe('look', () => {
+  test('the dashboard frame: see-through bar over the picture, Lato title, icon-font glyphs', async ({
+    page,
+  }, info) => {
+    await openApp(page);
+    const bar = page.getByRole('banner');
+    const look = await bar.evaluate((header) => {
+      const title = header.querySelector('h1') as HTMLElement;
+      const glyphs = [...header.querySelectorAll<HTMLElement>('[data-glyph]')];
+      return {
+        barColor: getComputedStyle(header).backgroundColor,
+        shadow: getComputedStyle(header).boxShadow,
+        titleFont: getComputedStyle(title).fontFamily,
+        titleSize: getComputedStyle(title).fontSize,
+        titleWeight: getComputedStyle(title).fontWeight,
+        titleColor: getComputedStyle(title).color,
+        glyphs: glyphs.map((g) => [
+          g.dataset.glyph,
+          g.textContent,
+          Math.round(g.getBoundingClientRect().width),
+        ]),
+        fonts: [document.fonts.check('700 25px Lato'), document.fonts.check('24px "Material Icons"')],
+      };
+    });
+    expect(look).toEqual({
+      barColor: 'rgba(32, 97, 80, 0)',
+      shadow: 'none',
+      titleFont: expect.stringMatching(/^Lato,/),
+      titleSize: '25px',
+      titleWeight: '700',
+      titleColor: 'rgb(255, 255, 255)',
+      glyphs: [
+        ['e567', 'search', 34],
+        ['e33d', 'info', 34],
+      ],
+      fonts: [true, true],
+    });
+    // The page picture fills the frame behind the bar.
+    const background = await page
+      .locator('[data-page-route]')
+      .first()
+      .evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(background).toContain('downloaded_assets/file_1644138077064.jpg');
+    await info.attach('dashboard', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+
+  test('a chapter frame: title and icons stay readable on a page without a picture', async ({
+    page,
+  }, info) => {
+    await openApp(page);
+    await page.evaluate((route) => window.appTest.pushNamed(route), CHAPTER.lampRoom);
+    const bar = page.getByRole('banner');
+    await expect(bar.getByRole('heading', { level: 1 })).toHaveText('The Lamp Room');
+    const look = await bar.evaluate((header) => ({
+      ground: getComputedStyle(header).backgroundColor,
+      title: getComputedStyle(header.querySelector('h1') as HTMLElement).fontSize,
+    }));
+    expect(look).toEqual({ ground: 'rgb(32, 97, 80)', title: '20px' });
+    await info.attach('chapter', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+
+  test('the page shown while the code loads is the splash, spinner in the same place', async ({ page }) => {
+    // Hold the app's code until the first paint has been measured.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/_app/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Module scripts hold back DOMContentLoaded, so only wait for the response.
+    await page.goto('./', { waitUntil: 'commit' });
+    const box = (selector: string) =>
+      // Layout boxes, not painted ones: the spinners rotate.
+      page.locator(selector).evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.left, style.top, style.width, style.height].map((v) =>
+          Math.round(Number.parseFloat(v)),
+        );
+      });
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    const boot = await box('#boot-splash svg');
+    const bootPicture = await page
+      .locator('#boot-splash')
+      .evaluate((e) => getComputedStyle(e).backgroundImage);
+    release();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    expect(await box('[data-testid="splash-progress"]')).toEqual(boot);
+    const appPicture = await page.getByTestId('splash').evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(appPicture).toBe(bootPicture);
+  });
+});
