@@ -92,6 +92,7 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
       >
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box
+            data-header-height={expanded}
             sx={{
               boxSizing: 'content-box',
               height: `${expanded}px`,

@@ -1,0 +1,112 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { findPage } from '../../app/config/pages';
+import type { DashboardConfig, PageConfig, WebPageConfig } from '../../app/config/types';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { DASHBOARD_ROUTE } from '../../app/generated/book';
+import { routesOf, testScope } from '../../testing/appScope';
+import { CollapsingHeaderFrame, PageFrame } from './PageFrame';
+
+const config = buildAppConfig();
+const chapter = config.pages[0]?.page as WebPageConfig;
+const about = findPage(config, '/about')?.page as PageConfig;
+const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
+const body = <p>Body</p>;
+
+/** Shows `page` as the second route, over a first one. */
+function showOnTop(page: PageConfig, scope = testScope()) {
+  const { view } = routesOf(
+    scope,
+    <PageFrame page={chapter} body={body} />,
+    <PageFrame page={page} body={body} />,
+  );
+  render(view);
+  const bars = screen.getAllByRole('banner');
+  return within(bars[bars.length - 1] as HTMLElement);
+}
+
+const buttonNames = (bar: ReturnType<typeof within>) =>
+  bar.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+
+describe('page frame', () => {
+  it.each([
+    ['backButton', ['Back', 'About']],
+    ['null', ['Back', 'About']],
+    ['none', ['About']],
+    ['drawer', ['Open navigation menu', 'About']],
+  ])('with navigation mode %s over another page shows %j', (mode, expected) => {
+    const bar = showOnTop({ ...chapter, navigationMode: mode });
+    expect(buttonNames(bar)).toEqual(expected);
+  });
+
+  it('gives the first page no back control', () => {
+    const { view } = routesOf(testScope(), <PageFrame page={chapter} body={body} />);
+    render(view);
+    expect(buttonNames(within(screen.getByRole('banner')))).toEqual(['About']);
+  });
+
+  it('shows the About page with its title and no actions at all', () => {
+    const bar = showOnTop(about);
+    expect(bar.getByRole('heading', { level: 1 })).toHaveTextContent('About');
+    expect(buttonNames(bar)).toEqual(['Back']);
+  });
+
+  it('puts Search first on a page that offers it', () => {
+    const bar = showOnTop({ ...chapter, searchType: 'activityTags' });
+    expect(buttonNames(bar)).toEqual(['Back', 'Search', 'About']);
+  });
+
+  it('shows the banner slot only for pages with banners and a banner to show', () => {
+    const banner = <div data-testid="banner">Ad</div>;
+    const withBanner = testScope({
+      frame: { ratePrompt: { maybeShow: () => {} }, banners: { bannerView: () => banner } },
+    });
+    const { view, navigator } = routesOf(withBanner, <PageFrame page={chapter} body={body} />);
+    render(view);
+    expect(screen.getByTestId('banner-slot')).toContainElement(screen.getByTestId('banner'));
+    act(() => {
+      navigator.push(<PageFrame page={about} body={body} />);
+    });
+    // The About page has no banner; the covered chapter keeps its own.
+    expect(screen.getAllByTestId('banner-slot')).toHaveLength(1);
+  });
+
+  it('takes no space for the banner when there is none to show', () => {
+    const { view } = routesOf(testScope(), <PageFrame page={chapter} body={body} />);
+    render(view);
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+  });
+
+  it('asks the rate prompt after every drawn frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const maybeShow = vi.fn();
+      const scope = testScope({
+        frame: { ratePrompt: { maybeShow }, banners: { bannerView: () => undefined } },
+      });
+      const { view } = routesOf(scope, <PageFrame page={chapter} body={body} />);
+      const { rerender } = render(view);
+      expect(maybeShow).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(maybeShow).toHaveBeenCalledTimes(1);
+      rerender(routesOf(scope, <PageFrame page={{ ...chapter }} body={body} />).view);
+      act(() => vi.advanceTimersToNextFrame());
+      expect(maybeShow).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('collapsing header frame', () => {
+  it('shrinks the header to the toolbar when the search opens', () => {
+    const { view } = routesOf(testScope(), <CollapsingHeaderFrame page={dashboard} body={body} />);
+    render(view);
+    const header = screen
+      .getByTestId('dashboard-scroll')
+      .querySelector('[data-header-height]') as HTMLElement;
+    expect(header.dataset.headerHeight).toBe('120');
+    act(() => screen.getByRole('button', { name: 'Search' }).click());
+    expect(header.dataset.headerHeight).toBe('56');
+  });
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { buildAppConfig } from '../app/generated/appConfig';
+import { SingleSubscriptionStream } from '../app/stream';
+import {
+  FakeAppLifecycle,
+  FakeClock,
+  FakeDeviceInfo,
+  FakeSystemChrome,
+  FakeTrackingAuthorization,
+  FakeUrlLauncher,
+  MemoryAssetBundle,
+  MemoryLog,
+  MemoryPreferences,
+  SequenceRandom,
+} from '../platform/memory';
+import type { Platform } from '../platform/platform';
+import { type FrameServices, quietFrameServices } from '../shell/frame/frameServices';
+import { Navigator, NavigatorView } from '../shell/navigator';
+import { PageOpener } from '../shell/opener/pageOpener';
+import { PageStorage } from '../shell/pageStorage';
+import { type AppScope, AppScopeProvider } from '../shell/root/appContext';
+import { mediaStatusStore } from '../shell/root/mediaRouteObserver';
+
+/** A scope of fakes for view tests; every part can be replaced. */
+export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices } = {}): AppScope {
+  const platform: Platform = {
+    clock: new FakeClock(1_700_000_000_000),
+    random: new SequenceRandom([0]),
+    log: new MemoryLog(),
+    preferences: new MemoryPreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    deviceInfo: new FakeDeviceInfo('web'),
+    tracking: new FakeTrackingAuthorization('notSupported'),
+    lifecycle: new FakeAppLifecycle(),
+    systemChrome: new FakeSystemChrome(),
+    assets: new MemoryAssetBundle(['downloaded_assets/file_1644138077064.jpg']),
+  };
+  return {
+    config: buildAppConfig(),
+    platform,
+    opener: new PageOpener(),
+    mediaStatus: mediaStatusStore(),
+    frame: quietFrameServices,
+    splashDelays: new SingleSubscriptionStream<number>(),
+    pageStorage: new PageStorage(),
+    ...overrides,
+  };
+}
+
+/** Renders views as routes of a navigator inside the scope: the first route, then the rest. */
+export function routesOf(
+  scope: AppScope,
+  ...pages: ReactNode[]
+): { navigator: Navigator<ReactNode>; view: ReactNode } {
+  const navigator = new Navigator<ReactNode>();
+  for (const page of pages) navigator.push(page);
+  return {
+    navigator,
+    view: (
+      <AppScopeProvider scope={scope}>
+        <NavigatorView navigator={navigator} />
+      </AppScopeProvider>
+    ),
+  };
+}
