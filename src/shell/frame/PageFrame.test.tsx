@@ -26,7 +26,7 @@ function showOnTop(page: PageConfig, scope = testScope()) {
 }
 
 const buttonNames = (bar: ReturnType<typeof within>) =>
-  bar.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  bar.queryAllByRole('button').map((b: HTMLElement) => b.getAttribute('aria-label'));
 
 describe('page frame', () => {
   it.each([
