@@ -9,16 +9,19 @@ interface Props {
   readonly results: ReactNode;
 }
 
-/** The page body, cross-faded with the search results; the hidden one is out of reach. */
+/**
+ * The page body, cross-faded with the search results. The shown one sets the area's height (so a
+ * long grid does not stretch a short result list); the hidden one lies under it, out of reach.
+ */
 export function ContentArea({ showResults, body, results }: Props) {
-  const layer = (visible: boolean, child: ReactNode, stacked: boolean) => (
+  const layer = (visible: boolean, child: ReactNode) => (
     <Box
       inert={!visible}
       aria-hidden={!visible || undefined}
       sx={{
-        position: stacked ? 'absolute' : 'relative',
-        inset: stacked ? 0 : undefined,
-        height: stacked ? undefined : '100%',
+        ...(visible
+          ? { position: 'relative', flex: 1, minHeight: 0 }
+          : { position: 'absolute', inset: 0, overflow: 'hidden' }),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -32,9 +35,18 @@ export function ContentArea({ showResults, body, results }: Props) {
     </Box>
   );
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {layer(!showResults, body, false)}
-      {layer(showResults, results, true)}
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {layer(!showResults, body)}
+      {layer(showResults, results)}
     </Box>
   );
 }

@@ -3,9 +3,14 @@ import { type ReactNode, useMemo, useState } from 'react';
 import type { DashboardConfig, PageConfig } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
+import { searchPages } from '../../pages/search/pageIndex';
+import { SearchBar } from '../../pages/search/SearchBar';
+import { SearchResultsView } from '../../pages/search/SearchResultsView';
 import { SearchBarModel } from '../../pages/search/searchBarModel';
 import { SearchResultsModel } from '../../pages/search/searchResultsModel';
 import { AppDrawer } from '../drawer/AppDrawer';
+import { usePopHandler } from '../navigator';
+import { useAppScope } from '../root/appContext';
 import { ContentArea } from './ContentArea';
 import { FrameShell, usePageTheme } from './FrameShell';
 import { actionList, hasDrawer, searchAction, TOOLBAR_HEIGHT } from './frameRules';
@@ -13,11 +18,19 @@ import { PageAppBar } from './PageAppBar';
 
 /** The search state of one frame instance, created with it and dropped with it. */
 function useFrameSearch() {
-  return useMemo(() => {
+  const { config } = useAppScope();
+  const search = useMemo(() => {
     const bar = new SearchBarModel();
-    const results = new SearchResultsModel(async () => []);
+    const results = new SearchResultsModel(async (query) => searchPages(config, query));
     return { bar, results, action: searchAction(() => bar.openSearch()) };
-  }, []);
+  }, [config]);
+  // Back with the search open closes it and keeps the page; closed, it lets the page go.
+  usePopHandler(() => {
+    const wasOpen = search.bar.isOpen;
+    search.bar.closeSearch();
+    return !wasOpen;
+  });
+  return search;
 }
 
 function useDrawer(page: PageConfig, theme: PageTheme) {
@@ -41,15 +54,22 @@ export function PageFrame({ page, body }: StandardProps) {
   const { drawer, openDrawer } = useDrawer(page, theme);
   return (
     <FrameShell page={page} drawer={drawer}>
-      <PageAppBar
-        title={page.title}
-        backgroundImage={page.backgroundImage}
-        navigationMode={page.navigationMode}
-        theme={theme}
-        actions={actionList(page, search.action)}
-        openDrawer={openDrawer}
+      <Box sx={{ position: 'relative', flex: 'none' }}>
+        <PageAppBar
+          title={page.title}
+          backgroundImage={page.backgroundImage}
+          navigationMode={page.navigationMode}
+          theme={theme}
+          actions={actionList(page, search.action)}
+          openDrawer={openDrawer}
+        />
+        {page.searchType !== 'none' && <SearchBar bar={search.bar} results={search.results} theme={theme} />}
+      </Box>
+      <ContentArea
+        showResults={results.kind !== 'SearchIdle'}
+        body={body}
+        results={<SearchResultsView results={search.results} theme={theme} onDashboard={false} />}
       />
-      <ContentArea showResults={results.kind !== 'SearchIdle'} body={body} results={null} />
     </FrameShell>
   );
 }
@@ -112,6 +132,9 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
                 openDrawer={openDrawer}
                 elevated={scrolled}
               />
+              {page.searchType !== 'none' && (
+                <SearchBar bar={search.bar} results={search.results} theme={theme} />
+              )}
             </Box>
             <Box
               sx={{
@@ -129,7 +152,11 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
               ))}
             </Box>
           </Box>
-          <ContentArea showResults={results.kind !== 'SearchIdle'} body={body} results={null} />
+          <ContentArea
+            showResults={results.kind !== 'SearchIdle'}
+            body={body}
+            results={<SearchResultsView results={search.results} theme={theme} onDashboard />}
+          />
         </Box>
       </Box>
     </FrameShell>

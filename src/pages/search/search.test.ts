@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { pageEntry } from '../../app/config/pages';
+import type { PageConfig, WebPageConfig } from '../../app/config/types';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { hitTitle, searchPages } from './pageIndex';
+import { SearchBarModel } from './searchBarModel';
+import { type SearchHit, SearchResultsModel, type SearchResultsState } from './searchResultsModel';
+
+const config = buildAppConfig();
+const base = config.pages[0]?.page as WebPageConfig;
+const tagged = (route: string, tags: string[]): PageConfig => ({
+  ...base,
+  route,
+  title: route,
+  searchTags: tags,
+});
+
+describe('page index', () => {
+  const pages = [
+    pageEntry(tagged('/lamp', ['lamp', 'light'])),
+    pageEntry(tagged('/storm', ['storm', 'winter'])),
+    pageEntry(tagged('/untagged', [])),
+    pageEntry(tagged('/lamp-too', ['lamp', 'light'])),
+    pageEntry(tagged('/garden', ['garden'])),
+  ];
+  const routes = (query: string) => searchPages({ pages }, query).map((h) => h.page.route);
+
+  it('finds nothing for an empty query or when no page has tags', () => {
+    expect(routes('')).toEqual([]);
+    expect(searchPages(config, 'lamp')).toEqual([]);
+  });
+
+  it('tolerates typing errors and letter case, best match first', () => {
+    expect(routes('STORM')).toEqual(['/storm']);
+    expect(routes('strom')[0]).toBe('/storm');
+    expect(routes('gardn')[0]).toBe('/garden');
+  });
+
+  it('lists pages that share tags together, in page order, and never a page without tags', () => {
+    expect(routes('lamp light')).toEqual(['/lamp', '/lamp-too']);
+    expect(routes('lamp')).not.toContain('/untagged');
+  });
+
+  it('cuts titles longer than 70 characters', () => {
+    expect(hitTitle('a'.repeat(70))).toBe('a'.repeat(70));
+    expect(hitTitle('b'.repeat(71))).toBe(`${'b'.repeat(69)}...`);
+  });
+});
+
+describe('search results', () => {
+  const hit = { page: base };
+  function setUp(search: (q: string) => Promise<readonly SearchHit[]>) {
+    const model = new SearchResultsModel(search);
+    const states: SearchResultsState[] = [];
+    model.subscribe(() => states.push(model.getSnapshot()));
+    return { model, states };
+  }
+
+  it('shows loading with the previous hits, then the new hits', async () => {
+    const { model, states } = setUp(async (q) => (q === 'a' ? [hit] : []));
+    await model.queryChanged('a');
+    await model.queryChanged('ab');
+    expect(states).toEqual([
+      { kind: 'SearchResults', hits: [], loading: true },
+      { kind: 'SearchResults', hits: [hit], loading: false },
+      { kind: 'SearchResults', hits: [hit], loading: true },
+      { kind: 'SearchResults', hits: [], loading: false },
+    ]);
+  });
+
+  it('keeps the results for a trailing space after a word, but searches a lone space', async () => {
+    const asked: string[] = [];
+    const { model } = setUp(async (q) => {
+      asked.push(q);
+      return [];
+    });
+    await model.queryChanged('la ');
+    await model.queryChanged(' ');
+    expect(asked).toEqual([' ']);
+  });
+
+  it('goes idle for an empty query and reports a failed search', async () => {
+    const { model, states } = setUp(async () => {
+      throw new Error('no index');
+    });
+    await model.queryChanged('x');
+    expect(states.at(-1)).toEqual({ kind: 'SearchFailed' });
+    await model.queryChanged('');
+    expect(model.getSnapshot()).toEqual({ kind: 'SearchIdle' });
+    expect(model.showsResults).toBe(false);
+  });
+});
+
+describe('search bar', () => {
+  it('opens and closes, telling listeners only of changes', () => {
+    const bar = new SearchBarModel();
+    let heard = 0;
+    bar.subscribe(() => heard++);
+    bar.openSearch();
+    bar.openSearch();
+    expect([bar.isOpen, heard]).toEqual([true, 1]);
+    bar.closeSearch();
+    bar.closeSearch();
+    expect([bar.isOpen, heard]).toEqual([false, 2]);
+  });
+});
