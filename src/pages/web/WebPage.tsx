@@ -57,7 +57,8 @@ function isAppFile(url: string): boolean {
 export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const scope = useAppScope();
   const navigator = useNavigator();
-  const [model] = useState(() => new WebPageModel(new PullToRefreshController()));
+  const [pullToRefresh] = useState(() => new PullToRefreshController());
+  const [model] = useState(() => new WebPageModel(pullToRefresh));
   usePopHandler(() => model.mayClose());
 
   const framed = useMemo(() => {
@@ -92,7 +93,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
       title={config.title}
       assets={scope.platform.assets}
       settings={CHAPTER_WEB_VIEW_SETTINGS}
-      pullToRefresh={model.pullToRefresh as PullToRefreshController}
+      pullToRefresh={pullToRefresh}
       onCreated={(controller) => {
         model.webViewController = controller;
       }}

@@ -9,6 +9,7 @@ import {
   aboutAction,
   actionList,
   appBarElevation,
+  appBarGround,
   displayActions,
   leadingControl,
   searchAction,
@@ -87,5 +88,21 @@ describe('app bar elevation', () => {
     };
     const noBarColour: PageTheme = { ...base, appBarTheme: undefined };
     expect([appBarElevation(base), appBarElevation(opaque), appBarElevation(noBarColour)]).toEqual([0, 4, 4]);
+  });
+});
+
+describe('app bar ground', () => {
+  const base = appTheme();
+  it.each([
+    ['a see-through bar over a picture stays see-through', base, 'downloaded_assets/bg.jpg', 0x00206150],
+    ['a see-through bar without a picture takes the primary colour', base, undefined, 0xff206150],
+    [
+      'an opaque bar keeps its colour',
+      { ...base, appBarTheme: { brightness: 'light', backgroundColor: 0xff123456 } } as PageTheme,
+      undefined,
+      0xff123456,
+    ],
+  ])('%s', (_name, theme, backgroundImage, expected) => {
+    expect(appBarGround(theme, { backgroundImage })).toBe(expected);
   });
 });
