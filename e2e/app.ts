@@ -86,3 +86,24 @@ export async function recordOpenings(page: Page): Promise<void> {
 
 export const openings = (page: Page) =>
   page.evaluate(() => (window as unknown as { openings: string[] }).openings);
+
+/** Raw touches at x = 200 (Playwright has taps only): start, moves, end. */
+export async function touchscreen(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+}
+
+/** Holds every request matching `url` until `release` is called. */
+export async function holdRequests(page: Page, url: string | RegExp, answer?: { body: string }) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    if (answer) await route.fulfill({ contentType: 'text/html', body: answer.body });
+    else await route.continue();
+  });
+  return release;
+}

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   CHAPTER,
   DASHBOARD,
+  holdRequests,
   launched,
   openApp,
   openings,
@@ -11,6 +12,7 @@ import {
   topFrame,
   topFrameUrl,
   topTitle,
+  touchscreen,
 } from './app';
 
 // Nothing leaves the machine: web addresses answer with a small page of our own.
@@ -24,6 +26,21 @@ test.beforeEach(async ({ page }) => {
 });
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+/** Adds a link to the top of the document in the web view on top. */
+async function addLink(page: Page, href: string, text: string) {
+  await topFrame(page)
+    .locator('body')
+    .evaluate(
+      (body, [h, t]) => {
+        const link = body.ownerDocument.createElement('a');
+        link.href = h ?? '';
+        link.textContent = t ?? '';
+        body.prepend(link);
+      },
+      [href, text],
+    );
+}
 
 /** Taps a dashboard tile; tiles are built as they scroll into view, so scroll there first. */
 async function openTile(page: Page, title: string) {
@@ -121,14 +138,7 @@ test.describe('chapters', () => {
     await openApp(page);
     await openTile(page, 'The Lamp Room');
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
-    await topFrame(page)
-      .locator('body')
-      .evaluate((body) => {
-        const link = document.createElement('a');
-        link.href = 'no-such-page.html';
-        link.textContent = 'A missing page';
-        body.prepend(link);
-      });
+    await addLink(page, 'no-such-page.html', 'A missing page');
     await topFrame(page).getByRole('link', { name: 'A missing page' }).click();
     await expect.poll(() => topFrameUrl(page)).toContain('shell_sys_tavrik_error_page.html');
     await expect(topFrame(page).getByText("This page isn't available")).toBeVisible();
@@ -142,14 +152,7 @@ test.describe('chapters', () => {
     await openApp(page);
     await openTile(page, 'The Lamp Room');
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
-    await topFrame(page)
-      .locator('body')
-      .evaluate((body) => {
-        const link = document.createElement('a');
-        link.href = 'tavrikV3://custompage_1636268831_9bec31a15f/../../index.html';
-        link.textContent = 'Escaping link';
-        body.prepend(link);
-      });
+    await addLink(page, 'tavrikV3://custompage_1636268831_9bec31a15f/../../index.html', 'Escaping link');
     await topFrame(page).getByRole('link', { name: 'Escaping link' }).click();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom, null]);
     await expect.poll(() => topFrameUrl(page)).toContain('shell_sys_tavrik_error_page.html');
@@ -185,12 +188,7 @@ test.describe('chapters', () => {
     await frame.locator('body').evaluate(() => {
       (window as unknown as { marked: boolean }).marked = true;
     });
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
+    const touch = await touchscreen(page);
     await touch('touchStart', 200);
     for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
     await expect(page.locator('[data-pull-indicator="pulling"]')).toBeVisible();
@@ -221,9 +219,7 @@ test.describe('dashboard', () => {
   test('bounces when dragged past its top, and settles back', async ({ page }) => {
     await openApp(page);
     const content = page.getByTestId('dashboard-scroll').locator('> div').first();
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    const touch = await touchscreen(page);
     await touch('touchStart', 300);
     for (let y = 310; y <= 500; y += 20) await touch('touchMove', y);
     const stretched = await content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
@@ -249,13 +245,8 @@ test.describe('dashboard', () => {
 
 test.describe('store page', () => {
   test('shows Refresh then About, with a spinner while it loads', async ({ page }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('https://play.google.com/**', async (route) => {
-      await held;
-      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Store listing</h1>' });
+    const release = await holdRequests(page, 'https://play.google.com/**', {
+      body: '<!doctype html><h1>Store listing</h1>',
     });
     await openApp(page);
     await openTile(page, 'visit our store');

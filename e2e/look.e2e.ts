@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CHAPTER, openApp } from './app';
+import { CHAPTER, holdRequests, openApp } from './app';
 
 test.describe('look', () => {
   test('the dashboard frame: see-through bar over the picture, Lato title, icon-font glyphs', async ({
@@ -64,14 +64,7 @@ test.describe('look', () => {
 
   test('the page shown while the code loads is the splash, spinner in the same place', async ({ page }) => {
     // Hold the app's code until the first paint has been measured.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/_app/index-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/_app/index-*.js');
     // Module scripts hold back DOMContentLoaded, so only wait for the response.
     await page.goto('./', { waitUntil: 'commit' });
     const box = (selector: string) =>

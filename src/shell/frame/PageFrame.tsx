@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
 import type { DashboardConfig, PageConfig } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
@@ -41,6 +41,33 @@ function useDrawer(page: PageConfig, theme: PageTheme) {
   return { drawer, openDrawer: drawer ? () => setOpen(true) : undefined };
 }
 
+interface BarProps {
+  readonly page: PageConfig;
+  readonly theme: PageTheme;
+  readonly search: ReturnType<typeof useFrameSearch>;
+  readonly openDrawer: (() => void) | undefined;
+  readonly elevated?: boolean;
+  readonly sx: SxProps<Theme>;
+}
+
+/** The app bar with its actions, and the search bar over it when the page offers search. */
+function FrameBar({ page, theme, search, openDrawer, elevated, sx }: BarProps) {
+  return (
+    <Box sx={sx}>
+      <PageAppBar
+        title={page.title}
+        backgroundImage={page.backgroundImage}
+        navigationMode={page.navigationMode}
+        theme={theme}
+        actions={actionList(page, search.action)}
+        openDrawer={openDrawer}
+        elevated={elevated}
+      />
+      {page.searchType !== 'none' && <SearchBar bar={search.bar} results={search.results} theme={theme} />}
+    </Box>
+  );
+}
+
 interface StandardProps {
   readonly page: PageConfig;
   readonly body: ReactNode;
@@ -54,17 +81,13 @@ export function PageFrame({ page, body }: StandardProps) {
   const { drawer, openDrawer } = useDrawer(page, theme);
   return (
     <FrameShell page={page} drawer={drawer}>
-      <Box sx={{ position: 'relative', flex: 'none' }}>
-        <PageAppBar
-          title={page.title}
-          backgroundImage={page.backgroundImage}
-          navigationMode={page.navigationMode}
-          theme={theme}
-          actions={actionList(page, search.action)}
-          openDrawer={openDrawer}
-        />
-        {page.searchType !== 'none' && <SearchBar bar={search.bar} results={search.results} theme={theme} />}
-      </Box>
+      <FrameBar
+        page={page}
+        theme={theme}
+        search={search}
+        openDrawer={openDrawer}
+        sx={{ position: 'relative', flex: 'none' }}
+      />
       <ContentArea
         showResults={results.kind !== 'SearchIdle'}
         body={body}
@@ -122,20 +145,14 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
               '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
             }}
           >
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-              <PageAppBar
-                title={page.title}
-                backgroundImage={page.backgroundImage}
-                navigationMode={page.navigationMode}
-                theme={theme}
-                actions={actionList(page, search.action)}
-                openDrawer={openDrawer}
-                elevated={scrolled}
-              />
-              {page.searchType !== 'none' && (
-                <SearchBar bar={search.bar} results={search.results} theme={theme} />
-              )}
-            </Box>
+            <FrameBar
+              page={page}
+              theme={theme}
+              search={search}
+              openDrawer={openDrawer}
+              elevated={scrolled}
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+            />
             <Box
               sx={{
                 position: 'absolute',
