@@ -310,3 +310,48 @@ test.describe('drawer', () => {
     expect(await openings(page)).toEqual([]);
   });
 });
+
+test.describe('layouts on short and tall screens', () => {
+  test('the drawer keeps its list offset from one opening to the next', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 480 });
+    await openApp(page);
+    await page.evaluate(() => window.appTest.pushDrawerPage());
+    const nav = page.getByRole('navigation', { name: 'Pages' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const list = nav.locator('ul').first();
+    await list.evaluate((e) => {
+      e.scrollTop = 120;
+    });
+    await page.goBack();
+    await expect(nav).toBeHidden();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(nav).toBeVisible();
+    expect(
+      await nav
+        .locator('ul')
+        .first()
+        .evaluate((e) => e.scrollTop),
+    ).toBe(120);
+  });
+
+  test('the About page scrolls on a short screen and spreads out on a tall one', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 360 });
+    await openApp(page);
+    await page.evaluate(() => window.appTest.pushNamed('/about'));
+    const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await button.scrollIntoViewIfNeeded();
+    await expect(button).toBeInViewport();
+
+    // On a tall screen the spare height goes 1 part above the button and 4 below the footer.
+    await page.setViewportSize({ width: 390, height: 1400 });
+    const spaces = await page
+      .locator('[data-flex]')
+      .evaluateAll((all) =>
+        all.map((e) => [Number((e as HTMLElement).dataset.flex), e.getBoundingClientRect().height]),
+      );
+    expect(spaces.map(([weight]) => weight)).toEqual([1, 3, 1]);
+    const [[, above = 0] = [], [, below1 = 0] = [], [, below2 = 0] = []] = spaces;
+    expect(above).toBeGreaterThan(100);
+    expect((below1 + below2) / above).toBeCloseTo(4, 1);
+  });
+});

@@ -9,7 +9,7 @@ import { openExternally } from '../web/linkRouter';
 
 const gap = (height: number) => <Box aria-hidden="true" sx={{ flex: 'none', height }} />;
 const flexible = (weight: number) => (
-  <Box aria-hidden="true" sx={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
+  <Box aria-hidden="true" data-flex={weight} sx={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
 );
 
 /** Who made the app and which version runs, with a link to the developer's page. */
