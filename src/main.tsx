@@ -11,6 +11,7 @@ import { startApp } from './app/startup/startApp';
 import { SingleSubscriptionStream } from './app/stream';
 import { installGuardedZone } from './platform/web/guardedZone';
 import { loadPlatform } from './platform/web/loadPlatform';
+import { browserServiceWorkerHost, registerServiceWorker } from './platform/web/serviceWorker';
 import { quietFrameServices } from './shell/frame/frameServices';
 import { pageOpener } from './shell/opener/pageOpener';
 import { PageStorage } from './shell/pageStorage';
@@ -48,6 +49,8 @@ async function main() {
       );
     },
   });
+  // Offline use (installed app, no network): registered once the app has started.
+  registerServiceWorker(browserServiceWorkerHost(platform.log));
 }
 
 void main();

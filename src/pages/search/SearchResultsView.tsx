@@ -15,8 +15,7 @@ import { useObservable } from '../../app/useObservable';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/root/appContext';
 import { useBounce } from '../../shell/scroll/useBounce';
-import { hitTitle } from './pageIndex';
-import type { SearchResultsModel } from './searchResultsModel';
+import { hitTitle, type SearchResultsModel } from './searchResultsModel';
 
 interface Props {
   readonly results: SearchResultsModel;

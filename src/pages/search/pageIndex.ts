@@ -27,6 +27,3 @@ export function searchPages(config: Pick<AppConfig, 'pages'>, query: string): re
   }
   return [...found].map((page) => ({ page }));
 }
-
-/** A hit's title as listed: a title longer than 70 characters is cut to 69 and "...". */
-export const hitTitle = (title: string): string => (title.length > 70 ? `${title.slice(0, 69)}...` : title);

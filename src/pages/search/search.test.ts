@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { pageEntry } from '../../app/config/pages';
 import type { PageConfig, WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
-import { hitTitle, searchPages } from './pageIndex';
+import { searchPages } from './pageIndex';
 import { SearchBarModel } from './searchBarModel';
-import { type SearchHit, SearchResultsModel, type SearchResultsState } from './searchResultsModel';
+import { hitTitle, type SearchHit, SearchResultsModel, type SearchResultsState } from './searchResultsModel';
 
 const config = buildAppConfig();
 const base = config.pages[0]?.page as WebPageConfig;

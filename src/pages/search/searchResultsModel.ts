@@ -12,6 +12,9 @@ export type SearchResultsState =
 
 export type PageSearch = (query: string) => Promise<readonly SearchHit[]>;
 
+/** A hit's title as listed: a title longer than 70 characters is cut to 69 and "...". */
+export const hitTitle = (title: string): string => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
+
 const IDLE: SearchResultsState = { kind: 'SearchIdle' };
 
 /** The results shown in place of a page's body while its search is in use. */

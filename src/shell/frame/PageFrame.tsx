@@ -3,7 +3,6 @@ import { type ReactNode, useMemo, useState } from 'react';
 import type { DashboardConfig, PageConfig } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
-import { searchPages } from '../../pages/search/pageIndex';
 import { SearchBar } from '../../pages/search/SearchBar';
 import { SearchResultsView } from '../../pages/search/SearchResultsView';
 import { SearchBarModel } from '../../pages/search/searchBarModel';
@@ -21,7 +20,10 @@ function useFrameSearch() {
   const { config } = useAppScope();
   const search = useMemo(() => {
     const bar = new SearchBarModel();
-    const results = new SearchResultsModel(async (query) => searchPages(config, query));
+    // The matcher loads with the first query, not with the first screen.
+    const results = new SearchResultsModel(async (query) =>
+      (await import('../../pages/search/pageIndex')).searchPages(config, query),
+    );
     return { bar, results, action: searchAction(() => bar.openSearch()) };
   }, [config]);
   // Back with the search open closes it and keeps the page; closed, it lets the page go.
