@@ -18,6 +18,9 @@ export default defineConfig({
     // The phone the app is made for.
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    // A service worker would answer requests that tests intercept with page.route, and spend
+    // each test's start precaching the book: only the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

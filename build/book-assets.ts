@@ -64,6 +64,8 @@ function serveAssets(root: string): Connect.NextHandleFunction {
  * Serves the build's content folders in development, copies them into the output (where preview
  * and any static host serve them),
  * and offers the list of every content file as `virtual:asset-manifest`.
+ * Preview serves the copies itself, so a missing content file is a 404 there too, as on a static
+ * host, rather than the app's index.html.
  */
 export function bookAssets(): Plugin {
   let root = process.cwd();
@@ -92,6 +94,9 @@ export function bookAssets(): Plugin {
       };
       server.watcher.on('add', renew);
       server.watcher.on('unlink', renew);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveAssets(outDir));
     },
     async writeBundle() {
       for (const folder of ASSET_FOLDERS) {

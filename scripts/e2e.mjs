@@ -11,6 +11,15 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
 // The end-to-end build adds a handle through which tests reach the navigator.
-const built = run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', process.env.E2E_DIST ?? 'dist-e2e', '--logLevel', 'warn']);
+const built = run('npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  process.env.E2E_DIST ?? 'dist-e2e',
+  '--logLevel',
+  'warn',
+]);
 if (built !== 0) process.exit(built);
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

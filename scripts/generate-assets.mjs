@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Generates every picture of the sample book (chapter tiles, chapter pictures,
-// dashboard background, splash and logo) from the vector scenes in
-// scripts/asset-art/, rasterised with Playwright and the system Chromium.
+// dashboard background, splash and logo, and the app icons in public/icons/) from the
+// vector scenes in scripts/asset-art/, rasterised with Playwright and the system Chromium.
 //
 // Usage: node scripts/generate-assets.mjs [name-filter]
 //   CHROMIUM_PATH=/path/to/chromium overrides the browser location.

@@ -1895,8 +1895,11 @@ function splash() {
   return svgDoc(W, H, defs, body);
 }
 
-function logo() {
-  const S = 320;
+const LOGO_SIZE = 320;
+
+/** The logo's drawing on a LOGO_SIZE square, without the document round it. */
+function logoBody() {
+  const S = LOGO_SIZE;
   const c = S / 2;
   let body = circle(c, c, 152, P.green);
   body += circle(c, c, 136, 'none', `stroke="${P.pale}" stroke-width="8"`);
@@ -1950,8 +1953,32 @@ function logo() {
   body += path('M136 84 Q140 58 160 56 Q180 58 184 84 Z', P.darkGreen);
   body += circle(160, 50, 6, P.darkGreen);
   body += path('M150 246 L150 226 Q160 216 170 226 L170 246 Z', P.darkGreen);
-  return svgDoc(S, S, '', body);
+  return body;
 }
+
+function logo() {
+  return svgDoc(LOGO_SIZE, LOGO_SIZE, '', logoBody());
+}
+
+/**
+ * An app icon: the logo, `logoSize` wide, centred on a `size` square; on the logo's own green when
+ * `ground` is set (home screens that mask or round the icon need it opaque), else transparent.
+ */
+function appIcon({ size, logoSize = size, ground }) {
+  const k = logoSize / LOGO_SIZE;
+  const offset = (size - logoSize) / 2;
+  const back = ground ? rect(0, 0, size, size, P.green) : '';
+  return svgDoc(
+    size,
+    size,
+    '',
+    `${back}<g transform="translate(${offset} ${offset}) scale(${k})">${logoBody()}</g>`,
+  );
+}
+
+// A maskable icon keeps what matters inside the central circle of 80 % of its width; the logo's
+// pale ring (radius 140 of 320) stays inside it at this size.
+const MASKABLE_LOGO = 440 / 512;
 
 export const outputs = [
   {
@@ -2075,5 +2102,31 @@ export const outputs = [
     transparent: true,
     maxBytes: 60 * 1024,
     draw: logo,
+  },
+  // App icons for installing (web app manifest and home screens), emitted by the build from public/.
+  ...[192, 512].map((size) => ({
+    file: `public/icons/icon-${size}.png`,
+    width: size,
+    height: size,
+    type: 'png',
+    transparent: true,
+    maxBytes: 60 * 1024,
+    draw: () => appIcon({ size }),
+  })),
+  {
+    file: 'public/icons/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    type: 'png',
+    maxBytes: 60 * 1024,
+    draw: () => appIcon({ size: 512, logoSize: 512 * MASKABLE_LOGO, ground: true }),
+  },
+  {
+    file: 'public/icons/apple-touch-icon.png',
+    width: 180,
+    height: 180,
+    type: 'png',
+    maxBytes: 30 * 1024,
+    draw: () => appIcon({ size: 180, logoSize: 180 * MASKABLE_LOGO, ground: true }),
   },
 ];

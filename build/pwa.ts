@@ -1,0 +1,103 @@
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { ASSET_FOLDERS, listAssets } from './book-assets.ts';
+
+/** Where the service worker is written; `src/platform/web/serviceWorker.ts` registers this name. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** Above the book's largest picture with room to spare; a larger file fails the build (see below). */
+export const MAX_PRECACHED_FILE_BYTES = 8 * 1024 * 1024;
+
+/** Content folder requests are real files: a missing one stays a 404, never the app shell. */
+export const CONTENT_REQUEST = new RegExp(`/(${ASSET_FOLDERS.join('|')})/`);
+
+/**
+ * The content files that a precache list lacks. The list is globbed from the output folder once
+ * the build has written it, so an empty result also proves the book was copied in before.
+ */
+export function missingFromPrecache(contentKeys: readonly string[], precached: readonly string[]): string[] {
+  const urls = new Set(precached.map((url) => decodeURI(url)));
+  return contentKeys.filter((key) => !urls.has(key));
+}
+
+/**
+ * The installable, offline app: a web app manifest and a generated service worker that
+ * precaches the shell and every content file, each with a revision so a changed file is
+ * fetched again on the next update.
+ */
+export function offlineApp(): Plugin[] {
+  let root = process.cwd();
+  const rootOf: Plugin = {
+    name: 'offline-app:root',
+    configResolved(config) {
+      root = config.root;
+    },
+  };
+  return [
+    rootOf,
+    ...VitePWA({
+      strategies: 'generateSW',
+      filename: SERVICE_WORKER_FILE,
+      // Registered by the app itself, after start-up and never inside the native shell.
+      injectRegister: false,
+      // A new version waits until the app is closed, so a running app never loses the files it
+      // was started with; the next launch uses the new one.
+      registerType: 'prompt',
+      // The manifest's icons are precached with it; the home-screen icon that index.html names too.
+      includeAssets: ['icons/apple-touch-icon.png'],
+      manifest: {
+        id: './',
+        name: 'The Keeper of Small Lights',
+        short_name: 'Small Lights',
+        description: 'The Keeper of Small Lights, a short book.',
+        lang: 'en-US',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#206150',
+        background_color: '#0b2530',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Globbed in the plugin's closeBundle, after book-assets has copied the content in
+        // writeBundle. Only woff2 fonts: every browser that runs a service worker takes woff2
+        // before the woff fallback, so the woff files would never be read from the cache.
+        globPatterns: [
+          'index.html',
+          '_app/**/*.{js,css,woff2,png,jpg,jpeg,svg,webp,gif}',
+          ...ASSET_FOLDERS.map((folder) => `${folder}/**/*`),
+        ],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
+        // The first visit is served by the worker at once, so it works offline from then on.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [CONTENT_REQUEST],
+        manifestTransforms: [
+          (entries) => {
+            // A file left out (too large, or globbed before the copy) would only show offline,
+            // as a missing chapter or picture: stop the build instead.
+            const missing = missingFromPrecache(
+              listAssets(root),
+              entries.map((entry) => entry.url),
+            );
+            if (missing.length > 0) {
+              throw new Error(
+                `The service worker would not hold ${missing.length} content file(s): ${missing.join(', ')}. ` +
+                  `Each must be in the output folder and under ${MAX_PRECACHED_FILE_BYTES} bytes.`,
+              );
+            }
+            return { manifest: entries };
+          },
+        ],
+      },
+    }),
+  ];
+}
