@@ -62,29 +62,45 @@ test.describe('look', () => {
     await info.attach('chapter', { body: await page.screenshot(), contentType: 'image/png' });
   });
 
-  test('the page shown while the code loads is the splash, spinner in the same place', async ({ page }) => {
-    // Hold the app's code until the first paint has been measured.
-    const release = await holdRequests(page, '**/_app/index-*.js');
-    // Module scripts hold back DOMContentLoaded, so only wait for the response.
-    await page.goto('./', { waitUntil: 'commit' });
-    const box = (selector: string) =>
-      // Layout boxes, not painted ones: the spinners rotate.
-      page.locator(selector).evaluate((e) => {
-        const style = getComputedStyle(e);
-        return [style.left, style.top, style.width, style.height].map((v) =>
-          Math.round(Number.parseFloat(v)),
-        );
-      });
-    await expect(page.locator('#boot-splash')).toBeVisible();
-    const boot = await box('#boot-splash svg');
-    const bootPicture = await page
-      .locator('#boot-splash')
-      .evaluate((e) => getComputedStyle(e).backgroundImage);
-    release();
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.locator('#boot-splash')).toHaveCount(0);
-    expect(await box('[data-testid="splash-progress"]')).toEqual(boot);
-    const appPicture = await page.getByTestId('splash').evaluate((e) => getComputedStyle(e).backgroundImage);
-    expect(appPicture).toBe(bootPicture);
-  });
+  for (const [device, viewport] of [
+    ['a phone', { width: 390, height: 844 }],
+    ['a desktop window', { width: 1440, height: 900 }],
+  ] as const) {
+    test(`on ${device}, the page shown while the code loads is the splash, spinner in the same place`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      // Hold the app's code until the first paint has been measured.
+      const release = await holdRequests(page, '**/_app/index-*.js');
+      // Module scripts hold back DOMContentLoaded, so only wait for the response.
+      await page.goto('./', { waitUntil: 'commit' });
+      const box = (selector: string) =>
+        // Layout boxes, not painted ones: the spinners rotate.
+        page.locator(selector).evaluate((e) => {
+          const style = getComputedStyle(e);
+          return [style.left, style.top, style.width, style.height].map((v) =>
+            Math.round(Number.parseFloat(v)),
+          );
+        });
+      await expect(page.locator('#boot-splash')).toBeVisible();
+      const boot = await box('#boot-splash svg');
+      const bootPicture = await page
+        .locator('#boot-splash')
+        .evaluate((e) => getComputedStyle(e).backgroundImage);
+      release();
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      expect(await box('[data-testid="splash-progress"]')).toEqual(boot);
+      const appPicture = await page
+        .getByTestId('splash')
+        .evaluate((e) => getComputedStyle(e).backgroundImage);
+      expect(appPicture).toBe(bootPicture);
+      // On a wide window both keep to the app's column.
+      const widths = await page.evaluate(() => [
+        document.getElementById('root')?.clientWidth,
+        window.innerWidth,
+      ]);
+      expect(widths[0]).toBe(Math.min(840, viewport.width));
+    });
+  }
 });

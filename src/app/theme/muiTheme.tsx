@@ -53,6 +53,9 @@ export function textCss(style: TextStyle | undefined): CSSProperties {
   };
 }
 
+/** The element the app is drawn in. */
+const appColumn = (): HTMLElement => document.getElementById('root') ?? document.body;
+
 const cache = new WeakMap<PageTheme, Theme>();
 
 /** The MUI theme that draws a page theme; one per theme record. */
@@ -108,6 +111,9 @@ export function muiTheme(theme: PageTheme): Theme {
           }
         : {},
       MuiSvgIcon: { defaultProps: { fontSize: 'inherit' } },
+      // Drawers, menus and dialogs open inside the app's column, not across a wide window.
+      MuiModal: { defaultProps: { container: appColumn } },
+      MuiPopover: { defaultProps: { container: appColumn } },
     },
   };
   const built = createTheme(options);

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { useNavigator } from '../navigator';
@@ -11,28 +11,29 @@ interface Props {
   readonly initialPage: PageConfig;
 }
 
-const readWindowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
-
-function useWindowSize() {
-  const read = readWindowSize;
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(readWindowSize());
-    window.addEventListener('resize', onResize);
-    window.addEventListener('orientationchange', onResize);
-    return () => {
-      window.removeEventListener('resize', onResize);
-      window.removeEventListener('orientationchange', onResize);
+/** The size of the element the splash fills, followed through resizing and rotation. */
+function useBoxSize(): [(element: HTMLElement | null) => void, { width: number; height: number }] {
+  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    if (!element) return;
+    const read = () => {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) setSize({ width: box.width, height: box.height });
     };
+    read();
+    observer.current = new ResizeObserver(read);
+    observer.current.observe(element);
   }, []);
-  return size;
+  return [ref, size];
 }
 
 /** The first screen: a picture, the logo and a spinner, then the initial page in its place. */
 export function SplashView({ splash, initialPage }: Props) {
   const { platform, opener, splashDelays } = useAppScope();
   const navigator = useNavigator();
-  const { width, height } = useWindowSize();
+  const [boxRef, { width, height }] = useBoxSize();
 
   useEffect(() => {
     const chrome = platform.systemChrome;
@@ -60,6 +61,7 @@ export function SplashView({ splash, initialPage }: Props) {
       role="img"
       aria-label="Loading"
       data-testid="splash"
+      ref={boxRef}
       sx={{
         position: 'fixed',
         inset: 0,
