@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardConfig, DashboardItem } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { assetUrl } from '../../platform/assetUrl';
 import { usePageTheme } from '../../shell/frame/FrameShell';
 import { CollapsingHeaderFrame } from '../../shell/frame/PageFrame';
 import { useNavigator } from '../../shell/navigator';
@@ -83,7 +84,7 @@ function GridCell({ item, style, scroller, onMeasure, theme }: CellProps) {
     );
   }
   const assets = scope.platform.assets;
-  const imageUrl = item.image && assets.has(item.image) ? assets.urlOf(item.image) : undefined;
+  const imageUrl = assetUrl(assets, item.image);
   return (
     <div ref={nearRef} style={style} data-testid="page-tile" data-route={item.target.route}>
       <PageTileView

@@ -4,6 +4,7 @@ import type { PageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { muiTheme } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { assetUrl } from '../../platform/assetUrl';
 import { useAppScope } from '../root/appContext';
 import { BannerSlot } from './BannerSlot';
 
@@ -36,8 +37,7 @@ export function FrameShell({ page, drawer, children }: Props) {
     return () => cancelAnimationFrame(id);
   });
 
-  const image =
-    page.backgroundImage && assets.has(page.backgroundImage) ? assets.urlOf(page.backgroundImage) : undefined;
+  const image = assetUrl(assets, page.backgroundImage);
   return (
     <ThemeProvider theme={mui}>
       <Box

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
+import { assetUrl } from '../../platform/assetUrl';
 import { useNavigator } from '../navigator';
 import { useAppScope } from '../root/appContext';
 import { alignedOffset, anchorAlignment, drawDuration, SplashSchedule } from './splashSchedule';
@@ -55,7 +56,8 @@ export function SplashView({ splash, initialPage }: Props) {
 
   const alignment = anchorAlignment(splash, width, height);
   const size = splash.progressSize;
-  const assets = platform.assets;
+  const picture = assetUrl(platform.assets, splash.backgroundImage);
+  const logo = assetUrl(platform.assets, splash.logoImage);
   return (
     <Box
       role="img"
@@ -67,7 +69,8 @@ export function SplashView({ splash, initialPage }: Props) {
         inset: 0,
         overflow: 'hidden',
         backgroundColor: '#0b2530',
-        backgroundImage: `url("${assets.urlOf(splash.backgroundImage)}")`,
+        // A build without its pictures still shows the splash ground and the spinner.
+        backgroundImage: picture ? `url("${picture}")` : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -92,20 +95,22 @@ export function SplashView({ splash, initialPage }: Props) {
           sx={{ color: cssColor(splash.progressColor) }}
         />
       </Box>
-      <Box
-        component="img"
-        alt=""
-        src={assets.urlOf(splash.logoImage)}
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: 80,
-          height: 80,
-          objectFit: 'contain',
-          transform: 'translate(-50%, -50%)',
-        }}
-      />
+      {logo && (
+        <Box
+          component="img"
+          alt=""
+          src={logo}
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 80,
+            height: 80,
+            objectFit: 'contain',
+            transform: 'translate(-50%, -50%)',
+          }}
+        />
+      )}
     </Box>
   );
 }

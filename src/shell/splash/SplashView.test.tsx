@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { findPage } from '../../app/config/pages';
+import { FakeClock, FakeSystemChrome, SequenceRandom } from '../../platform/memory';
+import { testScope } from '../../testing/appScope';
+import { Navigator, NavigatorView } from '../navigator';
+import type { NavigationListener } from '../opener/pageOpener';
+import { AppScopeProvider } from '../root/appContext';
+import { SplashView } from './SplashView';
+
+const flush = () => act(async () => {});
+/** Real time for the covered route's leaving transition, after which it is unmounted. */
+const transitionEnds = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
+function setUp(drawn: number, listener?: NavigationListener) {
+  const clock = new FakeClock(1_700_000_000_000);
+  const chrome = new FakeSystemChrome();
+  const base = testScope();
+  const scope = testScope({
+    platform: { ...base.platform, clock, systemChrome: chrome, random: new SequenceRandom([drawn]) },
+  });
+  if (listener) scope.opener.register(listener);
+  const { config } = scope;
+  const initial = findPage(config, config.initialRoute)?.page;
+  if (!config.splash || !initial) throw new Error('the sample build has a splash');
+  const splash = config.splash;
+  const table = new Map<string, () => ReactNode>([
+    ['/splash', () => <SplashView splash={splash} initialPage={initial} />],
+    [config.initialRoute, () => <p>First page</p>],
+  ]);
+  const navigator = new Navigator<ReactNode>(table);
+  navigator.pushNamed('/splash');
+  render(
+    <AppScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </AppScopeProvider>,
+  );
+  const bars = () => chrome.calls.filter((c) => c.method === 'setSystemBarsVisible').map((c) => c.visible);
+  return { clock, navigator, bars, scope, initialRoute: config.initialRoute };
+}
+
+describe('splash view', () => {
+  it('hides the system bars, waits the drawn time, then leaves the first page alone on the stack', async () => {
+    const { clock, navigator, bars, initialRoute } = setUp(1200);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(bars()).toEqual([false]);
+    act(() => clock.advance(4199));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);
+    act(() => clock.advance(1));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual([initialRoute]);
+    await transitionEnds();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(bars()).toEqual([false, true]);
+  });
+
+  it('takes a duration the service sends and counts it from the start', async () => {
+    const { clock, navigator, scope, initialRoute } = setUp(2000);
+    act(() => clock.advance(1000));
+    act(() => scope.splashDelays.add(1500));
+    act(() => clock.advance(499));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);
+    act(() => clock.advance(1));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual([initialRoute]);
+  });
+
+  it('stays under an opening that a listener holds, until it continues', async () => {
+    let resume: (() => void) | undefined;
+    const { clock, navigator, initialRoute } = setUp(0, {
+      interceptOpen: (_page, continuation) => {
+        resume = continuation;
+        return true;
+      },
+      onPageOpened: () => {},
+    });
+    act(() => clock.advance(3000));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);
+    act(() => resume?.());
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual([initialRoute]);
+  });
+});
