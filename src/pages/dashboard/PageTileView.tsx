@@ -3,6 +3,7 @@ import type { PageTile } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { tileTextStyles } from './dashboardItems';
 
 interface Props {
   readonly tile: PageTile;
@@ -18,13 +19,9 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
   const side = tile.shape.side;
   const border =
     side.style === 'solid' && side.width > 0 ? `${side.width}px solid ${cssColor(side.color)}` : 'none';
-  const onSurface = cssColor(theme.colorScheme.onSurface);
-  const titleStyle = tile.titleStyle
-    ? textCss(tile.titleStyle)
-    : { ...textCss(theme.textTheme.titleLarge), color: onSurface };
-  const subtitleStyle = tile.subtitleStyle
-    ? textCss(tile.subtitleStyle)
-    : { ...textCss(theme.textTheme.bodyMedium), color: onSurface };
+  const styles = tileTextStyles(tile, theme);
+  const titleStyle = textCss(styles.title);
+  const subtitleStyle = textCss(styles.subtitle);
   return (
     <Box
       sx={{

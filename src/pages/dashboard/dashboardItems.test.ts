@@ -3,7 +3,8 @@ import { findPage } from '../../app/config/pages';
 import type { DashboardConfig, PageTile } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE } from '../../app/generated/book';
-import { cellSize, cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
+import { dashboardPageTheme } from '../../app/generated/themes';
+import { cellSize, cellSpecOf, dashboardItems, staggeredLayout, tileTextStyles } from './dashboardItems';
 
 const config = buildAppConfig();
 const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
@@ -70,5 +71,18 @@ describe('grid cells', () => {
       { left: 0, top: 621, width: 200, height: 200 },
     ]);
     expect(height).toBe(821);
+  });
+});
+
+describe('tile text', () => {
+  const tile = dashboardItems(config, dashboard)[1] as PageTile;
+  const theme = dashboardPageTheme();
+
+  it("keeps a tile's own styles and falls back to the theme's in the on-surface colour", () => {
+    expect(tileTextStyles(tile, theme)).toEqual({ title: tile.titleStyle, subtitle: tile.subtitleStyle });
+    const bare = { ...tile, titleStyle: undefined, subtitleStyle: undefined };
+    const styles = tileTextStyles(bare, theme);
+    expect(styles.title).toMatchObject({ fontSize: 20, fontFamily: 'Roboto', color: 0xff000000 });
+    expect(styles.subtitle).toMatchObject({ fontSize: 14, color: 0xff000000 });
   });
 });

@@ -1,5 +1,13 @@
 import { findPage } from '../../app/config/pages';
-import type { AppConfig, DashboardConfig, DashboardItem, GridCellSpec } from '../../app/config/types';
+import type {
+  AppConfig,
+  DashboardConfig,
+  DashboardItem,
+  GridCellSpec,
+  PageTile,
+} from '../../app/config/types';
+import type { PageTheme } from '../../app/theme/pageTheme';
+import type { TextStyle } from '../../app/theme/textStyle';
 
 const resolved = new WeakMap<DashboardConfig, readonly DashboardItem[]>();
 
@@ -80,4 +88,18 @@ export function staggeredLayout(
     return { left: best * columnWidth, top: bestTop, width: size.span * columnWidth, height };
   });
   return { cells, height: Math.max(0, ...bottoms) };
+}
+
+/** A tile's two text styles; one it lacks is the theme's matching style in the on-surface colour. */
+export function tileTextStyles(tile: PageTile, theme: PageTheme): { title: TextStyle; subtitle: TextStyle } {
+  const onSurface = theme.colorScheme.onSurface;
+  const fallback = (style: TextStyle | undefined): TextStyle => ({
+    ...style,
+    inherit: true,
+    color: onSurface,
+  });
+  return {
+    title: tile.titleStyle ?? fallback(theme.textTheme.titleLarge),
+    subtitle: tile.subtitleStyle ?? fallback(theme.textTheme.bodyMedium),
+  };
 }

@@ -17,7 +17,7 @@ import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/root/appContext';
 import { decide, openExternally } from './linkRouter';
-import { refreshAction, refreshIndicatorColor } from './refreshAction';
+import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
 
 /** The Refresh control: a spinner while the page loads, else a button that reloads it. */
@@ -62,13 +62,8 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   usePopHandler(() => model.mayClose());
 
   const framed = useMemo(() => {
-    const actions = [
-      ...(config.isLocal
-        ? []
-        : [refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />)]),
-      ...config.actions,
-    ];
-    return copyWith(config, { actions });
+    const refresh = () => refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />);
+    return copyWith(config, { actions: webPageActions(config, refresh) });
   }, [config, model]);
 
   const shouldOverrideUrlLoading = useCallback(

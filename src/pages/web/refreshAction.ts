@@ -1,3 +1,4 @@
+import type { WebPageConfig } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import type { PageAction } from '../../shell/frame/pageAction';
 
@@ -19,4 +20,9 @@ export function refreshAction(reload: () => void, control: unknown): PageAction 
     control: { kind: 'view', label: 'Refresh', view: control },
     menuEntry: { title: 'Refresh', enabled: true, height: 48, onSelected: () => reload() },
   };
+}
+
+/** A web page's own actions: Refresh first on a website page (never on a local one), then the configured ones. */
+export function webPageActions(page: WebPageConfig, refresh: () => PageAction): readonly PageAction[] {
+  return [...(page.isLocal ? [] : [refresh()]), ...page.actions];
 }
