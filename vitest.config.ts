@@ -10,7 +10,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'core', environment: 'node', include: ['src/**/*.test.ts'] },
+        test: { name: 'core', environment: 'node', include: ['src/**/*.test.ts', 'build/**/*.test.ts'] },
       },
       {
         extends: true,

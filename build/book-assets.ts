@@ -42,7 +42,7 @@ export function listAssets(root: string): string[] {
   return keys;
 }
 
-function serveAssets(root: string): Connect.NextHandleFunction {
+export function serveAssets(root: string): Connect.NextHandleFunction {
   return (req, res, next) => {
     const pathname = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
     const folder = ASSET_FOLDERS.find((f) => pathname.startsWith(`/${f}/`));
