@@ -5,10 +5,6 @@ export function debugPrint(message: string): void {
   hook(message);
 }
 
-export function setDebugPrint(next: (message: string) => void): void {
-  hook = next;
-}
-
 export function silenceDebugPrint(): void {
   hook = () => {};
 }

@@ -30,12 +30,4 @@ export class Store<T> implements Observable<T> {
     this.value = next;
     for (const listener of [...this.listeners]) listener();
   }
-
-  update(change: (current: T) => T): void {
-    this.set(change(this.value));
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }

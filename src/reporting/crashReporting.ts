@@ -26,7 +26,3 @@ export function reportScope(config: AppConfig): ReportScope {
     },
   };
 }
-
-/** The release text reports are filed under. */
-export const releaseText = (config: AppConfig): string =>
-  `${config.appId}+${config.version}+${config.versionCode}@${config.builderVersion}`;

@@ -13,10 +13,6 @@ export interface IconRef {
 }
 
 export type SearchType = 'none' | 'activityTags';
-export const searchTypeText = (type: SearchType): string => `SearchType.${type}`;
-
-/** The generator's text for "no value". */
-export const NULL_TEXT = 'null';
 
 /** Fields every page kind has. */
 export interface PageConfigBase {

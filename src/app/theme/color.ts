@@ -14,10 +14,6 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
-export function withAlpha(color: Argb, alpha: number): Argb {
-  return (((alpha & 0xff) << 24) | (color & 0x00ffffff)) >>> 0;
-}
-
 export const isOpaque = (color: Argb): boolean => alphaOf(color) === 0xff;
 
 function linearize(component: number): number {

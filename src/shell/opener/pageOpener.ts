@@ -26,10 +26,6 @@ export class PageOpener {
     this.listeners.push(listener);
   }
 
-  get registered(): readonly NavigationListener[] {
-    return this.listeners;
-  }
-
   /**
    * Returns at once; a microtask later every listener is asked, in registration order. When
    * none takes the opening, the continuation runs: listeners hear `onPageOpened`, then
