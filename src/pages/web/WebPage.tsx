@@ -6,6 +6,7 @@ import { cssColor } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
 import {
   CHAPTER_WEB_VIEW_SETTINGS,
+  isOwnDocument,
   PullToRefreshController,
   WebView,
   type WebViewController,
@@ -47,12 +48,6 @@ function RefreshControl({ model, page }: { readonly model: WebPageModel; readonl
   );
 }
 
-/** The app's own files: served beside the app, under its content folders. */
-function isAppFile(url: string): boolean {
-  const base = new URL('./', document.baseURI).href;
-  return url.startsWith(`${base}downloaded_assets/`) || url.startsWith(`${base}assets/`);
-}
-
 /** A page showing one HTML document: a chapter of the book or a web address. */
 export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const scope = useAppScope();
@@ -72,7 +67,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
         config: scope.config,
         page: config,
         assets: scope.platform.assets,
-        isAppFile,
+        isAppFile: isOwnDocument,
         log: scope.platform.log,
         openPage: (page) => scope.opener.openPage(page, navigator),
         pushSubPage: (page) => navigator.push(<SubPage config={page} />),

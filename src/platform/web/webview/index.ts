@@ -1,3 +1,4 @@
+export { isOwnDocument } from './ownDocuments';
 export type { PullToRefreshOptions, PullToRefreshState } from './PullToRefreshController';
 export { PullToRefreshController } from './PullToRefreshController';
 export { CHAPTER_WEB_VIEW_SETTINGS, type WebViewSettings } from './settings';
