@@ -6,6 +6,7 @@ import { usePageTheme } from '../../shell/frame/FrameShell';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import { useAppScope } from '../../shell/root/appContext';
 import { openExternally } from '../web/linkRouter';
+import { versionLine } from './aboutTexts';
 
 const gap = (height: number) => <Box aria-hidden="true" sx={{ flex: 'none', height }} />;
 const flexible = (weight: number) => (
@@ -39,7 +40,7 @@ export function AboutPage({ config }: { readonly config: AboutPageConfig }) {
           component="p"
           sx={{ ...textCss(theme.textTheme.labelSmall), textAlign: 'center', letterSpacing: '0.08em' }}
         >
-          {`VERSION ${app.builderVersion} / ${app.version}`}
+          {versionLine(app)}
         </Typography>
         {gap(24)}
         <Typography

@@ -12,6 +12,7 @@ import {
   type WebViewController,
 } from '../../platform/web/webview';
 import { usePageTheme } from '../../shell/frame/FrameShell';
+import { appBarIcons } from '../../shell/frame/frameRules';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import { GLYPH_REFRESH } from '../../shell/frame/pageAction';
 import { MaterialIcon } from '../../shell/icons/Icon';
@@ -25,7 +26,7 @@ import { WebPageModel } from './webPageModel';
 function RefreshControl({ model, page }: { readonly model: WebPageModel; readonly page: WebPageConfig }) {
   const status = useObservable(model);
   const theme = usePageTheme(page);
-  const icons = theme.appBarTheme?.actionsIconTheme ?? theme.appBarTheme?.iconTheme;
+  const icons = appBarIcons(theme, 'actions');
   if (status === 'loading') {
     return (
       <span role="progressbar" aria-label="Loading" style={{ display: 'inline-flex', padding: 14 }}>
@@ -41,9 +42,9 @@ function RefreshControl({ model, page }: { readonly model: WebPageModel; readonl
     <IconButton
       aria-label="Refresh"
       onClick={() => model.reload()}
-      sx={{ p: 1, color: icons?.color !== undefined ? cssColor(icons.color) : undefined }}
+      sx={{ p: 1, color: icons.color !== undefined ? cssColor(icons.color) : undefined }}
     >
-      <MaterialIcon glyph={GLYPH_REFRESH} size={icons?.size ?? 24} opacity={icons?.opacity} />
+      <MaterialIcon glyph={GLYPH_REFRESH} size={icons.size ?? 24} opacity={icons.opacity} />
     </IconButton>
   );
 }

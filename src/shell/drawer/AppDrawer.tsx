@@ -14,7 +14,7 @@ import type { DrawerConfig, PageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { muiTheme, textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
-import { ABOUT_ROUTE } from '../frame/frameRules';
+import { openAboutFromDrawer } from '../frame/frameRules';
 import { GLYPH_INFO } from '../frame/pageAction';
 import { FontIcon, MaterialIcon } from '../icons/Icon';
 import { useNavigator, useRoute } from '../navigator';
@@ -62,10 +62,7 @@ export function AppDrawer({ open, onOpenChange, pageTheme }: Props) {
   const onBackground = cssColor(theme.colorScheme.onBackground);
 
   const openRow = (page: PageConfig) => opener.openPageFromDrawer(page, navigator);
-  const openAbout = () => {
-    navigator.pop();
-    navigator.pushNamed(ABOUT_ROUTE);
-  };
+  const openAbout = () => openAboutFromDrawer(navigator);
 
   return (
     <ThemeProvider theme={mui}>

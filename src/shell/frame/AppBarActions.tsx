@@ -4,7 +4,7 @@ import { cssColor } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
 import { useNavigator } from '../navigator';
-import { displayActions, OVERFLOW_MENU_OFFSET } from './frameRules';
+import { appBarIcons, displayActions, OVERFLOW_MENU_OFFSET } from './frameRules';
 import type { ActionContext, PageAction } from './pageAction';
 
 interface Props {
@@ -18,7 +18,7 @@ export function AppBarActions({ actions, theme }: Props) {
   const context: ActionContext = { navigator };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { controls, overflow } = displayActions(actions);
-  const icons = theme.appBarTheme?.actionsIconTheme ?? theme.appBarTheme?.iconTheme ?? theme.primaryIconTheme;
+  const icons = appBarIcons(theme, 'actions');
   const color = icons.color !== undefined ? cssColor(icons.color) : undefined;
   const size = icons.size ?? 24;
 

@@ -5,7 +5,7 @@ import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_ARROW_BACK, MATERIAL_MENU, MaterialIcon } from '../icons/Icon';
 import { useNavigator, useRoute } from '../navigator';
 import { AppBarActions } from './AppBarActions';
-import { appBarElevation, appBarGround, leadingControl, TOOLBAR_HEIGHT } from './frameRules';
+import { appBarElevation, appBarGround, appBarIcons, leadingControl, TOOLBAR_HEIGHT } from './frameRules';
 import type { PageAction } from './pageAction';
 
 interface Props {
@@ -34,7 +34,7 @@ export function PageAppBar({
   const navigator = useNavigator();
   const { isFirst } = useRoute();
   const bar = theme.appBarTheme;
-  const icons = bar?.iconTheme ?? theme.primaryIconTheme;
+  const icons = appBarIcons(theme, 'leading');
   const iconColor = icons.color !== undefined ? cssColor(icons.color) : undefined;
   const leading = leadingControl(navigationMode, openDrawer !== undefined, !isFirst);
   const elevation = elevated ? appBarElevation(theme) : 0;

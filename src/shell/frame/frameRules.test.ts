@@ -10,8 +10,10 @@ import {
   actionList,
   appBarElevation,
   appBarGround,
+  appBarIcons,
   displayActions,
   leadingControl,
+  openAboutFromDrawer,
   searchAction,
 } from './frameRules';
 import { iconAction, type PageAction } from './pageAction';
@@ -104,5 +106,34 @@ describe('app bar ground', () => {
     ],
   ])('%s', (_name, theme, backgroundImage, expected) => {
     expect(appBarGround(theme, { backgroundImage })).toBe(expected);
+  });
+});
+
+describe('app bar icons', () => {
+  const base = appTheme();
+  const bar = base.appBarTheme ?? { brightness: 'light' as const };
+  it.each([
+    [
+      'leading',
+      { ...base, appBarTheme: { ...bar, actionsIconTheme: { size: 1 } } },
+      { color: 0xffffffff, size: 34, opacity: 1 },
+    ],
+    ['actions', { ...base, appBarTheme: { ...bar, actionsIconTheme: { size: 1 } } }, { size: 1 }],
+    [
+      'actions',
+      { ...base, appBarTheme: { ...bar, actionsIconTheme: undefined } },
+      { color: 0xffffffff, size: 34, opacity: 1 },
+    ],
+    ['leading', { ...base, appBarTheme: undefined }, base.primaryIconTheme],
+  ] as const)('for the %s without their own, fall back in order', (which, theme, expected) => {
+    expect(appBarIcons(theme as PageTheme, which)).toEqual(expected);
+  });
+});
+
+describe('About from the drawer', () => {
+  it('closes the drawer first, then pushes "/about" by name', () => {
+    const steps: string[] = [];
+    openAboutFromDrawer({ pop: () => steps.push('pop'), pushNamed: (name) => steps.push(`push ${name}`) });
+    expect(steps).toEqual(['pop', 'push /about']);
   });
 });

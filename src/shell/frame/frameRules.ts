@@ -1,6 +1,6 @@
 import type { PageConfig } from '../../app/config/types';
 import { isOpaque } from '../../app/theme/color';
-import type { PageTheme } from '../../app/theme/pageTheme';
+import type { IconThemeData, PageTheme } from '../../app/theme/pageTheme';
 import {
   type ActionContext,
   GLYPH_INFO,
@@ -26,6 +26,12 @@ export function searchAction(openSearch: () => void): PageAction {
 export const aboutAction: PageAction = iconAction('about', GLYPH_INFO, 'About', (context: ActionContext) => {
   context.navigator.pushNamed(ABOUT_ROUTE);
 });
+
+/** The drawer's About row: closes the drawer (one pop), then shows About, past the page opener. */
+export function openAboutFromDrawer(navigator: { pop(): unknown; pushNamed(name: string): unknown }): void {
+  navigator.pop();
+  navigator.pushNamed(ABOUT_ROUTE);
+}
 
 /** The app bar's actions: Search when the page offers it, the page's own, then About. */
 export function actionList(page: PageConfig, search: PageAction | undefined): readonly PageAction[] {
@@ -76,3 +82,11 @@ export function appBarGround(theme: PageTheme, page: { readonly backgroundImage?
 /** A see-through app bar casts no shadow. */
 export const appBarElevation = (theme: PageTheme): number =>
   isOpaque(appBarColor(theme)) ? DEFAULT_APP_BAR_ELEVATION : 0;
+
+/** The icons of the app bar: its leading control's, or its actions' (which fall back to the former). */
+export function appBarIcons(theme: PageTheme, which: 'leading' | 'actions'): IconThemeData {
+  const bar = theme.appBarTheme;
+  return (
+    (which === 'actions' ? bar?.actionsIconTheme : undefined) ?? bar?.iconTheme ?? theme.primaryIconTheme
+  );
+}
