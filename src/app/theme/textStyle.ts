@@ -1,4 +1,4 @@
-import type { Argb } from './color';
+import { type Argb, alphaOf } from './color';
 
 export type FontStyle = 'normal' | 'italic';
 
@@ -48,3 +48,7 @@ export function recolor(theme: TextTheme, color: Argb): TextTheme {
   }
   return out;
 }
+
+/** A style whose colour is fully transparent: text drawn in it is not seen. */
+export const isTransparent = (style: TextStyle | undefined): boolean =>
+  style?.color !== undefined && alphaOf(style.color) === 0;

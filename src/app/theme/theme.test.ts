@@ -5,7 +5,7 @@ import { alphaOf, estimateBrightness, relativeLuminance, withOpacity } from './c
 import type { ColorScheme } from './colorScheme';
 import { FontCatalogue, fontCatalogue } from './fonts';
 import { themeColors } from './pageTheme';
-import { TEXT_ROLES } from './textStyle';
+import { isTransparent, TEXT_ROLES } from './textStyle';
 
 describe('luminance and brightness', () => {
   it.each([
@@ -128,5 +128,16 @@ describe('font catalogue', () => {
     expect(() => new FontCatalogue([{ name: 'Roboto', fallback: [] }]).textStyle(name)).toThrow(
       new Error(`No font family by name '${name}' was found.`),
     );
+  });
+});
+
+describe('transparent text', () => {
+  it.each([
+    [{ color: 0x00ff0000, inherit: true as const }, true],
+    [{ color: 0x01ff0000, inherit: true as const }, false],
+    [{ inherit: true as const }, false],
+    [undefined, false],
+  ])('%j → %s', (style, expected) => {
+    expect(isTransparent(style)).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ListGroupConfig } from '../../app/config/types';
-import { alphaOf } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { isTransparent } from '../../app/theme/textStyle';
 
 /** A heading among the tiles; without a style of its own it takes the theme's title style. */
 export function ListGroupView({
@@ -15,7 +15,7 @@ export function ListGroupView({
   const style = textCss(group.titleStyle ?? theme.textTheme.titleLarge);
   const { left, top, right, bottom } = group.insets;
   // A heading drawn fully transparent is only a spacer: screen readers skip it too.
-  const invisible = group.titleStyle?.color !== undefined && alphaOf(group.titleStyle.color) === 0;
+  const invisible = isTransparent(group.titleStyle);
   return (
     <Box aria-hidden={invisible || undefined} sx={{ p: `${top}px ${right}px ${bottom}px ${left}px` }}>
       <Typography component="h2" sx={{ ...style, textAlign: 'left', lineHeight: 1.2 }}>
