@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetNotFound } from '../services';
-import { WebAssetBundle, webAssetBundle } from './assetBundle';
+import { WebAssetBundle, webAssets } from './assetBundle';
+import { resetEnvironment, setEnvironment } from './environment';
 
 vi.mock('virtual:asset-manifest', () => ({ default: ['downloaded_assets/custompage_1/index.html'] }));
 
@@ -10,6 +11,8 @@ const KEYS = [
   'assets/shell_sys_tavrik_error_page.html',
 ];
 const BASE = 'https://books.example/shelf/app/index.html';
+
+afterEach(resetEnvironment);
 
 describe('WebAssetBundle', () => {
   const bundle = new WebAssetBundle(KEYS, BASE);
@@ -76,11 +79,12 @@ describe('WebAssetBundle', () => {
     });
   });
 
-  it('is built, by default, from the build manifest against the document base', () => {
-    expect(webAssetBundle.has('downloaded_assets/custompage_1/index.html')).toBe(true);
-    expect(webAssetBundle.has(KEYS[0] ?? '')).toBe(false);
-    expect(webAssetBundle.urlOf('downloaded_assets/custompage_1/index.html')).toBe(
-      new URL('downloaded_assets/custompage_1/index.html', document.baseURI).href,
-    );
+  it('is made on first use, from the build manifest against the app’s base address', () => {
+    setEnvironment({ baseUrl: BASE });
+    const chapter = 'downloaded_assets/custompage_1/index.html';
+    expect(webAssets().has(chapter)).toBe(true);
+    expect(webAssets().has(KEYS[0] ?? '')).toBe(false);
+    expect(webAssets().urlOf(chapter)).toBe(`https://books.example/shelf/app/${chapter}`);
+    expect(webAssets()).toBe(webAssets());
   });
 });

@@ -1,5 +1,7 @@
 import manifest from 'virtual:asset-manifest';
+import { lazy } from '../../app/config/record';
 import { type AssetBundle, AssetNotFound } from '../services';
+import { appBase } from './environment';
 
 /** The build's files, served beside the app: known from the build's manifest, read over HTTP. */
 export class WebAssetBundle implements AssetBundle {
@@ -33,5 +35,5 @@ export class WebAssetBundle implements AssetBundle {
   }
 }
 
-// The base is taken once, at start: later history entries must not move where assets resolve.
-export const webAssetBundle = new WebAssetBundle(manifest, document.baseURI);
+/** The build's files beside this app, made on first use against the app's base address. */
+export const webAssets = lazy(() => new WebAssetBundle(manifest, appBase()));

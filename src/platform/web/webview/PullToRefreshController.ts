@@ -1,4 +1,4 @@
-import { Listeners } from './listeners';
+import { Store } from '../../../app/observable';
 
 export interface PullToRefreshState {
   readonly enabled: boolean;
@@ -17,12 +17,18 @@ export interface PullToRefreshOptions {
 export class PullToRefreshController {
   /** Set by the owner: what a pull does (typically a reload of the web view). */
   onRefresh: (() => void) | undefined;
-  private readonly listeners = new Listeners();
-  private state: PullToRefreshState;
+  private readonly store: Store<PullToRefreshState>;
 
   constructor(options: PullToRefreshOptions = {}) {
-    this.state = Object.freeze({ enabled: options.enabled ?? true, isRefreshing: false });
+    this.store = new Store<PullToRefreshState>(
+      Object.freeze({ enabled: options.enabled ?? true, isRefreshing: false }),
+      (a, b) => a.enabled === b.enabled && a.isRefreshing === b.isRefreshing,
+    );
     this.onRefresh = options.onRefresh;
+  }
+
+  private get state(): PullToRefreshState {
+    return this.store.getSnapshot();
   }
 
   get enabled(): boolean {
@@ -33,7 +39,7 @@ export class PullToRefreshController {
     return this.state.isRefreshing;
   }
 
-  subscribe = (listener: () => void): (() => void) => this.listeners.subscribe(listener);
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   getSnapshot = (): PullToRefreshState => this.state;
 
@@ -52,8 +58,6 @@ export class PullToRefreshController {
   }
 
   private set(next: PullToRefreshState): void {
-    if (next.enabled === this.state.enabled && next.isRefreshing === this.state.isRefreshing) return;
-    this.state = Object.freeze(next);
-    this.listeners.notify();
+    this.store.set(Object.freeze(next));
   }
 }

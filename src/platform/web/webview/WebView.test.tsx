@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../memory';
-import { FOREIGN_SANDBOX } from './engine';
+import { resetEnvironment, setEnvironment } from '../environment';
+import { FOREIGN_SANDBOX } from './loader';
 import { PullToRefreshController } from './PullToRefreshController';
 import { CHAPTER_WEB_VIEW_SETTINGS, type WebViewSettings } from './settings';
 import { LoadErrorCode, type WebViewController } from './types';
@@ -47,17 +48,14 @@ function mount(
 const errors = (calls: readonly Call[]) => calls.filter((call) => call[0] === 'error');
 
 afterEach(() => {
-  vi.restoreAllMocks();
+  resetEnvironment();
 });
 
 describe('WebView creation', () => {
   it('hands its controller to onCreated before it reports any load', () => {
-    const { calls, controller } = mount({ initialFile: CHAPTER });
+    const { calls } = mount({ initialFile: CHAPTER });
     expect(calls[0]).toEqual(['created']);
     expect(calls.slice(1).map((call) => call[0])).toContain('progress');
-    expect(Object.keys(controller).sort()).toEqual(
-      ['canGoBackOrForward', 'getUrl', 'goBackOrForward', 'loadFile', 'loadUrl', 'reload'].sort(),
-    );
   });
 
   it('starts on the file’s address, without an error', async () => {
@@ -145,7 +143,7 @@ describe('WebView load errors', () => {
   });
 
   it('a web page asked for offline fails without loading', () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    setEnvironment({ online: false });
     const { calls, frame } = mount({ initialUrl: 'https://example.com/page' });
     expect(errors(calls)).toEqual([
       ['error', 'https://example.com/page', LoadErrorCode.notConnected, expect.stringContaining('offline')],

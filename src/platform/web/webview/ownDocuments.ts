@@ -1,7 +1,5 @@
+import { appBase } from '../environment';
 import { classifyAddress } from './urls';
-
-// Where the app started, as the web view and the asset bundle take it.
-const APP_BASE = document.baseURI;
 
 /**
  * Whether an address is one of the app's own documents: a file of the book, or an address of the
@@ -9,6 +7,6 @@ const APP_BASE = document.baseURI;
  * addresses where a phone has file addresses.
  */
 export function isOwnDocument(url: string): boolean {
-  const kind = classifyAddress(url, APP_BASE).kind;
+  const kind = classifyAddress(url, appBase()).kind;
   return kind === 'asset' || kind === 'outside';
 }

@@ -1,4 +1,4 @@
-import { Listeners } from './listeners';
+import { Store } from '../../../app/observable';
 
 /** How far the finger must pull down, from the top of the document, to refresh. */
 export const PULL_THRESHOLD_PX = 70;
@@ -30,20 +30,22 @@ export function pullState(distance: number): PullState {
  * scrolled to its top; scrolling content away cancels it.
  */
 export class PullGesture {
-  private readonly listeners = new Listeners();
+  private readonly store = new Store<PullState>(
+    IDLE,
+    (a, b) => a.offset === b.offset && a.progress === b.progress,
+  );
   private startY: number | undefined;
   private distance = 0;
-  private state = IDLE;
 
-  subscribe = (listener: () => void): (() => void) => this.listeners.subscribe(listener);
+  readonly subscribe = this.store.subscribe;
 
-  getSnapshot = (): PullState => this.state;
+  readonly getSnapshot = this.store.getSnapshot;
 
   /** A finger touched down at `y`; `atTop`: nothing under it is scrolled away from the top. */
   start(y: number, atTop: boolean): void {
     this.startY = atTop ? y : undefined;
     this.distance = 0;
-    this.show(IDLE);
+    this.store.set(IDLE);
   }
 
   move(y: number, atTop: boolean): void {
@@ -53,7 +55,7 @@ export class PullGesture {
       return;
     }
     this.distance = y - this.startY;
-    this.show(pullState(this.distance));
+    this.store.set(pullState(this.distance));
   }
 
   /** The finger lifted; true when the pull went past the threshold. */
@@ -66,12 +68,6 @@ export class PullGesture {
   cancel(): void {
     this.startY = undefined;
     this.distance = 0;
-    this.show(IDLE);
-  }
-
-  private show(next: PullState): void {
-    if (next.offset === this.state.offset && next.progress === this.state.progress) return;
-    this.state = next;
-    this.listeners.notify();
+    this.store.set(IDLE);
   }
 }

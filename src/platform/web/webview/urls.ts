@@ -33,6 +33,11 @@ export function linkAddress(rawHref: string, documentUrl: string): string | unde
   return parse(href, documentUrl)?.href;
 }
 
+/** `url` as the parser spells it; undefined when it is not an absolute address. */
+export function absoluteHref(url: string): string | undefined {
+  return parse(url)?.href;
+}
+
 /** `url` without its fragment. */
 export function withoutFragment(url: string): string {
   const at = url.indexOf('#');

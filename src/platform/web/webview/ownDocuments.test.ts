@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetEnvironment, setEnvironment } from '../environment';
 import { isOwnDocument } from './ownDocuments';
 
 describe('own documents', () => {
-  const base = new URL('./', document.baseURI).href;
+  const base = 'https://app.test/book/';
+  afterEach(resetEnvironment);
+
   it.each([
     [`${base}downloaded_assets/custompage_a/logbook.html`, true],
     [`${base}downloaded_assets/custompage_a/%2e%2e/%2e%2e/index.html`, true],
@@ -10,6 +13,7 @@ describe('own documents', () => {
     ['https://www.example.com/downloaded_assets/a.html', false],
     ['mailto:author@example.com', false],
   ])('%s → %s', (url, own) => {
+    setEnvironment({ baseUrl: `${base}index.html` });
     expect(isOwnDocument(url)).toBe(own);
   });
 });
