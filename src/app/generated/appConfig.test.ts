@@ -1,112 +1,182 @@
+import manifest from 'virtual:asset-manifest';
 import { describe, expect, it } from 'vitest';
 import { copyWith, findPage, pageEntry, pageInForce } from '../config/pages';
 import { equals } from '../config/record';
-import type { DrawerItem, PageTile, WebPageConfig } from '../config/types';
+import type {
+  AboutPageConfig,
+  DashboardConfig,
+  DrawerItem,
+  PageConfig,
+  SplashConfig,
+  WebPageConfig,
+} from '../config/types';
 import { buildAppConfig } from './appConfig';
-import { CHAPTERS, DASHBOARD_ROUTE, LIST_GROUP_KEY, STORE_PAGE_ROUTE } from './book';
+import { BOOK_TITLE, CHAPTERS, DASHBOARD_ROUTE, LIST_GROUP_KEY, STORE_PAGE_ROUTE } from './book';
+import { buildSettings } from './settingsInForce';
 
 const config = buildAppConfig();
 
-describe('the configuration of this build', () => {
-  it('lists the nine pages in the generator order', () => {
-    expect(config.pages.map((e) => [e.page.kind, e.page.route])).toEqual([
+const pages = config.pages.map((e) => e.page);
+const webPages = pages.filter((p): p is WebPageConfig => p.kind === 'web');
+const dashboard = findPage(config, config.initialRoute)?.page as DashboardConfig;
+const placed = config.pages.flatMap((entry) =>
+  [...entry.placements].map(([key, item]) => ({ entry, key, item })),
+);
+const tiles = placed.flatMap(({ entry, item }) => (item.kind === 'tile' ? [{ entry, tile: item }] : []));
+
+describe('the pages of this build', () => {
+  it("lists the book's chapters, the store page, the dashboard and About, in the generator order", () => {
+    expect(pages.map((p) => [p.kind, p.route])).toEqual([
       ...CHAPTERS.map((c) => ['web', c.route]),
       ['web', STORE_PAGE_ROUTE],
       ['dashboard', DASHBOARD_ROUTE],
       ['about', '/about'],
     ]);
-    expect(config.pages[0]?.page.title).toBe(config.title);
-    expect(config.initialRoute).toBe(DASHBOARD_ROUTE);
+    expect(new Set(pages.map((p) => p.route)).size).toBe(pages.length);
+    expect(CHAPTERS.map((c) => findPage(config, c.route)?.page.title)).toEqual(CHAPTERS.map((c) => c.title));
+    expect([config.title, dashboard.route]).toEqual([BOOK_TITLE, DASHBOARD_ROUTE]);
   });
 
-  it('gives every page the flags, icons and ad types of its kind', () => {
-    const row = (route: string) => {
-      const p = findPage(config, route)?.page;
-      if (!p) throw new Error(route);
-      return [
-        p.navigationMode,
-        p.searchType,
-        p.showBanner,
-        p.bannerAdTypes,
-        p.interstitialAdTypes,
-        p.icon.codePoint,
-        p.icon.fontFamily,
-      ];
-    };
-    const ads = [true, ['adMobBanner'], ['adMobInterstitial']];
-    expect(row(CHAPTERS[0]?.route ?? '')).toEqual(['backButton', 'none', ...ads, 0xf1c9, 'FontAwesome5']);
-    expect(row(STORE_PAGE_ROUTE)).toEqual(['backButton', 'none', ...ads, 0xf0ac, 'FontAwesome5_Solid']);
-    expect(row(DASHBOARD_ROUTE)).toEqual(['none', 'activityTags', ...ads, 0xf00a, 'FontAwesome5_Solid']);
-    expect(row('/about')).toEqual(['null', 'none', false, [], [], 0xf129, 'FontAwesome5_Solid']);
-  });
-
-  it('points local pages at their index file and the store page at a web address', () => {
-    for (const entry of config.pages.slice(0, 6)) {
-      const page = entry.page as WebPageConfig;
-      expect(page.url).toBe(`downloaded_assets${page.route}/index.html`);
-      expect([page.isLocal, page.openWebLinksExternally]).toEqual([true, true]);
+  it('keeps each chapter in its own folder and opens the store page, a web address, inside the app', () => {
+    for (const { route } of CHAPTERS) {
+      const page = findPage(config, route)?.page as WebPageConfig;
+      expect([page.url, page.isLocal, page.openWebLinksExternally]).toEqual([
+        `downloaded_assets${route}/index.html`,
+        true,
+        true,
+      ]);
     }
     const store = findPage(config, STORE_PAGE_ROUTE)?.page as WebPageConfig;
     expect(store.url).toMatch(/^https:\/\//);
-    expect([store.isLocal, store.openWebLinksExternally, store.title]).toEqual([
-      false,
-      false,
-      'visit our store',
-    ]);
+    expect([store.isLocal, store.openWebLinksExternally]).toEqual([false, false]);
   });
 
-  it('shares page records between the page list, the drawer and the tiles', () => {
-    const drawerPages = config.drawer.items
-      .filter((i): i is DrawerItem => i.kind === 'item')
-      .map((i) => i.page);
-    expect(drawerPages[0]).toBe(findPage(config, DASHBOARD_ROUTE)?.page);
-    expect(config.drawer.items[1]).toEqual({ kind: 'divider' });
-    expect(drawerPages.slice(1)).toHaveLength(7);
-    for (const [i, page] of drawerPages.slice(1).entries()) {
-      const entry = config.pages[i];
-      expect(page).toBe(entry?.page);
-      expect((entry?.placements.get(DASHBOARD_ROUTE) as PageTile | undefined)?.target).toBe(entry?.page);
+  it('gives the home page no way back, the pages opened from it a back button, and like pages alike', () => {
+    expect(dashboard.navigationMode).toBe('none');
+    for (const page of webPages) expect(page.navigationMode).toBe('backButton');
+    const look = (p: PageConfig) => [
+      p.navigationMode,
+      p.searchType,
+      p.showBanner,
+      p.bannerAdTypes,
+      p.interstitialAdTypes,
+      p.icon,
+    ];
+    const chapters = webPages.filter((p) => p.isLocal);
+    for (const page of chapters) expect(look(page)).toEqual(look(chapters[0] as PageConfig));
+  });
+
+  it('draws every icon from the icon font and names ad types exactly for pages with a banner', () => {
+    for (const page of pages) {
+      expect([page.icon.fontFamily, page.icon.fontPackage]).toEqual([
+        expect.stringMatching(/^FontAwesome5/),
+        '@fortawesome/fontawesome-free',
+      ]);
+      expect(page.bannerAdTypes.length > 0).toBe(page.showBanner);
     }
-    expect(findPage(config, DASHBOARD_ROUTE)?.placements.get(LIST_GROUP_KEY)?.kind).toBe('listGroup');
+  });
+
+  it('names only files the build has', () => {
+    const files = new Set(manifest);
+    const named = [
+      ...webPages.filter((p) => p.isLocal).map((p) => p.url),
+      ...pages.flatMap((p) => (p.backgroundImage !== undefined ? [p.backgroundImage] : [])),
+      ...tiles.flatMap(({ tile }) => (tile.image !== undefined ? [tile.image] : [])),
+      config.splash?.backgroundImage,
+      config.splash?.logoImage,
+    ];
+    expect(named.filter((key) => key === undefined || !files.has(key))).toEqual([]);
+    expect(named.length).toBeGreaterThan(CHAPTERS.length);
+  });
+});
+
+describe('records shared by the page list, the drawer and the tiles', () => {
+  it('opens the drawer with the dashboard and a divider, then every web page, the records of the list', () => {
+    const [home, divider, ...rest] = config.drawer.items;
+    expect(divider).toEqual({ kind: 'divider' });
+    const drawerPages = [home, ...rest].map((i) => (i as DrawerItem).page);
+    expect(drawerPages).toHaveLength(webPages.length + 1);
+    for (const [i, page] of [dashboard, ...webPages].entries()) expect(drawerPages[i]).toBe(page);
+  });
+
+  it("puts one tile per web page on the dashboard, pointing at that page's own record", () => {
+    expect(tiles.map(({ tile }) => tile.target.route)).toEqual(webPages.map((p) => p.route));
+    for (const { entry, tile } of tiles) {
+      expect(tile.target).toBe(entry.page);
+      expect(findPage(config, tile.target.route)?.page).toBe(tile.target);
+      expect(tile.title).toBe(tile.target.title);
+    }
+  });
+
+  it('resolves every dashboard link to an item placed for a container', () => {
+    for (const link of dashboard.links) {
+      expect(findPage(config, link.route)?.placements.get(link.hostId), link.route).toBeDefined();
+    }
+    expect(placed.map(({ key, item }) => [key, item.kind]).sort()).toEqual(
+      [...webPages.map(() => [DASHBOARD_ROUTE, 'tile']), [LIST_GROUP_KEY, 'listGroup']].sort(),
+    );
     expect(findPage(config, '/about')?.placements.size).toBe(0);
   });
 
-  it('gives each web page its own theme instance, all equal in value', () => {
-    const themes = config.pages.slice(0, 7).map((e) => e.page.theme);
-    expect(new Set(themes).size).toBe(7);
+  it('gives each web page its own theme record, all equal in value', () => {
+    const themes = webPages.map((p) => p.theme);
+    expect(new Set(themes).size).toBe(webPages.length);
     for (const theme of themes) expect(equals(theme, themes[0])).toBe(true);
     expect(findPage(config, '/about')?.page.theme).toBeUndefined();
   });
+});
 
-  it('carries one unit of each ad kind and the fixed numbers', () => {
-    expect(config.bannerAdUnits).toHaveLength(1);
-    expect(config.interstitialAdUnits.map((u) => [u.loaded, u.loading])).toEqual([[false, false]]);
-    expect(config.genericAdUnits).toHaveLength(1);
-    expect([
-      config.interstitialIntervalMs,
-      config.version,
-      config.versionCode,
-      config.builderVersion,
-    ]).toEqual([30000, '1.0.0', 1015, '2.32.2']);
-    expect(config.splash).toMatchObject({
-      minDurationMs: 3000,
-      maxDurationMs: 5000,
-      anchorX: 756,
-      anchorY: 1820,
-    });
-    expect(config.ratePrompt).toMatchObject({
-      enabled: true,
-      minDays: 1,
-      remindDays: 1,
-      storeAppId: config.appId,
+describe('the rest of the configuration', () => {
+  it('takes every per-app value from the build settings', () => {
+    const settings = buildSettings();
+    const about = findPage(config, '/about')?.page as AboutPageConfig;
+    const store = findPage(config, STORE_PAGE_ROUTE)?.page as WebPageConfig;
+    expect({
+      appId: config.appId,
+      storeAppId: config.ratePrompt.storeAppId,
+      banner: config.bannerAdUnits.map((u) => u.unitId),
+      interstitial: config.interstitialAdUnits.map((u) => u.unitId),
+      adService: [config.adService.baseUrl, config.adService.appUuid, config.adService.appKey],
+      crashReport: [config.crashReport.dsn, config.crashReport.userId],
+      pages: [about.developerPageUrl, store.url],
+    }).toEqual({
+      appId: settings.appId,
+      storeAppId: settings.appId,
+      banner: [settings.bannerUnitId],
+      interstitial: [settings.interstitialUnitId],
+      adService: [settings.adServiceUrl, settings.adServiceAppUuid, settings.adServiceAppKey],
+      crashReport: [settings.crashReportDsn, settings.crashReportUserId],
+      pages: [settings.developerPageUrl, settings.storePageUrl],
     });
     expect(config.adService.appKey).toMatch(/^[0-9a-f]{8}$/);
   });
 
+  it('starts with one unit of each ad kind, none loaded', () => {
+    expect([config.bannerAdUnits.length, config.genericAdUnits.length]).toEqual([1, 1]);
+    expect(config.interstitialAdUnits.map((u) => [u.loaded, u.loading])).toEqual([[false, false]]);
+  });
+
+  it('holds numbers a running app can use', () => {
+    const splash = config.splash as SplashConfig;
+    expect(0 < splash.minDurationMs && splash.minDurationMs <= splash.maxDurationMs).toBe(true);
+    // The progress indicator's anchor is a point of the splash picture.
+    expect([splash.anchorX, splash.anchorY]).toEqual([
+      expect.toSatisfy((x: number) => x >= 0 && x <= splash.imageWidth),
+      expect.toSatisfy((y: number) => y >= 0 && y <= splash.imageHeight),
+    ]);
+    expect(config.interstitialIntervalMs).toBeGreaterThan(0);
+    expect([config.version, config.builderVersion]).toEqual([
+      expect.stringMatching(/^\d+\.\d+\.\d+$/),
+      expect.stringMatching(/^\d+\.\d+\.\d+$/),
+    ]);
+    expect(Number.isInteger(config.versionCode) && config.versionCode > 0).toBe(true);
+    expect(config.ratePrompt.minDays >= 0 && config.ratePrompt.remindDays >= 0).toBe(true);
+  });
+
   it('is built once and is immutable', () => {
     expect(buildAppConfig()).toBe(config);
-    expect(Object.isFrozen(config)).toBe(true);
-    expect(Object.isFrozen(config.pages[0]?.page)).toBe(true);
+    const records = [config, config.pages[0]?.page, config.drawer, config.drawer.items[0], tiles[0]?.tile];
+    expect(records.map((r) => Object.isFrozen(r))).toEqual(records.map(() => true));
   });
 });
 

@@ -3,33 +3,48 @@ import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { AboutPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
+import { cssColor } from '../../app/theme/color';
 import { FakeUrlLauncher } from '../../platform/memory';
 import { routesOf, testScope } from '../../testing/appScope';
 import { AboutPage } from './AboutPage';
+import { backgroundShade } from './aboutShade';
 
-const about = findPage(buildAppConfig(), '/about')?.page as AboutPageConfig;
+const app = buildAppConfig();
+const about = findPage(app, '/about')?.page as AboutPageConfig;
 
-function show(config: AboutPageConfig, launcher = new FakeUrlLauncher()) {
+function show(config: AboutPageConfig, { launcher = new FakeUrlLauncher(), appConfig = app } = {}) {
   const base = testScope();
-  const scope = testScope({ platform: { ...base.platform, urlLauncher: launcher } });
+  const scope = testScope({ config: appConfig, platform: { ...base.platform, urlLauncher: launcher } });
   render(routesOf(scope, <AboutPage config={config} />).view);
   return launcher;
 }
 
-const layer = () => screen.getByText('VERSION 2.32.2 / 1.0.0').parentElement?.parentElement as HTMLElement;
+/** The scrolling layer that holds the page's texts, over the page's background. */
+const layer = () => screen.getByRole('heading', { level: 2 }).parentElement?.parentElement as HTMLElement;
 
 describe('About page', () => {
-  it('shows the version line, the app title, the description and the button', () => {
-    show(about);
-    expect(screen.getByText('VERSION 2.32.2 / 1.0.0')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('The Keeper of Small Lights');
-    expect(screen.getByText('.')).toBeInTheDocument();
-    expect(getComputedStyle(layer()).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+  it("shows the versions, the app's title, the description, the button and the footer, in that order", () => {
+    show(
+      { ...about, description: 'Tales from a lighthouse.', footer: 'Printed on the island.' },
+      { appConfig: { ...app, title: 'A Small Book', builderVersion: '3.1.4', version: '2.7.1' } },
+    );
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('A Small Book');
+    expect(Array.from(layer().querySelectorAll('h2, p, button'), (e) => e.textContent)).toEqual([
+      'VERSION 3.1.4 / 2.7.1',
+      'A Small Book',
+      'Tales from a lighthouse.',
+      "DEVELOPER'S PAGE (AD)",
+      'Printed on the island.',
+    ]);
   });
 
-  it('darkens a background picture so the text stays readable', () => {
-    show({ ...about, backgroundImage: 'downloaded_assets/file_1644138077064.jpg' });
-    expect(getComputedStyle(layer()).backgroundColor).toBe('rgba(0, 0, 0, 0.45)');
+  it.each([
+    ['leaves the page colour clear without a picture', undefined],
+    ['darkens a background picture so the text stays readable', 'downloaded_assets/file_1644138077064.jpg'],
+  ])('%s', (_name, backgroundImage) => {
+    const page = { ...about, backgroundImage };
+    show(page);
+    expect(getComputedStyle(layer()).backgroundColor).toBe(cssColor(backgroundShade(page)));
   });
 
   it("opens the developer's page outside the app", async () => {

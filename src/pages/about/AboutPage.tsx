@@ -4,8 +4,9 @@ import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import { usePageTheme } from '../../shell/frame/FrameShell';
 import { PageFrame } from '../../shell/frame/PageFrame';
-import { useAppScope } from '../../shell/root/appContext';
+import { useAppScope } from '../../shell/scope/appScope';
 import { openExternally } from '../web/linkRouter';
+import { backgroundShade } from './aboutShade';
 import { versionLine } from './aboutTexts';
 
 const gap = (height: number) => <Box aria-hidden="true" sx={{ flex: 'none', height }} />;
@@ -19,7 +20,6 @@ export function AboutPage({ config }: { readonly config: AboutPageConfig }) {
   const theme = usePageTheme(config);
   const app = scope.config;
   const onBackground = cssColor(theme.colorScheme.onBackground);
-  const darkened = config.backgroundImage !== undefined;
 
   const body = (
     <Box
@@ -28,7 +28,7 @@ export function AboutPage({ config }: { readonly config: AboutPageConfig }) {
         flex: 1,
         minHeight: 0,
         height: '100%',
-        backgroundColor: darkened ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+        backgroundColor: cssColor(backgroundShade(config)),
         overflowY: 'auto',
         scrollbarGutter: 'stable',
       }}

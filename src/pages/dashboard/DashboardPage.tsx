@@ -6,7 +6,7 @@ import { assetUrl } from '../../platform/assetUrl';
 import { usePageTheme } from '../../shell/frame/FrameShell';
 import { CollapsingHeaderFrame } from '../../shell/frame/PageFrame';
 import { useNavigator } from '../../shell/navigator';
-import { useAppScope } from '../../shell/root/appContext';
+import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
 import { cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
 import { ListGroupView } from './ListGroupView';
@@ -166,10 +166,7 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
                 left: cell.left,
                 top: cell.top,
                 width: cell.width,
-                height:
-                  specs[index]?.rowSpan !== undefined || specs[index]?.extent !== undefined
-                    ? cell.height
-                    : undefined,
+                height: cell.fixedHeight,
               }}
             />
           </li>

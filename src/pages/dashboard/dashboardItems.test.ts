@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
-import type { DashboardConfig, PageTile } from '../../app/config/types';
+import type { DashboardConfig, GridCellSpec, ListGroupConfig, PageTile } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE } from '../../app/generated/book';
 import { dashboardPageTheme } from '../../app/generated/themes';
-import { cellSize, cellSpecOf, dashboardItems, staggeredLayout, tileTextStyles } from './dashboardItems';
+import { cellSpecOf, dashboardItems, staggeredLayout, tileTextStyles } from './dashboardItems';
 
 const config = buildAppConfig();
 const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
@@ -35,19 +35,37 @@ describe('dashboard items', () => {
 });
 
 describe('grid cells', () => {
-  it.each([
-    ['a 2-cell tile', { columnSpan: 2, rowSpan: 2 }, { span: 2, height: 390 }],
-    ['a 1-cell tile', { columnSpan: 2, rowSpan: 1 }, { span: 2, height: 195 }],
-    ['a 3-cell tile', { columnSpan: 2, rowSpan: 3 }, { span: 2, height: 585 }],
-    ['a heading asking for 3 columns', { columnSpan: 3 }, { span: 2, height: undefined }],
-    ['a fixed extent', { columnSpan: 1, extent: 80 }, { span: 1, height: 80 }],
-  ])('%s', (_name, spec, expected) => {
-    expect(cellSize(spec, 2, 195)).toEqual(expected);
+  // Alone in two columns of 195: the width it covers, the height it takes in the layout, and the
+  // height it is given (undefined: its content decides, and its measured height, 21, is used).
+  it.each<[string, GridCellSpec, number, number, number | undefined]>([
+    ['a 2-cell tile', { columnSpan: 2, rowSpan: 2 }, 390, 390, 390],
+    ['a 1-cell tile', { columnSpan: 2, rowSpan: 1 }, 390, 195, 195],
+    ['a 3-cell tile', { columnSpan: 2, rowSpan: 3 }, 390, 585, 585],
+    ['a heading asking for 3 columns', { columnSpan: 3 }, 390, 21, undefined],
+    ['a fixed extent', { columnSpan: 1, extent: 80 }, 195, 80, 80],
+    ['a row span before an extent', { columnSpan: 1, rowSpan: 1, extent: 80 }, 195, 195, 195],
+    ['no columns asked for', { columnSpan: 0, extent: 10 }, 195, 10, 10],
+  ])('%s', (_name, spec, width, height, fixedHeight) => {
+    const { cells } = staggeredLayout([spec], 2, 390, new Map([[0, 21]]));
+    expect(cells[0]).toEqual({ left: 0, top: 0, width, height, fixedHeight });
   });
 
-  it('gives tiles their row span over both columns', () => {
-    const tile = dashboardItems(config, dashboard)[4];
-    expect(tile && cellSpecOf(tile)).toEqual({ columnSpan: 2, rowSpan: 3 });
+  it('takes no room for content not measured yet', () => {
+    const { cells, height } = staggeredLayout([{ columnSpan: 3 }, { columnSpan: 1, extent: 80 }], 2, 390);
+    expect(cells.map((c) => [c.top, c.height, c.fixedHeight])).toEqual([
+      [0, 0, undefined],
+      [0, 80, 80],
+    ]);
+    expect(height).toBe(80);
+  });
+
+  it('gives tiles their row span over both columns and headings their own cell', () => {
+    const [heading, tile] = dashboardItems(config, dashboard) as [ListGroupConfig, PageTile];
+    expect(cellSpecOf({ ...tile, rowSpan: 3 })).toEqual({ columnSpan: 2, rowSpan: 3 });
+    expect(cellSpecOf({ ...heading, cellSpec: { columnSpan: 1, extent: 40 } })).toEqual({
+      columnSpan: 1,
+      extent: 40,
+    });
   });
 
   it('stacks full-width items and fills the shortest columns first', () => {
@@ -63,7 +81,7 @@ describe('grid cells', () => {
       400,
       new Map([[0, 21]]),
     );
-    expect(cells).toEqual([
+    expect(cells.map(({ left, top, width, height }) => ({ left, top, width, height }))).toEqual([
       { left: 0, top: 0, width: 400, height: 21 },
       { left: 0, top: 21, width: 400, height: 400 },
       { left: 0, top: 421, width: 200, height: 200 },

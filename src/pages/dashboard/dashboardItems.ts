@@ -55,7 +55,10 @@ export interface PlacedCell {
   readonly left: number;
   readonly top: number;
   readonly width: number;
+  /** The height it takes in the layout: its fixed height or its measured content's. */
   readonly height: number;
+  /** The height to give the item, or undefined when its content decides (and is measured). */
+  readonly fixedHeight: number | undefined;
 }
 
 /**
@@ -85,7 +88,13 @@ export function staggeredLayout(
     }
     const height = size.height ?? contentHeights.get(index) ?? 0;
     for (let c = best; c < best + size.span; c++) bottoms[c] = bestTop + height;
-    return { left: best * columnWidth, top: bestTop, width: size.span * columnWidth, height };
+    return {
+      left: best * columnWidth,
+      top: bestTop,
+      width: size.span * columnWidth,
+      height,
+      fixedHeight: size.height,
+    };
   });
   return { cells, height: Math.max(0, ...bottoms) };
 }

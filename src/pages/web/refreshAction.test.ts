@@ -1,29 +1,48 @@
 import { describe, expect, it } from 'vitest';
+import { iconAction, type PageAction } from '../../app/config/pageAction';
 import type { WebPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { appTheme } from '../../app/generated/themes';
 import type { PageTheme } from '../../app/theme/pageTheme';
-import { iconAction } from '../../shell/frame/pageAction';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 
-const [chapter, , , , , , store] = buildAppConfig().pages.map((e) => e.page) as WebPageConfig[];
+/** A web page with its own actions: one of the book's files, or a website. */
+function webPage(isLocal: boolean, actions: readonly PageAction[]): WebPageConfig {
+  return {
+    kind: 'web',
+    route: '/page',
+    icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: 'icons', matchTextDirection: false },
+    title: 'A page',
+    searchType: 'none',
+    searchTags: [],
+    searchSubtitle: '',
+    navigationMode: 'backButton',
+    actions,
+    showBanner: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    url: isLocal ? 'downloaded_assets/page/index.html' : 'https://www.example.com/',
+    isLocal,
+    openWebLinksExternally: false,
+  };
+}
 
 describe('web page actions', () => {
-  it('puts Refresh first on a website page only, before its own actions', () => {
-    const refresh = () => iconAction('refresh', 0xe514, 'Refresh', () => {});
-    const own = iconAction('own', 0xe000, 'Own', () => {});
-    expect(webPageActions({ ...(store as WebPageConfig), actions: [own] }, refresh).map((a) => a.id)).toEqual(
-      ['refresh', 'own'],
-    );
-    expect(
-      webPageActions({ ...(chapter as WebPageConfig), actions: [own] }, refresh).map((a) => a.id),
-    ).toEqual(['own']);
+  const refresh = () => iconAction('refresh', 0xe514, 'Refresh', () => {});
+  const own = iconAction('own', 0xe000, 'Own', () => {});
+
+  it.each([
+    ['a website: Refresh, before its own actions', false, [own], ['refresh', 'own']],
+    ['a website without actions of its own: Refresh alone', false, [], ['refresh']],
+    ['a local page: only its own actions', true, [own], ['own']],
+    ['a local page without actions of its own: none', true, [], []],
+  ])('%s', (_name, isLocal, actions, ids) => {
+    expect(webPageActions(webPage(isLocal, actions), refresh).map((a) => a.id)).toEqual(ids);
   });
 
   it('gives Refresh a menu entry that reloads like the button', () => {
     let reloads = 0;
     const action = refreshAction(() => reloads++, 'control');
-    action.menuEntry.onSelected({ navigator: undefined as never });
+    action.menuEntry.onSelected({ navigation: undefined as never });
     expect([action.menuEntry.title, action.menuEntry.height, action.menuEntry.enabled, reloads]).toEqual([
       'Refresh',
       48,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ERROR_PAGE } from './assetKeys';
 import { type PageWebViewController, WebPageModel } from './webPageModel';
 
 /** A web view history: entries and a current index, as the real view keeps it. */
@@ -55,7 +56,7 @@ describe('web page status', () => {
     model.loadError();
     expect(model.status).toBe('loaded');
     await Promise.resolve();
-    expect(view.current()).toBe('assets/shell_sys_tavrik_error_page.html');
+    expect(view.current()).toBe(ERROR_PAGE);
   });
 
   it('reloads through the controller, from a pull too, and not before the view exists', () => {
@@ -77,16 +78,17 @@ describe('back in a web page', () => {
     ['after two links', ['a/index.html', 'a/b.html', 'a/c.html'], false, 'a/b.html'],
     [
       'over an error page after a failed link',
-      ['a/index.html', 'a/gone.html', 'assets/shell_sys_tavrik_error_page.html'],
+      ['a/index.html', 'a/gone.html', ERROR_PAGE],
       false,
       'a/index.html',
     ],
     [
-      'over an error page of the first document',
-      ['a/gone.html', 'assets/shell_sys_tavrik_error_page.html'],
-      true,
-      'assets/shell_sys_tavrik_error_page.html',
+      'over an error page shown at its full address',
+      ['a/index.html', 'a/gone.html', `https://app.example/base/${ERROR_PAGE}`],
+      false,
+      'a/index.html',
     ],
+    ['over an error page of the first document', ['a/gone.html', ERROR_PAGE], true, ERROR_PAGE],
   ])('%s', async (_name, entries, mayClose, after) => {
     const model = new WebPageModel(pull().refresh);
     const view = entries ? fakeView([...entries]) : undefined;

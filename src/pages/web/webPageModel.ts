@@ -18,8 +18,6 @@ export interface PullToRefresh {
   endRefreshing(): void;
 }
 
-const ERROR_PAGE_MARK = 'shell_sys_tavrik_error_page';
-
 /** The state of one placement of a web page: load status, its web view, pull-to-refresh. */
 export class WebPageModel extends Store<WebPageStatus> {
   webViewController: PageWebViewController | undefined;
@@ -61,7 +59,8 @@ export class WebPageModel extends Store<WebPageStatus> {
     const controller = this.webViewController;
     if (!controller) return true;
     const url = (await controller.getUrl()) ?? '';
-    const steps = url.includes(ERROR_PAGE_MARK) ? -2 : -1;
+    // The view reports a full address, the error page's key at its end.
+    const steps = url.includes(ERROR_PAGE) ? -2 : -1;
     if (!(await controller.canGoBackOrForward(steps))) return true;
     await controller.goBackOrForward(steps);
     return false;

@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
+import type { SplashConfig } from '../../app/config/types';
 import { SingleSubscriptionStream } from '../../app/stream';
 import { FakeClock, SequenceRandom } from '../../platform/memory';
 import { alignedOffset, anchorAlignment, drawDuration, SplashSchedule } from './splashSchedule';
 
-const splash = buildAppConfig().splash ?? (undefined as never);
+/** A 9:16 picture whose anchor sits centred, three quarters of the way down. */
+const splash: SplashConfig = {
+  minDurationMs: 3000,
+  maxDurationMs: 5000,
+  backgroundImage: 'downloaded_assets/splash.png',
+  logoImage: 'downloaded_assets/logo.png',
+  progressColor: 0xff0000ff,
+  progressSize: 32,
+  anchorX: 450,
+  anchorY: 1200,
+  imageWidth: 900,
+  imageHeight: 1600,
+};
 const START = 1_700_000_000_000;
-
-function setUp() {
-  const clock = new FakeClock(START);
-  const delays = new SingleSubscriptionStream<number>();
-  const fired: number[] = [];
-  const schedule = new SplashSchedule(clock, () => fired.push(clock.nowMs() - START));
-  return { clock, delays, fired, schedule };
-}
 
 describe('splash duration', () => {
   it.each([
@@ -37,72 +41,64 @@ describe('splash duration', () => {
 });
 
 describe('splash schedule', () => {
-  it('fires after the drawn duration when the service sends nothing', () => {
-    const { clock, delays, fired, schedule } = setUp();
-    schedule.start(4000, delays);
-    clock.advance(3999);
-    expect(fired).toEqual([]);
-    clock.advance(1);
-    expect(fired).toEqual([4000]);
-  });
-
-  it('measures a later value from the last scheduling', () => {
-    const { clock, delays, fired, schedule } = setUp();
-    schedule.start(5000, delays);
-    clock.advance(1200);
-    delays.add(2000);
-    clock.advance(10_000);
-    expect(fired).toEqual([2000]);
-  });
-
-  it('fires at once for a value smaller than the time already spent', () => {
-    const { clock, delays, fired, schedule } = setUp();
-    schedule.start(5000, delays);
-    clock.advance(2500);
-    delays.add(1000);
-    clock.advance(0);
-    expect(fired).toEqual([2500]);
-  });
-
-  it('measures a second value from the moment the first was scheduled', () => {
-    const { clock, delays, fired, schedule } = setUp();
-    schedule.start(5000, delays);
-    clock.advance(1000);
-    delays.add(4000); // scheduled at 1000: remaining 3000
-    clock.advance(500);
-    delays.add(2000); // scheduled at 1500, measured from 1000: remaining 1500
-    clock.advance(10_000);
-    expect(fired).toEqual([3000]);
-  });
-
-  it('delivers values sent before it started, and ignores values after it fired', () => {
-    const { clock, delays, fired, schedule } = setUp();
-    delays.add(1500);
-    schedule.start(5000, delays);
-    clock.advance(1500);
-    delays.add(100);
-    clock.advance(10_000);
-    expect(fired).toEqual([1500]);
-  });
-
-  it('fires nothing once disposed', () => {
-    const { clock, delays, fired, schedule } = setUp();
-    schedule.start(3000, delays);
-    schedule.dispose();
-    delays.add(10);
-    clock.advance(10_000);
-    expect([fired, clock.pendingTimers]).toEqual([[], 0]);
+  // A script of steps: the schedule starts with a duration, the service sends one, time passes
+  // ("wait"), the splash is disposed. Then the times (from the first step) at which it fired.
+  it.each<[string, string, number[]]>([
+    [
+      'fires after the first duration when the service sends nothing',
+      'start 4000, wait 3999, wait 10000',
+      [4000],
+    ],
+    [
+      'measures a later value from the last scheduling',
+      'start 5000, wait 1200, send 2000, wait 10000',
+      [2000],
+    ],
+    [
+      'fires at once for a value smaller than the time already spent',
+      'start 5000, wait 2500, send 1000, wait 0',
+      [2500],
+    ],
+    [
+      // Scheduled at 1000 (3000 left), then at 1500 measured from 1000 (1500 left).
+      'measures a second value from the moment the first was scheduled',
+      'start 5000, wait 1000, send 4000, wait 500, send 2000, wait 10000',
+      [3000],
+    ],
+    [
+      'delivers values sent before it started, and ignores values after it fired',
+      'send 1500, start 5000, wait 1500, send 100, wait 10000',
+      [1500],
+    ],
+    ['ignores a second start', 'start 1000, start 50, wait 10000', [1000]],
+    ['fires nothing once disposed', 'start 3000, dispose, send 10, wait 10000', []],
+  ])('%s', (_name, script, expected) => {
+    const clock = new FakeClock(START);
+    const delays = new SingleSubscriptionStream<number>();
+    const fired: number[] = [];
+    const schedule = new SplashSchedule(clock, () => fired.push(clock.nowMs() - START));
+    for (const step of script.split(', ')) {
+      const [what, ms] = step.split(' ');
+      if (what === 'start') schedule.start(Number(ms), delays);
+      else if (what === 'send') delays.add(Number(ms));
+      else if (what === 'wait') clock.advance(Number(ms));
+      else if (what === 'dispose') schedule.dispose();
+      else throw new Error(`unknown step "${step}"`);
+    }
+    // Once it has fired or is gone, no timer is left behind.
+    expect([fired, clock.pendingTimers]).toEqual([expected, 0]);
   });
 });
 
 describe('anchor alignment', () => {
   it.each([
-    // Same aspect ratio as the picture (9:16): no crop.
-    ['equal', 360, 640, 0, (2 * 1820) / 2688 - 1],
-    // Wider window: the picture is cropped top and bottom.
-    ['wider', 768, 1024, 0, (2 * (1820 * (768 / 1512) - (2688 * (768 / 1512) - 1024) / 2)) / 1024 - 1],
-    // Taller window: cropped at the sides; the centred anchor stays centred.
-    ['taller', 390, 844, 0, (2 * (1820 * (844 / 2688) - 0)) / 844 - 1],
+    // Same aspect ratio as the picture (9:16): no crop, the anchor three quarters down.
+    ['equal', 360, 640, 0, 0.5],
+    // Wider window: the picture is shown 1365 high with 171 cut off above, so the anchor
+    // (1024 down the shown picture) is 853 of 1024 down the window: two thirds.
+    ['wider', 768, 1024, 0, 2 / 3],
+    // Taller window: cropped at the sides only; the anchor keeps its place.
+    ['taller', 390, 844, 0, 0.5],
   ])('for a %s window', (_name, w, h, x, y) => {
     const a = anchorAlignment(splash, w, h);
     expect(a.x).toBeCloseTo(x, 9);
@@ -110,7 +106,7 @@ describe('anchor alignment', () => {
   });
 
   it('clamps an anchor that cover scaling pushes out of the window', () => {
-    const offCentre = { ...splash, anchorX: 0, anchorY: 2688 };
+    const offCentre = { ...splash, anchorX: 0, anchorY: 1600 };
     // A very wide window crops the bottom, so the bottom anchor falls below the window.
     expect(anchorAlignment(offCentre, 2000, 500)).toEqual({ x: -1, y: 1 });
   });
