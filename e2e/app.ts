@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { BOOK_TITLE, CHAPTERS, DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../src/app/generated/book';
 
 /** The routes on the navigator's stack, bottom first (null for unnamed routes). */
 export const routes = (page: Page) => page.evaluate(() => window.appTest.routes());
@@ -10,7 +11,7 @@ export async function openApp(page: Page): Promise<void> {
   await expect.poll(() => routes(page), { timeout: 8000 }).toEqual([DASHBOARD]);
 }
 
-export const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+export const DASHBOARD = DASHBOARD_ROUTE;
 
 /** The heading of the page on top (covered pages are hidden from the accessibility tree). */
 export const topTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
@@ -25,6 +26,7 @@ declare global {
       pushFrameWithActions(extra: number): void;
       pushDrawerPage(): void;
       chosen: string[];
+      launched: string[];
       opener: {
         register(listener: {
           interceptOpen(page: { route: string }, continuation: () => void): boolean;
@@ -35,15 +37,22 @@ declare global {
   }
 }
 
+/** The route of the book's chapter with this title (the tests know chapters by their content). */
+function chapterRoute(title: string): string {
+  const chapter = CHAPTERS.find((c) => c.title === title);
+  if (!chapter) throw new Error(`The book has no chapter "${title}"`);
+  return chapter.route;
+}
+
 export const CHAPTER = {
-  one: '/custompage_1619797142_349d7db17b',
-  lampRoom: '/custompage_1636268792_5c116c8447',
-  letters: '/custompage_1636268831_9bec31a15f',
-  storm: '/custompage_1636268881_17ac5ee16f',
-  garden: '/custompage_1619797107_eeb082b85b',
-  afterword: '/custompage_1636377167_01284c1263',
+  one: chapterRoute(BOOK_TITLE),
+  lampRoom: chapterRoute('The Lamp Room'),
+  letters: chapterRoute('Letters from the Mainland'),
+  storm: chapterRoute('The Winter Storm'),
+  garden: chapterRoute('The Garden on the Rock'),
+  afterword: chapterRoute('Afterword'),
 } as const;
-export const STORE = '/website_1636377290_742b8731bb';
+export const STORE = STORE_PAGE_ROUTE;
 
 /** The document of the web view on top (covered pages' frames are hidden). */
 export const topFrame = (page: Page) => page.locator('iframe:visible').last().contentFrame();
@@ -55,19 +64,8 @@ export const topFrameUrl = (page: Page) =>
     return frames.at(-1)?.contentWindow?.location.href ?? '';
   });
 
-/** Records every address handed to other apps, from the first script on. */
-export async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    Object.defineProperty(window, 'launched', { value: launched });
-    window.addEventListener('app:launch', (e) =>
-      launched.push((e as CustomEvent<{ url: string }>).detail.url),
-    );
-  });
-}
-
-export const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+/** Every address handed to other apps so far, in order. */
+export const launched = (page: Page) => page.evaluate(() => [...window.appTest.launched]);
 
 /** Registers a page-opener listener that records each opening it is asked about. */
 export async function recordOpenings(page: Page): Promise<void> {

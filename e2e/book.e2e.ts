@@ -6,7 +6,6 @@ import {
   launched,
   openApp,
   openings,
-  recordLaunches,
   recordOpenings,
   routes,
   topFrame,
@@ -161,7 +160,6 @@ test.describe('chapters', () => {
   });
 
   test('web and phone links go to other apps, not into the view', async ({ page }) => {
-    await recordLaunches(page);
     await openApp(page);
     await page.evaluate((route) => window.appTest.pushNamed(route), CHAPTER.afterword);
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
@@ -266,7 +264,6 @@ test.describe('About page', () => {
   test('shows the version, the title and the developer button, which goes to the browser', async ({
     page,
   }) => {
-    await recordLaunches(page);
     await openApp(page);
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByText('VERSION 2.32.2 / 1.0.0')).toBeVisible();
@@ -274,7 +271,9 @@ test.describe('About page', () => {
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await popup;
-    expect(await launched(page)).toEqual(['https://www.example.com/apps/the-keeper-of-small-lights']);
+    await expect
+      .poll(() => launched(page))
+      .toEqual(['https://www.example.com/apps/the-keeper-of-small-lights']);
     expect(await routes(page)).toEqual([DASHBOARD, '/about']);
   });
 });

@@ -4,6 +4,12 @@ declare const console: { log(...data: unknown[]): void; error(...data: unknown[]
 declare function setTimeout(handler: () => void, timeoutMs?: number): unknown;
 declare function clearTimeout(handle: unknown): void;
 declare function queueMicrotask(callback: () => void): void;
+/** The address parser every one of them has (only what core code reads). */
+declare class URL {
+  constructor(url: string, base?: string);
+  readonly href: string;
+  readonly protocol: string;
+}
 
 // Build settings read from the environment at build time (see README, "Per-app settings").
 interface ImportMetaEnv {

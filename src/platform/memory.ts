@@ -217,6 +217,7 @@ export class FakeTrackingAuthorization implements TrackingAuthorization {
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
+  // Events, not a held value (a state is told once, back has no value): Store does not fit.
   private readonly stateListeners = new Set<(state: LifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
   exitCount = 0;

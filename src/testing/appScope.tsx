@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { SingleSubscriptionStream } from '../app/stream';
+import { searchSlot } from '../pages/search/searchSlot';
 import {
   FakeAppLifecycle,
   FakeClock,
@@ -14,15 +15,16 @@ import {
   SequenceRandom,
 } from '../platform/memory';
 import type { Platform } from '../platform/platform';
-import { type FrameServices, quietFrameServices } from '../shell/frame/frameServices';
+import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
 import { Navigator, NavigatorView } from '../shell/navigator';
 import { PageOpener } from '../shell/opener/pageOpener';
-import { PageStorage } from '../shell/pageStorage';
-import { type AppScope, AppScopeProvider } from '../shell/root/appContext';
-import { mediaStatusStore } from '../shell/root/mediaRouteObserver';
+import { type AppScope, AppScopeProvider } from '../shell/scope/appScope';
+import { type FrameServices, quietFrameServices } from '../shell/scope/frameServices';
+import { PageStorage } from '../shell/scope/pageStorage';
 
 /** A scope of fakes for view tests; every part can be replaced. */
 export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices } = {}): AppScope {
+  const config = overrides.config ?? buildAppConfig();
   const platform: Platform = {
     clock: new FakeClock(1_700_000_000_000),
     random: new SequenceRandom([0]),
@@ -36,11 +38,11 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
     assets: new MemoryAssetBundle(['downloaded_assets/file_1644138077064.jpg']),
   };
   return {
-    config: buildAppConfig(),
+    config,
     platform,
     opener: new PageOpener(),
     mediaStatus: mediaStatusStore(),
-    frame: quietFrameServices,
+    frame: { ...quietFrameServices, search: searchSlot(config) },
     splashDelays: new SingleSubscriptionStream<number>(),
     pageStorage: new PageStorage(),
     ...overrides,

@@ -1,4 +1,4 @@
-import type { PageAction } from '../../shell/frame/pageAction';
+import type { PageAction } from './pageAction';
 import { freeze } from './record';
 import type { AppConfig, DashboardItem, PageConfig, PageEntry, WebPageConfig } from './types';
 

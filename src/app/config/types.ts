@@ -1,7 +1,7 @@
-import type { PageAction } from '../../shell/frame/pageAction';
 import type { Argb } from '../theme/color';
 import type { PageTheme } from '../theme/pageTheme';
 import type { TextStyle } from '../theme/textStyle';
+import type { PageAction } from './pageAction';
 import type { ScrollPosition } from './scrollPosition';
 
 /** A glyph of an icon font. */

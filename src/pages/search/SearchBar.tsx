@@ -1,46 +1,32 @@
 import { Box, IconButton, InputBase } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { GLYPH_SEARCH } from '../../app/config/pageAction';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
-import { GLYPH_SEARCH } from '../../shell/frame/pageAction';
 import { MATERIAL_ARROW_BACK, MaterialIcon } from '../../shell/icons/Icon';
-import type { SearchBarModel } from './searchBarModel';
-import type { SearchResultsModel } from './searchResultsModel';
+import type { PageSearch } from './pageSearch';
 
 export const SEARCH_BAR_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 interface Props {
-  readonly bar: SearchBarModel;
-  readonly results: SearchResultsModel;
+  readonly search: PageSearch;
   readonly theme: PageTheme;
 }
 
 /** The search field over the app bar's toolbar, shown while the page's search is open. */
-export function SearchBar({ bar, results, theme }: Props) {
-  const state = useObservable(bar);
-  const open = state.kind === 'SearchOpen';
-  const [text, setText] = useState('');
+export function SearchBar({ search, theme }: Props) {
+  const open = useObservable(search.bar).kind === 'SearchOpen';
+  const text = useObservable(search.query);
   const input = useRef<HTMLInputElement>(null);
   const scheme = theme.colorScheme;
   const primary = cssColor(theme.colors.primaryColor);
 
   useEffect(() => {
-    if (open) {
-      input.current?.focus();
-    } else {
-      // Closing always ends with no query and the page body back.
-      input.current?.blur();
-      setText('');
-      void results.queryChanged('');
-    }
-  }, [open, results]);
-
-  const change = (value: string) => {
-    setText(value);
-    void results.queryChanged(value);
-  };
+    if (open) input.current?.focus();
+    else input.current?.blur();
+  }, [open]);
 
   return (
     <Box
@@ -69,10 +55,7 @@ export function SearchBar({ bar, results, theme }: Props) {
     >
       <IconButton
         aria-label="Close search"
-        onClick={() => {
-          change('');
-          bar.closeSearch();
-        }}
+        onClick={() => search.clearAndClose()}
         sx={{ color: primary, '[dir="rtl"] & span': { transform: 'scaleX(-1)' } }}
       >
         <MaterialIcon glyph={MATERIAL_ARROW_BACK} />
@@ -80,7 +63,7 @@ export function SearchBar({ bar, results, theme }: Props) {
       <InputBase
         inputRef={input}
         value={text}
-        onChange={(e) => change(e.target.value)}
+        onChange={(e) => search.type(e.target.value)}
         placeholder="Search"
         inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
         onKeyDown={(e) => {
@@ -96,14 +79,7 @@ export function SearchBar({ bar, results, theme }: Props) {
           '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
         }}
       />
-      <IconButton
-        aria-label="Search now"
-        onClick={() => {
-          void results.queryChanged(text);
-          bar.closeSearch();
-        }}
-        sx={{ color: primary }}
-      >
+      <IconButton aria-label="Search now" onClick={() => search.searchNow()} sx={{ color: primary }}>
         <MaterialIcon glyph={GLYPH_SEARCH} />
       </IconButton>
     </Box>

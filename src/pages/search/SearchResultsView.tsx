@@ -13,7 +13,7 @@ import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
 import { useNavigator } from '../../shell/navigator';
-import { useAppScope } from '../../shell/root/appContext';
+import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
 import { hitTitle, type SearchResultsModel } from './searchResultsModel';
 

@@ -3,6 +3,7 @@ import { pageEntry } from '../../app/config/pages';
 import type { PageConfig, WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { searchPages } from './pageIndex';
+import { PageSearch } from './pageSearch';
 import { SearchBarModel } from './searchBarModel';
 import { hitTitle, type SearchHit, SearchResultsModel, type SearchResultsState } from './searchResultsModel';
 
@@ -102,5 +103,71 @@ describe('search bar', () => {
     bar.closeSearch();
     bar.closeSearch();
     expect([bar.isOpen, heard]).toEqual([false, 2]);
+  });
+});
+
+describe('page search', () => {
+  const hit = { page: base };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  function setUp() {
+    const asked: string[] = [];
+    const search = new PageSearch(async (q) => {
+      asked.push(q);
+      return [hit];
+    });
+    return { search, asked };
+  }
+
+  it('searches every change of the text and shows the results in place of the body', async () => {
+    const { search, asked } = setUp();
+    search.open();
+    search.type('l');
+    search.type('la');
+    await flush();
+    expect(asked).toEqual(['l', 'la']);
+    expect(search.query.getSnapshot()).toBe('la');
+    expect(search.getSnapshot()).toEqual({ open: true, showsResults: true });
+  });
+
+  it.each([
+    ['the back arrow', (s: PageSearch) => s.clearAndClose()],
+    ['back', (s: PageSearch) => s.close()],
+    ['closing the bar from outside', (s: PageSearch) => s.bar.closeSearch()],
+  ])('%s clears the text and brings the body back', async (_name, close) => {
+    const { search } = setUp();
+    search.open();
+    search.type('lamp');
+    await flush();
+    close(search);
+    expect(search.query.getSnapshot()).toBe('');
+    expect(search.getSnapshot()).toEqual({ open: false, showsResults: false });
+  });
+
+  it('answers whether back closed it, so that back on a closed search lets the page go', () => {
+    const { search } = setUp();
+    search.open();
+    expect([search.close(), search.close()]).toEqual([true, false]);
+  });
+
+  it('searches the text once more on the search button, then closes the bar', async () => {
+    const { search, asked } = setUp();
+    search.open();
+    search.type('storm');
+    search.searchNow();
+    expect(search.bar.isOpen).toBe(false);
+    expect(asked).toEqual(['storm', 'storm']);
+  });
+
+  it('keeps its snapshot while nothing the frame lays out changes', () => {
+    const { search } = setUp();
+    const closed = search.getSnapshot();
+    let heard = 0;
+    search.subscribe(() => heard++);
+    search.close();
+    search.type('');
+    expect(search.getSnapshot()).toBe(closed);
+    expect(heard).toBe(0);
+    search.open();
+    expect(heard).toBe(1);
   });
 });

@@ -10,7 +10,7 @@ export type SearchResultsState =
   | { readonly kind: 'SearchResults'; readonly hits: readonly SearchHit[]; readonly loading: boolean }
   | { readonly kind: 'SearchFailed' };
 
-export type PageSearch = (query: string) => Promise<readonly SearchHit[]>;
+export type SearchFunction = (query: string) => Promise<readonly SearchHit[]>;
 
 /** A hit's title as listed: a title longer than 70 characters is cut to 69 and "...". */
 export const hitTitle = (title: string): string => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
@@ -21,7 +21,7 @@ const IDLE: SearchResultsState = { kind: 'SearchIdle' };
 export class SearchResultsModel extends Store<SearchResultsState> {
   private lastHits: readonly SearchHit[] = [];
 
-  constructor(private readonly search: PageSearch) {
+  constructor(private readonly search: SearchFunction) {
     super(IDLE);
   }
 

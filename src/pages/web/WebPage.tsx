@@ -1,5 +1,6 @@
 import { CircularProgress, IconButton } from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { GLYPH_REFRESH } from '../../app/config/pageAction';
 import { copyWith } from '../../app/config/pages';
 import type { WebPageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
@@ -8,19 +9,18 @@ import {
   CHAPTER_WEB_VIEW_SETTINGS,
   isOwnDocument,
   PullToRefreshController,
-  WebView,
   type WebViewController,
 } from '../../platform/web/webview';
 import { usePageTheme } from '../../shell/frame/FrameShell';
 import { appBarIcons } from '../../shell/frame/frameRules';
 import { PageFrame } from '../../shell/frame/PageFrame';
-import { GLYPH_REFRESH } from '../../shell/frame/pageAction';
 import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
-import { useAppScope } from '../../shell/root/appContext';
+import { useAppScope } from '../../shell/scope/appScope';
 import { decide, openExternally } from './linkRouter';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
+import { useWebViewComponent } from './webViewComponent';
 
 /** The Refresh control: a spinner while the page loads, else a button that reloads it. */
 function RefreshControl({ model, page }: { readonly model: WebPageModel; readonly page: WebPageConfig }) {
@@ -53,6 +53,7 @@ function RefreshControl({ model, page }: { readonly model: WebPageModel; readonl
 export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const scope = useAppScope();
   const navigator = useNavigator();
+  const WebView = useWebViewComponent();
   const [pullToRefresh] = useState(() => new PullToRefreshController());
   const [model] = useState(() => new WebPageModel(pullToRefresh));
   usePopHandler(() => model.mayClose());

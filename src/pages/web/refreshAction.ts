@@ -1,6 +1,6 @@
+import type { PageAction } from '../../app/config/pageAction';
 import type { WebPageConfig } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
-import type { PageAction } from '../../shell/frame/pageAction';
 
 /** The colour of the Refresh spinner: the app bar's foreground in the theme in force. */
 export function refreshIndicatorColor(theme: PageTheme): number {

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { UrlLauncher } from '../services';
-import { protocolOf } from '../web/urlLauncher';
+import { protocolOf } from '../urlProtocol';
 
 /** Addresses that run code or show content inside whoever opens them: never handed over. */
 const REFUSED: ReadonlySet<string> = new Set(['javascript:', 'data:', 'blob:', 'file:', 'about:']);

@@ -37,8 +37,6 @@ describe('webUrlLauncher.launch', () => {
   let clicked: HTMLAnchorElement[];
   let hrefBefore: string;
 
-  const onLaunch = (event: Event) =>
-    journal.push(`event ${(event as CustomEvent<{ url: string }>).detail.url}`);
   const onClick = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLAnchorElement)) return;
     // Recorded, then stopped: jsdom would otherwise try to follow the link.
@@ -55,23 +53,21 @@ describe('webUrlLauncher.launch', () => {
       journal.push(`open ${String(url)}`);
       return null;
     });
-    window.addEventListener('app:launch', onLaunch);
     document.addEventListener('click', onClick, true);
   });
 
   afterEach(() => {
     expect(window.location.href).toBe(hrefBefore);
-    window.removeEventListener('app:launch', onLaunch);
     document.removeEventListener('click', onClick, true);
     vi.restoreAllMocks();
   });
 
   it.each(['https://example.com/a?b=1', 'HTTP://example.com/'])(
-    'opens %s in a new tab without an opener, after announcing it',
+    'opens %s in a new tab without an opener',
     async (url) => {
       expect(await webUrlLauncher.launch(url)).toBe(true);
       expect(window.open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'noopener,noreferrer');
-      expect(journal).toEqual([`event ${url}`, `open ${url}`]);
+      expect(journal).toEqual([`open ${url}`]);
     },
   );
 
@@ -85,7 +81,7 @@ describe('webUrlLauncher.launch', () => {
       expect(link).toMatchObject({ target: '_blank' });
       expect(link?.rel).toContain('noopener');
       expect(link?.isConnected).toBe(false);
-      expect(journal).toEqual([`event ${url}`, `click ${link?.href}`]);
+      expect(journal).toEqual([`click ${link?.href}`]);
       expect(link?.href.toLowerCase()).toBe(url.toLowerCase());
     },
   );
@@ -98,7 +94,7 @@ describe('webUrlLauncher.launch', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'myapp://open',
     'page.html',
-  ])('refuses %j without announcing, opening or clicking anything', async (url) => {
+  ])('refuses %j without opening or clicking anything', async (url) => {
     expect(await webUrlLauncher.launch(url)).toBe(false);
     expect(journal).toEqual([]);
     expect(document.querySelectorAll('a')).toHaveLength(0);

@@ -1,22 +1,10 @@
 import type { UrlLauncher } from '../services';
+import { protocolOf } from '../urlProtocol';
 
 /** Opened in a new tab. */
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
 /** Handed to the browser's handler (a mail, phone or messaging app) while the app stays put. */
 const HANDLER_PROTOCOLS: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'sms:']);
-
-/**
- * The lower-cased protocol of an absolute address ("https:"), parsed the way the browser will
- * parse it (so "JavaScript:" or "java\tscript:" are recognised), or undefined when the address
- * is relative or malformed.
- */
-export function protocolOf(url: string): string | undefined {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Whether the browser can open the address outside the app. Anything else is refused outright. */
 function isLaunchable(url: string): boolean {
@@ -29,8 +17,6 @@ export const webUrlLauncher = {
 
   async launch(url: string): Promise<boolean> {
     if (!isLaunchable(url)) return false;
-    // Browser tests observe what the app handed over through this event.
-    window.dispatchEvent(new CustomEvent('app:launch', { detail: { url } }));
     if (WEB_PROTOCOLS.has(protocolOf(url) ?? '')) {
       // A new tab, never this one: the app must not be navigated away. With noopener the call
       // answers null even when it worked, so a blocked pop-up cannot be told apart.

@@ -10,15 +10,15 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
+import { GLYPH_INFO } from '../../app/config/pageAction';
 import type { DrawerConfig, PageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { muiTheme, textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
-import { openAboutFromDrawer } from '../frame/frameRules';
-import { GLYPH_INFO } from '../frame/pageAction';
 import { FontIcon, MaterialIcon } from '../icons/Icon';
 import { useNavigator, useRoute } from '../navigator';
-import { useAppScope } from '../root/appContext';
+import { useAppScope } from '../scope/appScope';
+import { openAboutFromDrawer } from './drawerActions';
 import { drawerTheme } from './drawerTheme';
 
 interface Props {

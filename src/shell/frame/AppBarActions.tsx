@@ -1,11 +1,12 @@
 import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
+import type { ActionContext, PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
 import { useNavigator } from '../navigator';
+import { useAppScope } from '../scope/appScope';
 import { appBarIcons, displayActions, OVERFLOW_MENU_OFFSET } from './frameRules';
-import type { ActionContext, PageAction } from './pageAction';
 
 interface Props {
   readonly actions: readonly PageAction[];
@@ -15,7 +16,17 @@ interface Props {
 /** The app bar's actions by the display rule: controls, then an overflow menu of the rest. */
 export function AppBarActions({ actions, theme }: Props) {
   const navigator = useNavigator();
-  const context: ActionContext = { navigator };
+  const { urlLauncher } = useAppScope().platform;
+  const context = useMemo<ActionContext>(
+    () => ({
+      navigation: {
+        pushNamed: (route) => navigator.pushNamed(route),
+        // Not awaited: a failure goes on to the guarded zone, as for any opening.
+        openAddress: (url) => void urlLauncher.launch(url),
+      },
+    }),
+    [navigator, urlLauncher],
+  );
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { controls, overflow } = displayActions(actions);
   const icons = appBarIcons(theme, 'actions');

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../../app/config/types';
-import { useAppScope } from '../root/appContext';
+import { useAppScope } from '../scope/appScope';
 
 /** The banner at the foot of a page, or nothing at all when there is none to show. */
 export function BannerSlot({ page }: { readonly page: PageConfig }) {

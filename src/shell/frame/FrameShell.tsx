@@ -5,7 +5,7 @@ import { cssColor } from '../../app/theme/color';
 import { muiTheme } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { assetUrl } from '../../platform/assetUrl';
-import { useAppScope } from '../root/appContext';
+import { useAppScope } from '../scope/appScope';
 import { BannerSlot } from './BannerSlot';
 
 interface Props {

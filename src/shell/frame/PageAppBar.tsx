@@ -1,4 +1,5 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
@@ -6,7 +7,6 @@ import { MATERIAL_ARROW_BACK, MATERIAL_MENU, MaterialIcon } from '../icons/Icon'
 import { useNavigator, useRoute } from '../navigator';
 import { AppBarActions } from './AppBarActions';
 import { appBarElevation, appBarGround, appBarIcons, leadingControl, TOOLBAR_HEIGHT } from './frameRules';
-import type { PageAction } from './pageAction';
 
 interface Props {
   readonly title: string;

@@ -1,38 +1,36 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
-import type { DashboardConfig, PageConfig } from '../../app/config/types';
+import type { PageConfig } from '../../app/config/types';
+import { type Observable, Store } from '../../app/observable';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
-import { SearchBar } from '../../pages/search/SearchBar';
-import { SearchResultsView } from '../../pages/search/SearchResultsView';
-import { SearchBarModel } from '../../pages/search/searchBarModel';
-import { SearchResultsModel } from '../../pages/search/searchResultsModel';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { usePopHandler } from '../navigator';
-import { useAppScope } from '../root/appContext';
+import { useAppScope } from '../scope/appScope';
+import type { FrameSearchParts, FrameSearchState } from '../scope/frameServices';
 import { ContentArea } from './ContentArea';
 import { FrameShell, usePageTheme } from './FrameShell';
-import { actionList, hasDrawer, searchAction, TOOLBAR_HEIGHT } from './frameRules';
+import { actionList, hasDrawer, offersSearch, searchAction, TOOLBAR_HEIGHT } from './frameRules';
 import { PageAppBar } from './PageAppBar';
 
-/** The search state of one frame instance, created with it and dropped with it. */
-function useFrameSearch() {
-  const { config } = useAppScope();
-  const search = useMemo(() => {
-    const bar = new SearchBarModel();
-    // The matcher loads with the first query, not with the first screen.
-    const results = new SearchResultsModel(async (query) =>
-      (await import('../../pages/search/pageIndex')).searchPages(config, query),
-    );
-    return { bar, results, action: searchAction(() => bar.openSearch()) };
-  }, [config]);
+const NO_SEARCH: Observable<FrameSearchState> = new Store({ open: false, showsResults: false });
+
+interface FrameSearch {
+  readonly parts: FrameSearchParts | undefined;
+  readonly state: FrameSearchState;
+  readonly action: ReturnType<typeof searchAction> | undefined;
+}
+
+/** The search of one frame instance, from the search slot, made with it and dropped with it. */
+function useFrameSearch(page: PageConfig): FrameSearch {
+  const make = useAppScope().frame.search;
+  const offered = offersSearch(page);
+  const parts = useMemo(() => (offered && make ? make() : undefined), [offered, make]);
+  const action = useMemo(() => parts && searchAction(() => parts.search.open()), [parts]);
+  const state = useObservable(parts?.search ?? NO_SEARCH);
   // Back with the search open closes it and keeps the page; closed, it lets the page go.
-  usePopHandler(() => {
-    const wasOpen = search.bar.isOpen;
-    search.bar.closeSearch();
-    return !wasOpen;
-  });
-  return search;
+  usePopHandler(() => !parts?.search.close());
+  return { parts, state, action };
 }
 
 function useDrawer(page: PageConfig, theme: PageTheme) {
@@ -46,7 +44,7 @@ function useDrawer(page: PageConfig, theme: PageTheme) {
 interface BarProps {
   readonly page: PageConfig;
   readonly theme: PageTheme;
-  readonly search: ReturnType<typeof useFrameSearch>;
+  readonly search: FrameSearch;
   readonly openDrawer: (() => void) | undefined;
   readonly elevated?: boolean;
   readonly sx: SxProps<Theme>;
@@ -65,7 +63,7 @@ function FrameBar({ page, theme, search, openDrawer, elevated, sx }: BarProps) {
         openDrawer={openDrawer}
         elevated={elevated}
       />
-      {page.searchType !== 'none' && <SearchBar bar={search.bar} results={search.results} theme={theme} />}
+      {search.parts?.bar(theme) as ReactNode}
     </Box>
   );
 }
@@ -78,8 +76,7 @@ interface StandardProps {
 /** The frame of web pages, the About page and product pages. */
 export function PageFrame({ page, body }: StandardProps) {
   const theme = usePageTheme(page);
-  const search = useFrameSearch();
-  const results = useObservable(search.results);
+  const search = useFrameSearch(page);
   const { drawer, openDrawer } = useDrawer(page, theme);
   return (
     <FrameShell page={page} drawer={drawer}>
@@ -91,9 +88,9 @@ export function PageFrame({ page, body }: StandardProps) {
         sx={{ position: 'relative', flex: 'none' }}
       />
       <ContentArea
-        showResults={results.kind !== 'SearchIdle'}
+        showResults={search.state.showsResults}
         body={body}
-        results={<SearchResultsView results={search.results} theme={theme} onDashboard={false} />}
+        results={search.parts?.results(theme, false) as ReactNode}
       />
     </FrameShell>
   );
@@ -101,8 +98,15 @@ export function PageFrame({ page, body }: StandardProps) {
 
 export const HEADER_ANIMATION_MS = 400;
 
+/** A page with a header over its body (the dashboard). */
+export type HeaderPage = PageConfig & {
+  /** Texts shown in the expanded header row. */
+  readonly header: readonly string[];
+  readonly headerHeight: number;
+};
+
 interface CollapsingProps {
-  readonly page: DashboardConfig;
+  readonly page: HeaderPage;
   readonly body: ReactNode;
   /** Receives the scroll container, so the body can keep and restore its offset. */
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
@@ -114,12 +118,10 @@ interface CollapsingProps {
  */
 export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps) {
   const theme = usePageTheme(page);
-  const search = useFrameSearch();
-  const bar = useObservable(search.bar);
-  const results = useObservable(search.results);
+  const search = useFrameSearch(page);
   const { drawer, openDrawer } = useDrawer(page, theme);
   const [scrolled, setScrolled] = useState(false);
-  const expanded = bar.kind === 'SearchOpen' ? TOOLBAR_HEIGHT : page.headerHeight;
+  const expanded = search.state.open ? TOOLBAR_HEIGHT : page.headerHeight;
 
   return (
     <FrameShell page={page} drawer={drawer}>
@@ -172,9 +174,9 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
             </Box>
           </Box>
           <ContentArea
-            showResults={results.kind !== 'SearchIdle'}
+            showResults={search.state.showsResults}
             body={body}
-            results={<SearchResultsView results={search.results} theme={theme} onDashboard />}
+            results={search.parts?.results(theme, true) as ReactNode}
           />
         </Box>
       </Box>

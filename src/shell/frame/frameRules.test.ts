@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { iconAction, type PageAction } from '../../app/config/pageAction';
 import { findPage } from '../../app/config/pages';
 import type { PageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
@@ -13,10 +14,8 @@ import {
   appBarIcons,
   displayActions,
   leadingControl,
-  openAboutFromDrawer,
   searchAction,
 } from './frameRules';
-import { iconAction, type PageAction } from './pageAction';
 
 const config = buildAppConfig();
 const page = (route: string): PageConfig => findPage(config, route)?.page ?? (undefined as never);
@@ -40,21 +39,22 @@ describe('action list', () => {
 });
 
 describe('display rule', () => {
-  it.each([0, 1, 2, 3, 4, 5])('with %i actions', (n) => {
-    const actions = own(n);
-    const { controls, overflow } = displayActions(actions);
-    if (n <= 3) {
-      expect(controls).toEqual(actions);
-      expect(overflow).toEqual([]);
-    } else {
-      expect(controls).toEqual(actions.slice(0, 2));
-      expect(overflow.map((e) => e.title)).toEqual(actions.slice(2).map((a) => a.menuEntry.title));
-    }
+  // Actions by id: what shows as a control, what goes into the overflow menu (by title).
+  it.each([
+    [0, [], []],
+    [1, ['own0'], []],
+    [3, ['own0', 'own1', 'own2'], []],
+    [4, ['own0', 'own1'], ['Own 2', 'Own 3']],
+    [5, ['own0', 'own1'], ['Own 2', 'Own 3', 'Own 4']],
+  ])('with %i actions shows %j and overflows %j', (n, controls, overflow) => {
+    const shown = displayActions(own(n));
+    expect(shown.controls.map((a) => a.id)).toEqual(controls);
+    expect(shown.overflow.map((e) => e.title)).toEqual(overflow);
   });
 
   it('gives Search and About the same operation in both forms', () => {
     const pushed: string[] = [];
-    const context = { navigator: { pushNamed: (n: string) => pushed.push(n) } } as never;
+    const context = { navigation: { pushNamed: (n: string) => pushed.push(n), openAddress: () => {} } };
     if (aboutAction.control.kind !== 'iconButton') throw new Error('icon button expected');
     aboutAction.control.onPressed(context);
     aboutAction.menuEntry.onSelected(context);
@@ -127,13 +127,5 @@ describe('app bar icons', () => {
     ['leading', { ...base, appBarTheme: undefined }, base.primaryIconTheme],
   ] as const)('for the %s without their own, fall back in order', (which, theme, expected) => {
     expect(appBarIcons(theme as PageTheme, which)).toEqual(expected);
-  });
-});
-
-describe('About from the drawer', () => {
-  it('closes the drawer first, then pushes "/about" by name', () => {
-    const steps: string[] = [];
-    openAboutFromDrawer({ pop: () => steps.push('pop'), pushNamed: (name) => steps.push(`push ${name}`) });
-    expect(steps).toEqual(['pop', 'push /about']);
   });
 });

@@ -1,6 +1,3 @@
-import type { PageConfig } from '../../app/config/types';
-import { isOpaque } from '../../app/theme/color';
-import type { IconThemeData, PageTheme } from '../../app/theme/pageTheme';
 import {
   type ActionContext,
   GLYPH_INFO,
@@ -8,9 +5,11 @@ import {
   iconAction,
   type MenuEntry,
   type PageAction,
-} from './pageAction';
-
-export const ABOUT_ROUTE = '/about';
+} from '../../app/config/pageAction';
+import { ABOUT_ROUTE } from '../../app/config/routes';
+import type { PageConfig } from '../../app/config/types';
+import { isOpaque } from '../../app/theme/color';
+import type { IconThemeData, PageTheme } from '../../app/theme/pageTheme';
 export const TOOLBAR_HEIGHT = 56;
 /** The app bar's elevation when its colour is opaque. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -24,19 +23,16 @@ export function searchAction(openSearch: () => void): PageAction {
 
 /** The About action: pushes the About page directly, past the page opener. */
 export const aboutAction: PageAction = iconAction('about', GLYPH_INFO, 'About', (context: ActionContext) => {
-  context.navigator.pushNamed(ABOUT_ROUTE);
+  context.navigation.pushNamed(ABOUT_ROUTE);
 });
 
-/** The drawer's About row: closes the drawer (one pop), then shows About, past the page opener. */
-export function openAboutFromDrawer(navigator: { pop(): unknown; pushNamed(name: string): unknown }): void {
-  navigator.pop();
-  navigator.pushNamed(ABOUT_ROUTE);
-}
+/** Whether a page's frame carries the search: any search type but "none". */
+export const offersSearch = (page: PageConfig): boolean => page.searchType !== 'none';
 
 /** The app bar's actions: Search when the page offers it, the page's own, then About. */
 export function actionList(page: PageConfig, search: PageAction | undefined): readonly PageAction[] {
   return [
-    ...(page.searchType !== 'none' && search ? [search] : []),
+    ...(offersSearch(page) && search ? [search] : []),
     ...page.actions,
     ...(page.route !== ABOUT_ROUTE ? [aboutAction] : []),
   ];

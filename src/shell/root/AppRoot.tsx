@@ -1,18 +1,21 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
+import { MediaRouteObserver } from '../media/mediaRouteObserver';
 import { Navigator, NavigatorView } from '../navigator';
+import { type AppScope, AppScopeProvider } from '../scope/appScope';
 import { SplashView } from '../splash/SplashView';
-import { type AppScope, AppScopeProvider } from './appContext';
-import { buildPage } from './buildPage';
-import { MediaRouteObserver } from './mediaRouteObserver';
+import { type PageViews, pageBuilder } from './pageViews';
 import { initialRouteOf, routeTable } from './routeTable';
 
 type Builder = () => ReactElement;
 
-/** Builds the app's navigator: the route table, the first route and the route observers. */
-export function createAppNavigator(scope: AppScope): Navigator<ReactElement> {
+/**
+ * Builds the app's navigator: the route table (each page kind's view from `views`), the first
+ * route and the route observers.
+ */
+export function createAppNavigator(scope: AppScope, views: PageViews): Navigator<ReactElement> {
   const { config } = scope;
   const splashBuilder = () => {
     const initial = findPage(config, config.initialRoute);
@@ -20,19 +23,20 @@ export function createAppNavigator(scope: AppScope): Navigator<ReactElement> {
       throw new Error(`No page has the initial route "${config.initialRoute}".`);
     return <SplashView splash={config.splash} initialPage={initial.page} />;
   };
-  const table = routeTable<ReactElement>(config, buildPage, splashBuilder);
+  const table = routeTable<ReactElement>(config, pageBuilder(views), splashBuilder);
   const navigator = new Navigator<ReactElement>(table as Map<string, Builder>);
   navigator.addObserver(new MediaRouteObserver(scope.platform.systemChrome, scope.mediaStatus));
   navigator.pushNamed(initialRouteOf(config));
-  if (import.meta.env.MODE === 'e2e') {
-    void import('./testHandle').then((m) => m.installTestHandle(config, navigator, scope.opener));
-  }
   return navigator;
 }
 
-/** The first view: publishes the configuration and owns the navigator. */
-export function AppRoot({ scope }: { readonly scope: AppScope }) {
-  const [navigator] = useState(() => createAppNavigator(scope));
+interface Props {
+  readonly scope: AppScope;
+  readonly navigator: Navigator<ReactElement>;
+}
+
+/** The first view: publishes the configuration and shows the app's navigator. */
+export function AppRoot({ scope, navigator }: Props) {
   const theme = muiTheme(scope.config.theme);
   useEffect(() => {
     document.title = scope.config.title;

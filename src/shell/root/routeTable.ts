@@ -1,6 +1,5 @@
+import { SPLASH_ROUTE } from '../../app/config/routes';
 import type { AppConfig, PageEntry } from '../../app/config/types';
-
-export const SPLASH_ROUTE = '/splash';
 
 /** The named routes: every configured page's route, then "/splash" when a splash is set. */
 export function routeTable<C>(

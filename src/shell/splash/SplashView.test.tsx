@@ -6,7 +6,7 @@ import { FakeClock, FakeSystemChrome, SequenceRandom } from '../../platform/memo
 import { testScope } from '../../testing/appScope';
 import { Navigator, NavigatorView } from '../navigator';
 import type { NavigationListener } from '../opener/pageOpener';
-import { AppScopeProvider } from '../root/appContext';
+import { AppScopeProvider } from '../scope/appScope';
 import { SplashView } from './SplashView';
 
 const flush = () => act(async () => {});

@@ -4,7 +4,7 @@ import type { PageConfig, SplashConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { assetUrl } from '../../platform/assetUrl';
 import { useNavigator } from '../navigator';
-import { useAppScope } from '../root/appContext';
+import { useAppScope } from '../scope/appScope';
 import { alignedOffset, anchorAlignment, drawDuration, SplashSchedule } from './splashSchedule';
 
 interface Props {

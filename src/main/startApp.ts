@@ -1,5 +1,5 @@
-import { type CrashReporting, reportScope } from '../../reporting/crashReporting';
-import type { AppConfig } from '../config/types';
+import type { AppConfig } from '../app/config/types';
+import { type CrashReporting, reportScope } from '../reporting/crashReporting';
 
 /** The steps of start-up, each supplied by its owner. */
 export interface StartupSteps {

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
-import type { AppConfig, WebPageConfig } from '../../app/config/types';
-import { WebPage } from '../../pages/web/WebPage';
-import { PageFrame } from '../frame/PageFrame';
-import { iconAction } from '../frame/pageAction';
-import type { Navigator } from '../navigator';
-import type { PageOpener } from '../opener/pageOpener';
+import { iconAction } from '../app/config/pageAction';
+import type { AppConfig, WebPageConfig } from '../app/config/types';
+import { WebPage } from '../pages/web/WebPage';
+import type { Platform } from '../platform/platform';
+import { PageFrame } from '../shell/frame/PageFrame';
+import type { Navigator } from '../shell/navigator';
+import type { PageOpener } from '../shell/opener/pageOpener';
+import type { AppScope } from '../shell/scope/appScope';
 import { PlaceholderBody } from './PlaceholderBody';
 
 /** What browser tests reach through `window.appTest` in an end-to-end build. */
@@ -19,18 +21,36 @@ export interface TestHandle {
   /** Pushes a chapter set to drawer mode (no page of the sample build uses the drawer). */
   pushDrawerPage(): void;
   readonly chosen: string[];
+  /** Every address handed to another app, in order. */
+  readonly launched: string[];
 }
 
-export function installTestHandle(
-  config: AppConfig,
-  navigator: Navigator<ReactElement>,
-  opener: PageOpener,
-): void {
+const launched: string[] = [];
+
+/** The platform with its URL launcher recording every address it hands over. */
+export function recordingLaunches(platform: Platform): Platform {
+  const inner = platform.urlLauncher;
+  return {
+    ...platform,
+    urlLauncher: {
+      canLaunch: (url) => inner.canLaunch(url),
+      launch: async (url) => {
+        const handed = await inner.launch(url);
+        if (handed) launched.push(url);
+        return handed;
+      },
+    },
+  };
+}
+
+export function installTestHandle(scope: AppScope, navigator: Navigator<ReactElement>): void {
+  const { config, opener } = scope;
   const chosen: string[] = [];
   const handle: TestHandle = {
     config,
     opener,
     chosen,
+    launched,
     routes: () => navigator.getSnapshot().map((r) => r.name ?? null),
     pushNamed: (name) => navigator.pushNamed(name),
     pop: () => navigator.pop(),

@@ -1,8 +1,17 @@
-import type { Navigator } from '../navigator/navigator';
+/**
+ * What an action may ask of the app when it is chosen. The shell implements it over its
+ * navigator; actions never see the navigator itself.
+ */
+export interface ActionNavigation {
+  /** Pushes a named route, past the page opener. */
+  pushNamed(route: string): void;
+  /** Hands an address to another app (browser, mail, phone). */
+  openAddress(url: string): void;
+}
 
-/** What an action's operation may use: the navigator of the view it was chosen in. */
+/** What an action's operation may use: the navigation of the view it was chosen in. */
 export interface ActionContext {
-  readonly navigator: Navigator<unknown>;
+  readonly navigation: ActionNavigation;
 }
 
 /** A glyph of the material icon font, by the code point the configuration uses. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CrashReporting } from '../../reporting/crashReporting';
-import { buildAppConfig } from '../generated/appConfig';
+import { buildAppConfig } from '../app/generated/appConfig';
+import type { CrashReporting } from '../reporting/crashReporting';
 import { type StartupSteps, startApp } from './startApp';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

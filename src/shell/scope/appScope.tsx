@@ -3,10 +3,10 @@ import type { AppConfig } from '../../app/config/types';
 import type { Store } from '../../app/observable';
 import type { SingleSubscriptionStream } from '../../app/stream';
 import type { Platform } from '../../platform/platform';
-import type { FrameServices } from '../frame/frameServices';
+import type { MediaStatus } from '../media/mediaRouteObserver';
 import type { PageOpener } from '../opener/pageOpener';
-import type { PageStorage } from '../pageStorage';
-import type { MediaStatus } from './mediaRouteObserver';
+import type { FrameServices } from './frameServices';
+import type { PageStorage } from './pageStorage';
 
 /** What the root publishes to every view; none of it changes after start. */
 export interface AppScope {

@@ -1,0 +1,125 @@
+// The direction of dependencies between the app's folders (ARCHITECTURE.md draws the same
+// picture). `npm run lint` runs it; a backward arrow fails the build.
+
+/** Floors, bottom first: a folder may import its own floor's modules and those below. */
+const FLOORS = [
+  ['app'],
+  ['platform'],
+  ['shell'],
+  ['pages', 'ads', 'reporting', 'store'],
+  ['main', 'testing'],
+];
+/** Rooms of the shell, bottom first; a room may import rooms below it, never above. */
+const SHELL_ROOMS = [
+  ['navigator', 'opener', 'media', 'icons', 'scroll'],
+  ['scope'],
+  ['drawer'],
+  ['frame', 'splash'],
+  ['root'],
+];
+
+const TEST = '\\.test\\.tsx?$';
+const any = (names) => `(${names.join('|')})`;
+
+const floorRules = FLOORS.flatMap((floor, level) => {
+  const above = FLOORS.slice(level + 1).flat();
+  const rules = [];
+  if (above.length > 0)
+    rules.push({
+      name: `${floor.join('-')}-not-upwards`,
+      comment: `${floor.join(', ')} must not import the floors above (${above.join(', ')}); the entry point wires them.`,
+      severity: 'error',
+      from: { path: `^src/${any(floor)}/` },
+      // Tests may use the shared test harness, which sits on top.
+      to: { path: `^src/${any(above)}/`, pathNot: '^src/testing/' },
+    });
+  return rules;
+});
+
+const siblingRules = ['pages', 'ads', 'reporting', 'store'].map((name, _, all) => ({
+  name: `${name}-not-siblings`,
+  comment: `${name} does not import the other subsystems of its floor; they meet in src/main.`,
+  severity: 'error',
+  from: { path: `^src/${name}/` },
+  to: { path: `^src/${any(all.filter((n) => n !== name))}/` },
+}));
+
+const shellRules = SHELL_ROOMS.flatMap((rooms, level) => {
+  const above = SHELL_ROOMS.slice(level + 1).flat();
+  return above.length === 0
+    ? []
+    : [
+        {
+          name: `shell-${rooms.join('-')}-not-upwards`,
+          comment: `Inside the shell, ${rooms.join(', ')} must not import ${above.join(', ')}.`,
+          severity: 'error',
+          from: { path: `^src/shell/${any(rooms)}/` },
+          to: { path: `^src/shell/${any(above)}/` },
+        },
+      ];
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'every-folder-has-a-floor',
+      comment: 'A folder of src/ outside the floors would escape every rule here: give it a floor.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/${any(FLOORS.flat())}/` },
+      to: {},
+    },
+    ...floorRules,
+    ...siblingRules,
+    ...shellRules,
+    {
+      name: 'main-not-testing',
+      comment: 'The test harness is for tests; the app never imports it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/testing/|${TEST}` },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'web-and-native-apart',
+      comment: 'The browser and the native implementations never import each other.',
+      severity: 'error',
+      from: { path: '^src/platform/(web|native)/' },
+      to: { path: '^src/platform/(web|native)/', pathNot: '^src/platform/$1/' },
+    },
+    {
+      name: 'implementations-from-main',
+      comment:
+        'Only the entry point picks platform implementations; the rest of the app uses the interfaces in src/platform. The web view is a view component that pages draw.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/(main|testing|platform/(web|native))/|${TEST}` },
+      to: { path: '^src/platform/(web|native)/', pathNot: '^src/platform/web/webview/' },
+    },
+    {
+      name: 'records-not-generated',
+      comment: "Configuration records and themes know nothing of this build's generated configuration.",
+      severity: 'error',
+      from: { path: '^src/app/(config|theme)/', pathNot: TEST },
+      to: { path: '^src/app/generated/' },
+    },
+    {
+      name: 'e2e-reads-only-the-book',
+      comment: "Browser tests drive the built app; of its source they read only the build's book constants.",
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^src/', pathNot: '^src/app/generated/book\\.ts$' },
+    },
+    {
+      name: 'no-circular',
+      comment: 'Modules that import each other cannot be read, tested or loaded one at a time.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^virtual:' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
+  },
+};

@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nativeServices } from '../platform/native/index';
+import { webPlatform } from '../platform/web/index';
+import { loadPlatform } from './loadPlatform';
+
+// The platforms' asset bundle reads the build manifest; its contents do not matter here.
+vi.mock('virtual:asset-manifest', () => ({ default: [] }));
+
+describe('loadPlatform', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('answers the web platform in a browser', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    expect(await loadPlatform()).toBe(webPlatform());
+  });
+
+  it("inside the shell takes the plugins' services and the web view's for the rest", async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const platform = await loadPlatform();
+    expect(platform).toEqual({ ...webPlatform(), ...nativeServices });
+    expect(platform.preferences).toBe(nativeServices.preferences);
+    expect(platform.lifecycle).toBe(nativeServices.lifecycle);
+    expect(platform.assets).toBe(webPlatform().assets);
+  });
+});

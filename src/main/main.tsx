@@ -1,0 +1,63 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '../app/app.css';
+import { createRoot } from 'react-dom/client';
+import { silenceDebugPrint } from '../app/debugPrint';
+import { buildAppConfig } from '../app/generated/appConfig';
+import { SingleSubscriptionStream } from '../app/stream';
+import { searchSlot } from '../pages/search/searchSlot';
+import { installGuardedZone } from '../platform/web/guardedZone';
+import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
+import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
+import { pageOpener } from '../shell/opener/pageOpener';
+import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
+import type { AppScope } from '../shell/scope/appScope';
+import { quietFrameServices } from '../shell/scope/frameServices';
+import { PageStorage } from '../shell/scope/pageStorage';
+import { loadPlatform } from './loadPlatform';
+import { pageViews } from './pageViews';
+import { startApp } from './startApp';
+
+/** The one place that knows every subsystem: it starts them in order and wires them together. */
+async function main() {
+  // Platform services first, so start-up can call them before the first view.
+  let platform = await loadPlatform();
+  // End-to-end builds only: a handle for browser tests (the condition is false in production
+  // builds, which then carry none of it).
+  const testing = import.meta.env.MODE === 'e2e' ? await import('./testHandle') : undefined;
+  if (testing) platform = testing.recordingLaunches(platform);
+  const splashDelays = new SingleSubscriptionStream<number>();
+  await startApp({
+    buildConfig: buildAppConfig,
+    silenceDebugPrint,
+    installGuardedZone,
+    crashReporting: async () => {
+      const { LoggingCrashReporting } = await import('../reporting/loggingCrashReporting');
+      return new LoggingCrashReporting(platform.log);
+    },
+    startServices: async () => {},
+    runUi: (config) => {
+      const element = document.getElementById('root');
+      if (!element) throw new Error('The page has no #root element.');
+      const scope: AppScope = {
+        config,
+        platform,
+        opener: pageOpener(),
+        mediaStatus: mediaStatusStore(),
+        frame: { ...quietFrameServices, search: searchSlot(config) },
+        splashDelays,
+        pageStorage: new PageStorage(),
+      };
+      const navigator = createAppNavigator(scope, pageViews);
+      testing?.installTestHandle(scope, navigator);
+      createRoot(element).render(<AppRoot scope={scope} navigator={navigator} />);
+    },
+  });
+  // Offline use (installed app, no network): registered once the app has started.
+  registerServiceWorker(browserServiceWorkerHost(platform.log));
+}
+
+void main();
