@@ -8,6 +8,7 @@ import {
   AssetNotFound,
   type Clock,
   type DeviceInfo,
+  type HttpClient,
   type LifecycleState,
   type Log,
   type OperatingSystem,
@@ -113,6 +114,23 @@ export class MemoryLog implements Log {
 
   log(line: string): void {
     this.lines.push(line);
+  }
+}
+
+/** What a fake service answers: a body, a failure, or nothing ever. */
+export type FakeAnswer = { readonly body: string } | { readonly error: Error } | 'never';
+
+/** An HTTP client whose answers a test writes; every request is kept, in order. */
+export class FakeHttp implements HttpClient {
+  readonly requests: string[] = [];
+
+  constructor(private readonly answer: (url: string) => FakeAnswer = () => ({ body: '{}' })) {}
+
+  getText(url: string): Promise<string> {
+    this.requests.push(url);
+    const answer = this.answer(url);
+    if (answer === 'never') return new Promise<string>(() => {});
+    return 'error' in answer ? Promise.reject(answer.error) : Promise.resolve(answer.body);
   }
 }
 

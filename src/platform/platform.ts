@@ -3,6 +3,7 @@ import type {
   AssetBundle,
   Clock,
   DeviceInfo,
+  HttpClient,
   Log,
   Preferences,
   Random,
@@ -16,6 +17,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly log: Log;
+  readonly http: HttpClient;
   readonly preferences: Preferences;
   readonly urlLauncher: UrlLauncher;
   readonly deviceInfo: DeviceInfo;

@@ -21,6 +21,15 @@ export interface Log {
   log(line: string): void;
 }
 
+/** Plain HTTP requests to the app's services. */
+export interface HttpClient {
+  /**
+   * Sends a GET with no extra headers and resolves with the body as text, whatever the status.
+   * Rejects when no answer arrives (no network, a refused connection, a refused origin).
+   */
+  getText(url: string): Promise<string>;
+}
+
 /** Key-value storage that survives restarts. */
 export interface Preferences {
   get(key: string): Promise<string | undefined>;

@@ -1,11 +1,13 @@
 import type { Platform } from '../platform';
 import { nativeDeviceInfo } from './deviceInfo';
+import { nativeHttp } from './http';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeUrlLauncher } from './urlLauncher';
 
 /** The services the native shell's plugins provide; the web view's own answers serve the rest. */
 export const nativeServices = {
+  http: nativeHttp,
   preferences: nativePreferences,
   urlLauncher: nativeUrlLauncher,
   deviceInfo: nativeDeviceInfo,

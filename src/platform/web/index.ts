@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import { consoleLog, mathRandom, systemClock } from '../system';
 import { webAssets } from './assetBundle';
 import { webDeviceInfo } from './deviceInfo';
+import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
 import { webPreferences } from './preferences';
 import { webSystemChrome } from './systemChrome';
@@ -15,6 +16,7 @@ export const webPlatform = lazy(
     clock: systemClock,
     random: mathRandom,
     log: consoleLog,
+    http: webHttp,
     preferences: webPreferences,
     urlLauncher: webUrlLauncher,
     deviceInfo: webDeviceInfo,
