@@ -23,7 +23,16 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_USER_ID?: string;
   readonly VITE_DEVELOPER_PAGE_URL?: string;
   readonly VITE_STORE_PAGE_URL?: string;
+  readonly VITE_WEB_ADS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;
+}
+/** The host part of a parsed address (the ad-control client reads it). */
+interface URL {
+  hostname: string;
+}
+/** UTF-8 encoding (the ad-control client signs UTF-8 bytes). */
+declare class TextEncoder {
+  encode(input?: string): Uint8Array<ArrayBuffer>;
 }
