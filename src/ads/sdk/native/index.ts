@@ -1,0 +1,3 @@
+export { AdMobSdk } from './admobSdk';
+export { gatherConsent } from './consent';
+export { admobTracking } from './tracking';
