@@ -94,6 +94,13 @@ module.exports = {
       to: { path: '^src/platform/(web|native)/', pathNot: '^src/platform/web/webview/' },
     },
     {
+      name: 'ad-networks-from-main',
+      comment: 'The managers use the AdsSdk interface; only the entry point picks the ad network.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/(main|testing|ads/sdk/(native|testNetwork))/|${TEST}` },
+      to: { path: '^src/ads/sdk/(native|testNetwork)/' },
+    },
+    {
       name: 'records-not-generated',
       comment: "Configuration records and themes know nothing of this build's generated configuration.",
       severity: 'error',

@@ -105,3 +105,13 @@ export async function holdRequests(page: Page, url: string | RegExp, answer?: { 
   });
   return release;
 }
+
+/** Taps a dashboard tile; tiles are built as they scroll into view, so scroll there first. */
+export async function openTile(page: Page, title: string) {
+  const route = await page.evaluate(
+    (t) => window.appTest.config.pages.find((e) => e.page.title === t && e.page.kind === 'web')?.page.route,
+    title,
+  );
+  await page.locator(`[data-testid="page-tile"][data-route="${route}"]`).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: title, exact: true }).click();
+}

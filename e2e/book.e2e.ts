@@ -6,6 +6,7 @@ import {
   launched,
   openApp,
   openings,
+  openTile,
   recordOpenings,
   routes,
   topFrame,
@@ -41,26 +42,20 @@ async function addLink(page: Page, href: string, text: string) {
     );
 }
 
-/** Taps a dashboard tile; tiles are built as they scroll into view, so scroll there first. */
-async function openTile(page: Page, title: string) {
-  const route = await page.evaluate(
-    (t) => window.appTest.config.pages.find((e) => e.page.title === t && e.page.kind === 'web')?.page.route,
-    title,
-  );
-  await page.locator(`[data-testid="page-tile"][data-route="${route}"]`).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: title, exact: true }).click();
-}
-
 test.describe('splash', () => {
   test('gives way to the dashboard after 3 to 5 seconds, and back then leaves the app', async ({ page }) => {
     await page.goto('about:blank');
     const started = Date.now();
     await page.goto('./');
     await expect(page.getByTestId('splash').or(page.locator('#boot-splash')).first()).toBeVisible();
-    await page.waitForFunction(() => window.appTest?.routes()[0] !== '/splash', null, {
-      timeout: 8000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => window.appTest !== undefined && window.appTest.routes()[0] !== '/splash',
+      null,
+      {
+        timeout: 8000,
+        polling: 50,
+      },
+    );
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(3000);
     expect(elapsed).toBeLessThan(5800);

@@ -4,9 +4,11 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import '../app/app.css';
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { buildAppConfig } from '../app/generated/appConfig';
+import { buildSettings } from '../app/generated/settingsInForce';
 import { SingleSubscriptionStream } from '../app/stream';
 import { searchSlot } from '../pages/search/searchSlot';
 import { installGuardedZone } from '../platform/web/guardedZone';
@@ -17,6 +19,7 @@ import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
 import type { AppScope } from '../shell/scope/appScope';
 import { quietFrameServices } from '../shell/scope/frameServices';
 import { PageStorage } from '../shell/scope/pageStorage';
+import { type AdsWiring, startAdsFor } from './ads';
 import { loadPlatform } from './loadPlatform';
 import { pageViews } from './pageViews';
 import { startApp } from './startApp';
@@ -30,6 +33,8 @@ async function main() {
   const testing = import.meta.env.MODE === 'e2e' ? await import('./testHandle') : undefined;
   if (testing) platform = testing.recordingLaunches(platform);
   const splashDelays = new SingleSubscriptionStream<number>();
+  const opener = pageOpener();
+  let ads: AdsWiring | undefined;
   await startApp({
     buildConfig: buildAppConfig,
     silenceDebugPrint,
@@ -38,22 +43,39 @@ async function main() {
       const { LoggingCrashReporting } = await import('../reporting/loggingCrashReporting');
       return new LoggingCrashReporting(platform.log);
     },
-    startServices: async () => {},
+    startServices: async (config) => {
+      ads = await startAdsFor({
+        config,
+        platform,
+        native: Capacitor.isNativePlatform(),
+        webAds: buildSettings().webAds,
+        opener,
+        splashDelays,
+        testAds: testing?.testAdSetup(),
+        onTestNetwork: testing?.setTestAdNetwork,
+      });
+    },
     runUi: (config) => {
       const element = document.getElementById('root');
       if (!element) throw new Error('The page has no #root element.');
       const scope: AppScope = {
         config,
         platform,
-        opener: pageOpener(),
+        opener,
         mediaStatus: mediaStatusStore(),
-        frame: { ...quietFrameServices, search: searchSlot(config) },
+        frame: {
+          ...quietFrameServices,
+          ...(ads ? { banners: ads.banners } : {}),
+          search: searchSlot(config),
+        },
         splashDelays,
         pageStorage: new PageStorage(),
       };
       const navigator = createAppNavigator(scope, pageViews);
       testing?.installTestHandle(scope, navigator);
-      createRoot(element).render(<AppRoot scope={scope} navigator={navigator} />);
+      createRoot(element).render(
+        <AppRoot scope={scope} navigator={navigator} overlays={ads?.overlay(navigator)} />,
+      );
     },
   });
   // Offline use (installed app, no network): registered once the app has started.

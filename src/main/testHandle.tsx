@@ -23,6 +23,26 @@ export interface TestHandle {
   readonly chosen: string[];
   /** Every address handed to another app, in order. */
   readonly launched: string[];
+  /** The test ad network's controls (failing loads or shows, a hanging start, load times). */
+  readonly ads: { set(patch: Record<string, unknown>): void; getSnapshot(): unknown } | undefined;
+}
+
+interface TestSetup {
+  /** How the test ad network starts; without it, it fails every load (no ads in the way). */
+  readonly ads?: Record<string, unknown>;
+}
+
+/** Set by a test before the app loads (an init script), read once at start. */
+const setup = (): TestSetup => (window as unknown as { appTestSetup?: TestSetup }).appTestSetup ?? {};
+
+/** The test ad network's first controls: a test that wants ads says so. */
+export const testAdSetup = (): Record<string, unknown> => setup().ads ?? { failLoads: true };
+
+let adControls: TestHandle['ads'];
+
+/** Keeps the test ad network's controls for the handle. */
+export function setTestAdNetwork(network: unknown): void {
+  adControls = (network as { controls: TestHandle['ads'] }).controls;
 }
 
 const launched: string[] = [];
@@ -51,6 +71,7 @@ export function installTestHandle(scope: AppScope, navigator: Navigator<ReactEle
     opener,
     chosen,
     launched,
+    ads: adControls,
     routes: () => navigator.getSnapshot().map((r) => r.name ?? null),
     pushNamed: (name) => navigator.pushNamed(name),
     pop: () => navigator.pop(),

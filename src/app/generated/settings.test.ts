@@ -19,6 +19,7 @@ describe('build settings', () => {
     ['VITE_AD_SERVICE_APP_UUID', 'not-a-uuid'],
     ['VITE_CRASH_REPORT_DSN', 'https://key@host/1'],
     ['VITE_CRASH_REPORT_USER_ID', '12345'],
+    ['VITE_WEB_ADS', 'no'],
   ])('rejects a malformed %s without repeating the value', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^Build setting ${name} is malformed`));
     try {

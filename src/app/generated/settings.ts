@@ -15,6 +15,8 @@ export interface BuildSettings {
   readonly crashReportUserId: string;
   readonly developerPageUrl: string;
   readonly storePageUrl: string;
+  /** "off" builds a browser app without test ads; native builds always show the real ones. */
+  readonly webAds: string;
 }
 
 export const SAMPLE_SETTINGS: BuildSettings = {
@@ -28,6 +30,7 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   crashReportUserId: '000000',
   developerPageUrl: 'https://www.example.com/apps/the-keeper-of-small-lights',
   storePageUrl: 'https://play.google.com/store/apps/developer?id=Example+Book+Publisher',
+  webAds: 'on',
 };
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -99,6 +102,12 @@ const RULES: readonly Rule[] = [
     field: 'storePageUrl',
     pattern: /^https?:\/\/\S+$/,
     expected: 'a web address',
+  },
+  {
+    name: 'VITE_WEB_ADS',
+    field: 'webAds',
+    pattern: /^(on|off)$/,
+    expected: '"on" or "off"',
   },
 ];
 

@@ -1,13 +1,16 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { PageConfig } from '../../app/config/types';
 import { useAppScope } from '../scope/appScope';
 
 /** The banner at the foot of a page, or nothing at all when there is none to show. */
 export function BannerSlot({ page }: { readonly page: PageConfig }) {
   const { frame } = useAppScope();
-  if (!page.showBanner) return null;
-  const banner = frame.banners.bannerView(page) as ReactNode;
+  // A new banner each time the slot is built for a page, not on every render.
+  const banner = useMemo(
+    () => (page.showBanner ? (frame.banners.bannerView(page) as ReactNode) : undefined),
+    [frame, page],
+  );
   if (banner === undefined || banner === null) return null;
   return (
     <Box

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { MediaRouteObserver } from '../media/mediaRouteObserver';
@@ -33,10 +33,12 @@ export function createAppNavigator(scope: AppScope, views: PageViews): Navigator
 interface Props {
   readonly scope: AppScope;
   readonly navigator: Navigator<ReactElement>;
+  /** Shown over every page (a full-screen ad, a dialog), inside the app's scope and theme. */
+  readonly overlays?: ReactNode;
 }
 
 /** The first view: publishes the configuration and shows the app's navigator. */
-export function AppRoot({ scope, navigator }: Props) {
+export function AppRoot({ scope, navigator, overlays }: Props) {
   const theme = muiTheme(scope.config.theme);
   useEffect(() => {
     document.title = scope.config.title;
@@ -47,6 +49,7 @@ export function AppRoot({ scope, navigator }: Props) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <NavigatorView navigator={navigator} lifecycle={scope.platform.lifecycle} />
+        {overlays}
       </ThemeProvider>
     </AppScopeProvider>
   );

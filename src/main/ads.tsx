@@ -1,0 +1,116 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AdServiceController } from '../ads/adService/adServiceController';
+import type { HmacSubtle } from '../ads/adService/impressionSignature';
+import { startAds } from '../ads/adStartup';
+import { bannerSlotService } from '../ads/bannerSlotService';
+import type { AdsSdk } from '../ads/sdk/adsSdk';
+import type { AppConfig } from '../app/config/types';
+import type { SingleSubscriptionStream } from '../app/stream';
+import type { Platform } from '../platform/platform';
+import type { TrackingAuthorization } from '../platform/services';
+import type { Navigator } from '../shell/navigator';
+import type { PageOpener } from '../shell/opener/pageOpener';
+import type { FrameServices } from '../shell/scope/frameServices';
+
+/** What the ads give the rest of the app once they have started. */
+export interface AdsWiring {
+  readonly banners: FrameServices['banners'];
+  /** The full-screen ads' layer over the pages, when the ad network draws them itself. */
+  overlay(navigator: Navigator<ReactElement>): ReactNode;
+}
+
+export interface AdsInputs {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly native: boolean;
+  /** "off": a browser build without ads (no test ads, no ad space). */
+  readonly webAds: string;
+  readonly opener: PageOpener;
+  readonly splashDelays: SingleSubscriptionStream<number>;
+  /** Web Crypto's HMAC; the browser's own unless a test gives one. */
+  readonly subtle?: HmacSubtle;
+  /** End-to-end builds: how the test ad network starts (it fails its loads unless told). */
+  readonly testAds?: Record<string, unknown>;
+  /** End-to-end builds: told the test ad network once it exists. */
+  readonly onTestNetwork?: (network: unknown) => void;
+}
+
+interface Network {
+  readonly sdk: AdsSdk | undefined;
+  readonly gatherConsent?: () => Promise<void>;
+  /** The shell's tracking question, asked through the ad network's plugin. */
+  readonly tracking?: TrackingAuthorization;
+  overlay(navigator: Navigator<ReactElement>): ReactNode;
+}
+
+async function nativeNetwork(platform: Platform): Promise<Network> {
+  // Loaded only inside the shell, so the web bundle carries none of the plugin.
+  const { AdMobSdk, admobTracking, gatherConsent } = await import('../ads/sdk/native');
+  return {
+    sdk: new AdMobSdk(platform.log),
+    gatherConsent: () => gatherConsent(platform.log),
+    tracking: admobTracking,
+    overlay: () => null,
+  };
+}
+
+async function browserNetwork(inputs: AdsInputs): Promise<Network> {
+  const { createTestAdNetwork, TestAdLayer } = await import('../ads/sdk/testNetwork');
+  const network = createTestAdNetwork({
+    clock: inputs.platform.clock,
+    random: inputs.platform.random,
+    controls: inputs.testAds,
+  });
+  inputs.onTestNetwork?.(network);
+  return {
+    sdk: network,
+    overlay: (navigator) => <TestAdLayer network={network} navigator={navigator} />,
+  };
+}
+
+const NO_UNITS = { interstitialAdUnits: [], bannerAdUnits: [], genericAdUnits: [] };
+
+/**
+ * The ads step of start-up: the ad network of where the app runs (the shell's, or the browser's
+ * own test network), the ad-control client, the managers and their registrations. A browser
+ * build with web ads off has no units, so no SDK start and no ad space; the ad-control client
+ * still runs (it also sets the splash duration).
+ */
+export async function startAdsFor(inputs: AdsInputs): Promise<AdsWiring> {
+  const { config, platform } = inputs;
+  const adsOff = !inputs.native && inputs.webAds === 'off';
+  const network: Network = adsOff
+    ? { sdk: undefined, overlay: () => null }
+    : inputs.native
+      ? await nativeNetwork(platform)
+      : await browserNetwork(inputs);
+  const ads = await startAds({
+    config: adsOff ? { ...config, ...NO_UNITS } : config,
+    platform: { ...platform, tracking: network.tracking ?? platform.tracking },
+    sdk: network.sdk ?? noSdk,
+    opener: inputs.opener,
+    gatherConsent: network.gatherConsent,
+    startAdService: (interstitials) =>
+      new AdServiceController({
+        config: config.adService,
+        interstitials,
+        http: platform.http,
+        clock: platform.clock,
+        random: platform.random,
+        log: platform.log,
+        lifecycle: platform.lifecycle,
+        splashDelays: inputs.splashDelays,
+        subtle: inputs.subtle ?? (crypto.subtle as unknown as HmacSubtle),
+      }),
+  });
+  return { banners: bannerSlotService(ads.banners), overlay: network.overlay };
+}
+
+/** With no units nothing ever asks the SDK; this one says so if that changes. */
+const noSdk: AdsSdk = {
+  initialize: () => Promise.reject(new Error('No ad network in this build.')),
+  loadInterstitial: (_unit, callbacks) => callbacks.onFailedToLoad({ code: 0, message: 'No ad network' }),
+  createBanner: () => {
+    throw new Error('No ad network in this build.');
+  },
+};
