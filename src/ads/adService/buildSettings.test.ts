@@ -1,0 +1,47 @@
+import { createHmac, webcrypto } from 'node:crypto';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { SingleSubscriptionStream } from '../../app/stream';
+import { FakeAppLifecycle, FakeClock, FakeHttp, MemoryLog, SequenceRandom } from '../../platform/memory';
+import { AdServiceController, forgetAdServiceController } from './adServiceController';
+import type { HmacSubtle } from './impressionSignature';
+
+// A publisher's build: the settings are read when the configuration is first built.
+vi.stubEnv('VITE_AD_SERVICE_URL', 'https://ads.publisher.test');
+vi.stubEnv('VITE_AD_SERVICE_APP_UUID', '12345678-9abc-4def-8123-456789abcdef');
+vi.stubEnv('VITE_AD_SERVICE_APP_KEY', 'feedf00d');
+afterAll(() => {
+  vi.unstubAllEnvs();
+  forgetAdServiceController();
+});
+
+describe('a build with its own ad-control settings', () => {
+  it('addresses and signs its requests with them, and never sends or logs the key', async () => {
+    const http = new FakeHttp();
+    const log = new MemoryLog();
+    const clock = new FakeClock(1_700_000_000_000);
+    const controller = new AdServiceController({
+      config: buildAppConfig().adService,
+      interstitials: { interstitialDelay: undefined },
+      http,
+      clock,
+      random: new SequenceRandom([]),
+      log,
+      lifecycle: new FakeAppLifecycle(),
+      splashDelays: new SingleSubscriptionStream<number>(),
+      subtle: webcrypto.subtle as unknown as HmacSubtle,
+    });
+    await controller.reportImpression();
+    const [ping, report] = http.requests.map((r) => new URL(r));
+    expect([ping?.host, ping?.searchParams.get('a')]).toEqual([
+      'ads.publisher.test',
+      '12345678-9abc-4def-8123-456789abcdef',
+    ]);
+    const t = report?.searchParams.get('t') ?? '';
+    const expected = createHmac('sha1', 'feedf00d')
+      .update(`12345678-9abc-4def-8123-456789abcdef:${t}:admob:i`)
+      .digest('base64url');
+    expect([report?.host, report?.searchParams.get('_s')]).toEqual(['ads.publisher.test', expected]);
+    expect([...http.requests, ...log.lines].some((text) => text.includes('feedf00d'))).toBe(false);
+  });
+});
