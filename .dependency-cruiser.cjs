@@ -101,6 +101,13 @@ module.exports = {
       to: { path: '^src/ads/sdk/(native|testNetwork)/' },
     },
     {
+      name: 'reporting-sdks-from-main',
+      comment: 'The crash-report and analytics SDK adapters are picked and started by the entry point only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/(main|testing|reporting/sdk)/|${TEST}` },
+      to: { path: '^src/reporting/sdk/' },
+    },
+    {
       name: 'records-not-generated',
       comment: "Configuration records and themes know nothing of this build's generated configuration.",
       severity: 'error',

@@ -24,6 +24,10 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_PAGE_URL?: string;
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_WEB_ADS?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -20,9 +20,16 @@ import type { AppScope } from '../shell/scope/appScope';
 import { quietFrameServices } from '../shell/scope/frameServices';
 import { PageStorage } from '../shell/scope/pageStorage';
 import { type AdsWiring, startAdsFor } from './ads';
+import { startAnalyticsWhenIdle } from './analytics';
 import { loadPlatform } from './loadPlatform';
 import { pageViews } from './pageViews';
 import { startApp } from './startApp';
+
+/** Runs `task` once the browser has nothing more urgent to do (Safari has no idle callback). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 500);
+}
 
 /** The one place that knows every subsystem: it starts them in order and wires them together. */
 async function main() {
@@ -76,6 +83,8 @@ async function main() {
       createRoot(element).render(
         <AppRoot scope={scope} navigator={navigator} overlays={ads?.overlay(navigator)} />,
       );
+      // After the ad managers, so its reporter is the last listener of the opener.
+      startAnalyticsWhenIdle(platform, opener, whenIdle);
     },
   });
   // Offline use (installed app, no network): registered once the app has started.

@@ -17,6 +17,10 @@ export interface BuildSettings {
   readonly storePageUrl: string;
   /** "off" builds a browser app without test ads; native builds always show the real ones. */
   readonly webAds: string;
+  readonly firebaseApiKey: string;
+  readonly firebaseAppId: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseMeasurementId: string;
 }
 
 export const SAMPLE_SETTINGS: BuildSettings = {
@@ -31,6 +35,10 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   developerPageUrl: 'https://www.example.com/apps/the-keeper-of-small-lights',
   storePageUrl: 'https://play.google.com/store/apps/developer?id=Example+Book+Publisher',
   webAds: 'on',
+  firebaseApiKey: 'sample-web-api-key-0000000000000000000',
+  firebaseAppId: '1:000000000000:web:0000000000000000000000',
+  firebaseProjectId: 'example-book-app',
+  firebaseMeasurementId: 'G-0000000000',
 };
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -102,6 +110,30 @@ const RULES: readonly Rule[] = [
     field: 'storePageUrl',
     pattern: /^https?:\/\/\S+$/,
     expected: 'a web address',
+  },
+  {
+    name: 'VITE_FIREBASE_API_KEY',
+    field: 'firebaseApiKey',
+    pattern: /^[\w-]{20,}$/,
+    expected: "the analytics project's web API key",
+  },
+  {
+    name: 'VITE_FIREBASE_APP_ID',
+    field: 'firebaseAppId',
+    pattern: /^\d+:\d+:web:[0-9a-f]+$/,
+    expected: 'a web app id ("1:<sender id>:web:<hexadecimal digits>")',
+  },
+  {
+    name: 'VITE_FIREBASE_PROJECT_ID',
+    field: 'firebaseProjectId',
+    pattern: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+    expected: 'a project id (6 to 30 lower-case letters, digits and hyphens)',
+  },
+  {
+    name: 'VITE_FIREBASE_MEASUREMENT_ID',
+    field: 'firebaseMeasurementId',
+    pattern: /^G-[A-Z0-9]{6,}$/,
+    expected: 'a measurement id ("G-" and capital letters or digits)',
   },
   {
     name: 'VITE_WEB_ADS',

@@ -1,0 +1,52 @@
+import { type BuildSettings, SAMPLE_SETTINGS } from '../app/generated/settings';
+import { buildSettings } from '../app/generated/settingsInForce';
+import type { Platform } from '../platform/platform';
+import { startAnalytics } from '../reporting/analytics/analyticsReporter';
+import type { PageOpener } from '../shell/opener/pageOpener';
+
+/**
+ * Starts analytics when `whenIdle` says (the browser idle after the first screen), so that
+ * neither its code nor its start costs the first screen anything. Not awaited by anyone.
+ */
+export function startAnalyticsWhenIdle(
+  platform: Platform,
+  opener: PageOpener,
+  whenIdle: (run: () => void) => void,
+): void {
+  const start = () =>
+    void startAnalytics({
+      start: async (enabled) => {
+        const settings = analyticsSettings(buildSettings());
+        const { startFirebaseAnalytics } = await import('../reporting/sdk/firebaseAnalytics');
+        return startFirebaseAnalytics(settings, enabled);
+      },
+      opener,
+      preferences: platform.preferences,
+      log: platform.log,
+    });
+  whenIdle(start);
+}
+
+/**
+ * The analytics project of this build. The sample values name no real project: a build that
+ * keeps them has no analytics, rather than sending a reader's visits to nobody's project.
+ */
+export function analyticsSettings(settings: BuildSettings) {
+  const chosen = {
+    apiKey: settings.firebaseApiKey,
+    appId: settings.firebaseAppId,
+    projectId: settings.firebaseProjectId,
+    measurementId: settings.firebaseMeasurementId,
+  };
+  if (
+    chosen.apiKey === SAMPLE_SETTINGS.firebaseApiKey ||
+    chosen.appId === SAMPLE_SETTINGS.firebaseAppId ||
+    chosen.projectId === SAMPLE_SETTINGS.firebaseProjectId ||
+    chosen.measurementId === SAMPLE_SETTINGS.firebaseMeasurementId
+  ) {
+    throw new Error(
+      'This build has no analytics project (set VITE_FIREBASE_API_KEY, _APP_ID, _PROJECT_ID, _MEASUREMENT_ID).',
+    );
+  }
+  return chosen;
+}
