@@ -322,19 +322,16 @@ export class MemoryAssetBundle implements AssetBundle {
 
 export class FakeReviewPrompt implements ReviewPrompt {
   requestCount = 0;
-  readonly openedListings: string[] = [];
 
-  constructor(private readonly availability: ReviewAvailability = 'available') {}
+  /** `availability`: the answer, or an Error to make the question fail. */
+  constructor(private readonly availability: ReviewAvailability | Error = 'available') {}
 
   async isAvailable(): Promise<ReviewAvailability> {
+    if (this.availability instanceof Error) throw this.availability;
     return this.availability;
   }
 
   async requestReview(): Promise<void> {
     this.requestCount++;
-  }
-
-  async openStoreListing(storeAppId: string): Promise<void> {
-    this.openedListings.push(storeAppId);
   }
 }

@@ -7,6 +7,7 @@ import type {
   Log,
   Preferences,
   Random,
+  ReviewPrompt,
   SystemChrome,
   TrackingAuthorization,
   UrlLauncher,
@@ -25,4 +26,5 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly systemChrome: SystemChrome;
   readonly assets: AssetBundle;
+  readonly review: ReviewPrompt;
 }

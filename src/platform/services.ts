@@ -101,10 +101,12 @@ export interface AssetBundle {
 
 export type ReviewAvailability = 'available' | 'unavailable';
 
-/** The store's own review sheet. */
+/**
+ * The store's own review sheet. The store listing is an address like any other: the app opens
+ * it through the UrlLauncher.
+ */
 export interface ReviewPrompt {
   isAvailable(): Promise<ReviewAvailability>;
+  /** Asks for the sheet; the system decides whether it appears, and says nothing either way. */
   requestReview(): Promise<void>;
-  /** Opens the app's listing in the store. */
-  openStoreListing(storeAppId: string): Promise<void>;
 }

@@ -7,6 +7,7 @@ import {
   FakeClock,
   FakeDeviceInfo,
   FakeHttp,
+  FakeReviewPrompt,
   FakeSystemChrome,
   FakeTrackingAuthorization,
   FakeUrlLauncher,
@@ -38,6 +39,7 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
     lifecycle: new FakeAppLifecycle(),
     systemChrome: new FakeSystemChrome(),
     assets: new MemoryAssetBundle(['downloaded_assets/file_1644138077064.jpg']),
+    review: new FakeReviewPrompt('unavailable'),
   };
   return {
     config,

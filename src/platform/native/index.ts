@@ -3,6 +3,7 @@ import { nativeDeviceInfo } from './deviceInfo';
 import { nativeHttp } from './http';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
+import { nativeReviewPrompt } from './reviewPrompt';
 import { nativeUrlLauncher } from './urlLauncher';
 
 /** The services the native shell's plugins provide; the web view's own answers serve the rest. */
@@ -12,4 +13,5 @@ export const nativeServices = {
   urlLauncher: nativeUrlLauncher,
   deviceInfo: nativeDeviceInfo,
   lifecycle: nativeLifecycle,
+  review: nativeReviewPrompt,
 } satisfies Partial<Platform>;

@@ -6,6 +6,7 @@ import { webDeviceInfo } from './deviceInfo';
 import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
 import { webPreferences } from './preferences';
+import { webReviewPrompt } from './reviewPrompt';
 import { webSystemChrome } from './systemChrome';
 import { webTracking } from './tracking';
 import { webUrlLauncher } from './urlLauncher';
@@ -24,5 +25,6 @@ export const webPlatform = lazy(
     lifecycle: webLifecycle,
     systemChrome: webSystemChrome,
     assets: webAssets(),
+    review: webReviewPrompt,
   }),
 );

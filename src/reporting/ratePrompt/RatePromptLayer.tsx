@@ -1,0 +1,36 @@
+import { ThemeProvider } from '@mui/material';
+import { useState } from 'react';
+import { findPage } from '../../app/config/pages';
+import { muiTheme } from '../../app/theme/muiTheme';
+import { useObservable } from '../../app/useObservable';
+import { type LayerNavigator, useBackCloses } from '../../shell/navigator/useBackCloses';
+import { useAppConfig } from '../../shell/scope/appScope';
+import { RateDialogView } from './RateDialogView';
+import type { RatePrompt } from './ratePrompt';
+
+interface Props {
+  readonly prompt: Pick<RatePrompt, 'dialog' | 'choose' | 'dismiss'>;
+  readonly navigator: LayerNavigator;
+}
+
+/** Draws the rate prompt's dialog over the pages, in the theme of the page on top; back closes it. */
+export function RatePromptLayer({ prompt, navigator }: Props) {
+  const config = useAppConfig();
+  const dialog = useObservable(prompt.dialog);
+  const top = useObservable(navigator).at(-1)?.name;
+  useBackCloses(navigator, dialog !== undefined, prompt.dismiss);
+  // Kept after the dialog closes, so the text stays while it fades out.
+  const [message, setMessage] = useState(dialog?.message ?? '');
+  if (dialog && dialog.message !== message) setMessage(dialog.message);
+  const theme = (top === undefined ? undefined : findPage(config, top)?.page.theme) ?? config.theme;
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <RateDialogView
+        open={dialog !== undefined}
+        message={message}
+        onChoose={(choice) => void prompt.choose(choice)}
+        onDismiss={prompt.dismiss}
+      />
+    </ThemeProvider>
+  );
+}
