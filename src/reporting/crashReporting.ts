@@ -14,6 +14,20 @@ export interface CrashReporting {
   setScope(scope: ReportScope): Promise<void>;
 }
 
+/** A record of what happened before an error, carried by the events that follow it. */
+export interface Breadcrumb {
+  readonly type?: string;
+  readonly category: string;
+  readonly message?: string;
+  readonly level?: 'info';
+  readonly data?: Readonly<Record<string, string>>;
+}
+
+/** Where breadcrumbs go: the crash-report client, once it has started. */
+export interface BreadcrumbSink {
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}
+
 /** The scope of this app's reports: the owner's user id and the version fields. */
 export function reportScope(config: AppConfig): ReportScope {
   return {

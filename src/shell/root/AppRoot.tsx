@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { MediaRouteObserver } from '../media/mediaRouteObserver';
-import { Navigator, NavigatorView } from '../navigator';
+import { Navigator, type NavigatorObserver, NavigatorView } from '../navigator';
 import { type AppScope, AppScopeProvider } from '../scope/appScope';
 import { SplashView } from '../splash/SplashView';
 import { type PageViews, pageBuilder } from './pageViews';
@@ -12,10 +12,14 @@ import { initialRouteOf, routeTable } from './routeTable';
 type Builder = () => ReactElement;
 
 /**
- * Builds the app's navigator: the route table (each page kind's view from `views`), the first
- * route and the route observers.
+ * Builds the app's navigator: the route table (each page kind's view from `views`), the route
+ * observers (its own and `observers`) and the first route.
  */
-export function createAppNavigator(scope: AppScope, views: PageViews): Navigator<ReactElement> {
+export function createAppNavigator(
+  scope: AppScope,
+  views: PageViews,
+  observers: readonly NavigatorObserver<ReactElement>[] = [],
+): Navigator<ReactElement> {
   const { config } = scope;
   const splashBuilder = () => {
     const initial = findPage(config, config.initialRoute);
@@ -26,6 +30,8 @@ export function createAppNavigator(scope: AppScope, views: PageViews): Navigator
   const table = routeTable<ReactElement>(config, pageBuilder(views), splashBuilder);
   const navigator = new Navigator<ReactElement>(table as Map<string, Builder>);
   navigator.addObserver(new MediaRouteObserver(scope.platform.systemChrome, scope.mediaStatus));
+  // Before the first push, so that they see every route from the first one on.
+  for (const observer of observers) navigator.addObserver(observer);
   navigator.pushNamed(initialRouteOf(config));
   return navigator;
 }

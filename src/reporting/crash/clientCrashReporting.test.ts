@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { FakeClock, MemoryLog } from '../../platform/memory';
+import { reportScope } from '../crashReporting';
+import {
+  ClientCrashReporting,
+  type CrashReportClient,
+  MAX_PENDING,
+  READY_TIMEOUT_MS,
+} from './clientCrashReporting';
+import type { CrashReportOptions } from './clientOptions';
+
+const config = buildAppConfig();
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A client that records every call and starts when the test says. */
+function fakeClient(init: (options: CrashReportOptions) => Promise<void>) {
+  const calls: string[] = [];
+  const client: CrashReportClient = {
+    init: (options) => {
+      calls.push(`init ${options.release}`);
+      return init(options);
+    },
+    captureException: (error) => calls.push(`capture ${String(error)}`),
+    addBreadcrumb: (b) => calls.push(`breadcrumb ${b.message}`),
+    setUser: (id) => calls.push(`user ${id}`),
+    setExtra: (key, value) => calls.push(`extra ${key}=${value}`),
+  };
+  return { client, calls };
+}
+
+function started(init: (options: CrashReportOptions) => Promise<void>) {
+  const { client, calls } = fakeClient(init);
+  const clock = new FakeClock();
+  const log = new MemoryLog();
+  const reporting = new ClientCrashReporting(client, { clock, log });
+  const start = reporting.start(config, () => calls.push('app runner'));
+  return { reporting, calls, clock, log, start };
+}
+
+function deferred() {
+  let resolve: () => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('crash reporting over a client', () => {
+  it('keeps what comes before the client is ready, sends it then, and only then runs the app', async () => {
+    const ready = deferred();
+    const { reporting, calls, start } = started(() => ready.promise);
+    reporting.captureException('early');
+    reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
+    void reporting.setScope(reportScope(config));
+    await flush();
+    expect(calls).toEqual(['init com.example.keeperofsmalllights+1.0.0+1015@2.32.2']);
+
+    ready.resolve();
+    await start;
+    reporting.captureException('late');
+    expect(calls.slice(1)).toEqual([
+      'capture early',
+      'breadcrumb didPush',
+      'user 000000',
+      'extra builderVersion=2.32.2',
+      'extra appId=com.example.keeperofsmalllights',
+      'extra appVersion=1.0.0',
+      'extra versionCode=1015',
+      'app runner',
+      'capture late',
+    ]);
+  });
+
+  it('starts the app without a client that takes too long, and sends to it once it is ready', async () => {
+    const ready = deferred();
+    const { reporting, calls, clock, log, start } = started(() => ready.promise);
+    reporting.captureException('early');
+    clock.advance(READY_TIMEOUT_MS - 1);
+    await flush();
+    expect(calls).not.toContain('app runner');
+
+    clock.advance(1);
+    await start;
+    expect(calls.slice(1)).toEqual(['app runner']);
+    expect(log.lines).toContain(
+      `Crash reporting has not started within ${READY_TIMEOUT_MS} ms; the app starts without it.`,
+    );
+
+    ready.resolve();
+    await flush();
+    expect(calls.slice(1)).toEqual(['app runner', 'capture early']);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no bridge'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no bridge');
+      },
+    ],
+  ])('runs the app at once when the client %s, and drops what it cannot send', async (_, init) => {
+    const { reporting, calls, clock, log, start } = started(init);
+    reporting.captureException('early');
+    await start;
+    reporting.captureException('late');
+    expect(calls.slice(1)).toEqual(['app runner']);
+    expect(clock.pendingTimers).toBe(0);
+    expect(log.lines).toContain('Crash reporting failed to start: Error: no bridge');
+  });
+
+  it(`keeps at most ${MAX_PENDING} calls while the client starts`, async () => {
+    const ready = deferred();
+    const { reporting, calls, start } = started(() => ready.promise);
+    for (let i = 0; i < MAX_PENDING + 20; i++) reporting.captureException(i);
+    ready.resolve();
+    await start;
+    const captured = calls.filter((c) => c.startsWith('capture'));
+    expect(captured).toHaveLength(MAX_PENDING);
+    expect(captured.at(-1)).toBe(`capture ${MAX_PENDING - 1}`);
+  });
+
+  it('writes each uncaught error to the log, and survives a client call that throws', async () => {
+    const { client } = fakeClient(async () => {});
+    const log = new MemoryLog();
+    const reporting = new ClientCrashReporting(
+      {
+        ...client,
+        captureException: () => {
+          throw new Error('sdk broke');
+        },
+      },
+      { clock: new FakeClock(), log },
+    );
+    await reporting.start(config, () => {});
+    const error = new Error('boom');
+    expect(() => reporting.captureException(error)).not.toThrow();
+    expect(log.lines).toEqual(['Crash reporting failed: Error: sdk broke', `Uncaught error: ${error.stack}`]);
+  });
+});

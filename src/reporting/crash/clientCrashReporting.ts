@@ -1,0 +1,107 @@
+import type { AppConfig } from '../../app/config/types';
+import type { Clock, Log } from '../../platform/services';
+import type { Breadcrumb, BreadcrumbSink, CrashReporting, ReportScope } from '../crashReporting';
+import { type CrashReportOptions, crashReportOptions } from './clientOptions';
+
+/** The crash-report SDK as the app uses it: each call goes straight to the SDK. */
+export interface CrashReportClient {
+  /** Starts the SDK; resolves once it takes events, rejects when it cannot start. */
+  init(options: CrashReportOptions): Promise<void>;
+  /** Reports an error that nothing caught. */
+  captureException(error: unknown): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  setUser(id: string): void;
+  setExtra(key: string, value: string): void;
+}
+
+/** How long the app waits for the client before it starts without it (the first frame waits). */
+export const READY_TIMEOUT_MS = 3000;
+/** Calls kept while the client starts; later ones are dropped, so a stuck start cannot grow memory. */
+export const MAX_PENDING = 100;
+
+type State = 'starting' | 'ready' | 'failed';
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/**
+ * Crash reporting over a client: calls made before the client has started (errors raised during
+ * start-up, the scope) are kept and made once it has; the app runner runs once the client is
+ * ready, or without it when it fails or takes longer than `READY_TIMEOUT_MS`. Every uncaught error
+ * is also written to the log, since the guarded zone keeps it off the console.
+ */
+export class ClientCrashReporting implements CrashReporting, BreadcrumbSink {
+  private state: State = 'starting';
+  private pending: (() => void)[] = [];
+
+  constructor(
+    private readonly client: CrashReportClient,
+    private readonly deps: { readonly clock: Clock; readonly log: Log },
+  ) {}
+
+  async start(config: AppConfig, appRunner: () => void): Promise<void> {
+    const started = new Promise<void>((resolve) =>
+      resolve(this.client.init(crashReportOptions(config))),
+    ).then(
+      () => this.becomeReady(),
+      (error: unknown) => this.fail(error),
+    );
+    await new Promise<void>((resolve) => {
+      const cancel = this.deps.clock.setTimer(READY_TIMEOUT_MS, () => {
+        this.deps.log.log(
+          `Crash reporting has not started within ${READY_TIMEOUT_MS} ms; the app starts without it.`,
+        );
+        resolve();
+      });
+      void started.then(() => {
+        cancel();
+        resolve();
+      });
+    });
+    appRunner();
+  }
+
+  captureException(error: unknown): void {
+    this.whenReady(() => this.client.captureException(error));
+    this.deps.log.log(`Uncaught error: ${describe(error)}`);
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.whenReady(() => this.client.addBreadcrumb(breadcrumb));
+  }
+
+  async setScope(scope: ReportScope): Promise<void> {
+    this.whenReady(() => {
+      this.client.setUser(scope.userId);
+      for (const [key, value] of Object.entries(scope.extras)) this.client.setExtra(key, value);
+    });
+  }
+
+  private whenReady(call: () => void): void {
+    if (this.state === 'ready') this.run(call);
+    else if (this.state === 'starting' && this.pending.length < MAX_PENDING) this.pending.push(call);
+  }
+
+  private becomeReady(): void {
+    if (this.state !== 'starting') return;
+    this.state = 'ready';
+    for (const call of this.pending.splice(0)) this.run(call);
+  }
+
+  /** An SDK call that throws must not throw into the zone handler that reports errors. */
+  private run(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.deps.log.log(`Crash reporting failed: ${String(error)}`);
+    }
+  }
+
+  private fail(error: unknown): void {
+    this.state = 'failed';
+    this.pending = [];
+    this.deps.log.log(`Crash reporting failed to start: ${String(error)}`);
+  }
+}

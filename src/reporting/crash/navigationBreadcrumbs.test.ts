@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../shell/navigator/navigator';
+import type { Breadcrumb } from '../crashReporting';
+import { NavigationBreadcrumbs } from './navigationBreadcrumbs';
+
+const table = new Map([
+  ['/splash', () => 'splash'],
+  ['/dashboard', () => 'dashboard'],
+  ['/chapter', () => 'chapter'],
+]);
+
+const crumb = (state: string, route: { from?: string; to?: string }): Breadcrumb => ({
+  type: 'navigation',
+  category: 'navigation',
+  message: state,
+  level: 'info',
+  data: { state, ...route },
+});
+
+describe('navigation breadcrumbs', () => {
+  it.each([
+    [
+      'the first route',
+      () => {},
+      (n: Navigator<string>) => n.pushNamed('/splash'),
+      [crumb('didPush', { to: '/splash' })],
+    ],
+    [
+      'a push, and the removals it makes',
+      (n: Navigator<string>) => n.pushNamed('/splash'),
+      (n: Navigator<string>) => n.pushNamedAndRemoveUntil('/dashboard', () => false),
+      [crumb('didPush', { from: '/splash', to: '/dashboard' })],
+    ],
+    [
+      'a pop',
+      (n: Navigator<string>) => [n.pushNamed('/dashboard'), n.pushNamed('/chapter')],
+      (n: Navigator<string>) => n.pop(),
+      [crumb('didPop', { from: '/chapter', to: '/dashboard' })],
+    ],
+    [
+      'a replacement',
+      (n: Navigator<string>) => [n.pushNamed('/dashboard'), n.pushNamed('/chapter')],
+      (n: Navigator<string>) => n.replaceNamed('/splash'),
+      [crumb('didReplace', { from: '/chapter', to: '/splash' })],
+    ],
+    [
+      'unnamed routes, either way',
+      (n: Navigator<string>) => n.pushNamed('/dashboard'),
+      (n: Navigator<string>) => [n.push('a frame'), n.pop()],
+      [crumb('didPush', { from: '/dashboard' }), crumb('didPop', { to: '/dashboard' })],
+    ],
+  ])('%s', (_, before, change, expected) => {
+    const navigator = new Navigator(table);
+    before(navigator);
+    const recorded: Breadcrumb[] = [];
+    navigator.addObserver(new NavigationBreadcrumbs({ addBreadcrumb: (b) => recorded.push(b) }));
+    change(navigator);
+    expect(recorded).toEqual(expected);
+  });
+});
