@@ -13,6 +13,10 @@ import { SingleSubscriptionStream } from '../app/stream';
 import { searchSlot } from '../pages/search/searchSlot';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
+import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
+import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
+import { RatePromptLayer } from '../reporting/ratePrompt/RatePromptLayer';
+import { ratePrompt } from '../reporting/ratePrompt/ratePrompt';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
 import { pageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
@@ -42,13 +46,18 @@ async function main() {
   const splashDelays = new SingleSubscriptionStream<number>();
   const opener = pageOpener();
   let ads: AdsWiring | undefined;
+  let reporting: (CrashReporting & BreadcrumbSink) | undefined;
   await startApp({
     buildConfig: buildAppConfig,
     silenceDebugPrint,
     installGuardedZone,
     crashReporting: async () => {
-      const { LoggingCrashReporting } = await import('../reporting/loggingCrashReporting');
-      return new LoggingCrashReporting(platform.log);
+      // Its own chunk, fetched while the splash shows.
+      const { createCrashReporting } = Capacitor.isNativePlatform()
+        ? await import('../reporting/sdk/nativeCrashReporting')
+        : await import('../reporting/sdk/browserCrashReporting');
+      reporting = createCrashReporting(platform);
+      return reporting;
     },
     startServices: async (config) => {
       ads = await startAdsFor({
@@ -65,6 +74,9 @@ async function main() {
     runUi: (config) => {
       const element = document.getElementById('root');
       if (!element) throw new Error('The page has no #root element.');
+      const prompt = ratePrompt(platform);
+      // Starts without waiting; it stays off when storage fails.
+      void prompt.init(config);
       const scope: AppScope = {
         config,
         platform,
@@ -73,15 +85,29 @@ async function main() {
         frame: {
           ...quietFrameServices,
           ...(ads ? { banners: ads.banners } : {}),
+          ratePrompt: prompt,
           search: searchSlot(config),
         },
         splashDelays,
         pageStorage: new PageStorage(),
       };
-      const navigator = createAppNavigator(scope, pageViews);
+      const navigator = createAppNavigator(
+        scope,
+        pageViews,
+        reporting ? [new NavigationBreadcrumbs(reporting)] : [],
+      );
       testing?.installTestHandle(scope, navigator);
       createRoot(element).render(
-        <AppRoot scope={scope} navigator={navigator} overlays={ads?.overlay(navigator)} />,
+        <AppRoot
+          scope={scope}
+          navigator={navigator}
+          overlays={
+            <>
+              {ads?.overlay(navigator)}
+              <RatePromptLayer prompt={prompt} navigator={navigator} />
+            </>
+          }
+        />,
       );
       // After the ad managers, so its reporter is the last listener of the opener.
       startAnalyticsWhenIdle(platform, opener, whenIdle);
