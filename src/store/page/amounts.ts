@@ -1,0 +1,26 @@
+/**
+ * How amounts are printed: the shortest decimal that reads back as the same number, with one
+ * decimal 0 for whole numbers (20 prints as "20.0", 19.99 as "19.99").
+ */
+export function printAmount(amount: number): string {
+  return Number.isInteger(amount) && Math.abs(amount) < 1e21 ? amount.toFixed(1) : String(amount);
+}
+
+/** How many decimals the currency's amounts have (2 for EUR, 0 for JPY); 2 for an unknown code. */
+export function currencyDecimals(currencyCode: string | undefined): number {
+  if (currencyCode === undefined) return 2;
+  try {
+    return (
+      new Intl.NumberFormat('en', { style: 'currency', currency: currencyCode }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
+  } catch {
+    return 2;
+  }
+}
+
+/** A sum or a product of prices rounded to the currency's decimals, so 3 × 19.99 is 59.97. */
+export function roundToCurrency(amount: number, currencyCode: string | undefined): number {
+  const scale = 10 ** currencyDecimals(currencyCode);
+  return Math.round(amount * scale) / scale;
+}

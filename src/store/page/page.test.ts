@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { silenceDebugPrint } from '../../app/debugPrint';
+import colorSize from '../fixtures/product-color-size.json';
+import defaultTitle from '../fixtures/product-default-title.json';
+import noImages from '../fixtures/product-no-images.json';
+import { readStoreProduct } from '../records/readers';
+import type { ProductVariant, StoreProduct } from '../records/records';
+import { printAmount } from './amounts';
+import { currencySymbol } from './currencySymbol';
+import { galleryIndexFor, galleryUrls } from './gallery';
+import {
+  type OptionChoices,
+  OptionSelectionRegistry,
+  selectionTitle,
+  showsOptionSelectors,
+} from './optionSelection';
+import { pagePriceLine, tilePriceLine } from './priceLine';
+import { addToCartLabel, stockLabel, VariantMatcher, variantIdToAdd } from './variantMatcher';
+
+silenceDebugPrint();
+
+const TEE = readStoreProduct(colorSize.data.product);
+const BOOK = readStoreProduct(defaultTitle.data.product);
+const MARKS = readStoreProduct(noImages.data.product);
+const [COLOR, SIZE] = TEE.options as [
+  NonNullable<StoreProduct['options'][0]>,
+  NonNullable<StoreProduct['options'][0]>,
+];
+
+/** The choices after tapping these chips of the T-shirt, in order. */
+function tapped(...taps: (readonly ['Color' | 'Size', string])[]): OptionChoices {
+  const registry = new OptionSelectionRegistry();
+  registry.startPage('tee');
+  for (const [name, value] of taps) {
+    registry.choose('tee', name === 'Color' ? COLOR : SIZE, name === 'Color' ? 0 : 1, value);
+  }
+  return registry.choices('tee').getSnapshot();
+}
+
+describe('option choices', () => {
+  it('follow the option order, not the order of the taps', () => {
+    expect(selectionTitle(tapped(['Size', 'M'], ['Color', 'Slate']))).toBe('Slate / M');
+    expect(selectionTitle(tapped(['Size', 'M']))).toBe('M');
+    expect(selectionTitle(tapped())).toBe('');
+  });
+
+  it('replace the earlier choice of the same option in place', () => {
+    const choices = tapped(['Color', 'Amber'], ['Size', 'S'], ['Color', 'Slate'], ['Size', 'L']);
+    expect(choices).toEqual([
+      { optionId: COLOR.id, value: 'Slate', position: 0 },
+      { optionId: SIZE.id, value: 'L', position: 1 },
+    ]);
+  });
+
+  it('start empty for every page of the product when a page of it opens', () => {
+    const registry = new OptionSelectionRegistry();
+    const watched = registry.choices('tee');
+    let notices = 0;
+    watched.subscribe(() => notices++);
+    registry.choose('tee', COLOR, 0, 'Amber');
+    registry.choose('book', SIZE, 1, 'S');
+    registry.startPage('tee');
+    expect([watched.getSnapshot(), notices, registry.choices('book').getSnapshot().length]).toEqual([
+      [],
+      2,
+      1,
+    ]);
+  });
+
+  it.each([
+    ['the T-shirt', TEE, true],
+    ['the book', BOOK, false],
+  ])('decide whether %s has option chips', (_, product, shown) => {
+    expect(showsOptionSelectors(product)).toBe(shown);
+  });
+});
+
+describe('the matched variant', () => {
+  it.each([
+    [
+      'nothing chosen',
+      TEE,
+      '',
+      { hasMatch: false, isAvailable: false, selectedVariantId: '', canAdd: false },
+    ],
+    [
+      'only the colour',
+      TEE,
+      'Amber',
+      { hasMatch: false, isAvailable: false, selectedVariantId: '', canAdd: false },
+    ],
+    ['a variant in stock', TEE, 'Amber / S', { hasMatch: true, isAvailable: true, canAdd: true }],
+    ['a variant with none in stock', TEE, 'Amber / M', { hasMatch: true, isAvailable: false, canAdd: false }],
+    [
+      'a variant with an untold stock',
+      TEE,
+      'Slate / S',
+      { hasMatch: true, isAvailable: false, canAdd: false },
+    ],
+    [
+      'the default variant, with nothing chosen',
+      BOOK,
+      '',
+      { hasMatch: true, isAvailable: true, canAdd: true },
+    ],
+  ])('with %s', (_, product, title, expected) => {
+    expect(new VariantMatcher(title, product)).toMatchObject(expected);
+  });
+
+  it('is the last of the variants that match', () => {
+    const variants = TEE.variants
+      .slice(0, 2)
+      .map((v, i): ProductVariant => ({ ...v, title: 'Default Title', id: `v${i}`, quantityAvailable: i }));
+    const matcher = new VariantMatcher('', { ...TEE, variants });
+    expect([matcher.selectedVariantId, matcher.isAvailable]).toEqual(['v1', true]);
+  });
+
+  it.each([
+    ['', 'Select product option', 'error', 'SELECT PRODUCT OPTION'],
+    ['Amber / S', 'In Stock', 'success', 'ADD TO CART'],
+    ['Amber / M', 'Not In Stock', 'error', 'NOT IN STOCK'],
+  ])('reads as the stock line and button label for "%s"', (title, stock, tone, label) => {
+    const matcher = new VariantMatcher(title, TEE);
+    expect([stockLabel(matcher), addToCartLabel(matcher)]).toEqual([{ text: stock, tone }, label]);
+  });
+
+  it("adds the matched variant, or else the product's first", () => {
+    expect(variantIdToAdd(new VariantMatcher('Slate / L', TEE), TEE)).toBe(TEE.variants[5]?.id);
+    expect(variantIdToAdd(new VariantMatcher('Slate', TEE), TEE)).toBe(TEE.variants[0]?.id);
+  });
+});
+
+describe('prices', () => {
+  it.each([
+    ['nothing chosen: the first variant', '', { currency: '€', price: '22.0', compareAt: '28.0' }],
+    [
+      'a variant with a higher compare-at price',
+      'Amber / L',
+      { currency: '€', price: '24.5', compareAt: '28.0' },
+    ],
+    [
+      'a compare-at price equal to the price',
+      'Slate / S',
+      { currency: '€', price: '22.0', compareAt: undefined },
+    ],
+    ['no compare-at price', 'Slate / L', { currency: '€', price: '24.5', compareAt: undefined }],
+  ])('show on the page for %s', (_, title, expected) => {
+    expect(pagePriceLine(TEE, title)).toEqual(expected);
+  });
+
+  it('fall back on the currency code when it is no currency, with a space on the page and none on a tile', () => {
+    const variants = BOOK.variants.map((v) => ({ ...v, priceV2: { ...v.priceV2, currencyCode: 'EURO' } }));
+    const odd = { ...BOOK, variants };
+    expect([pagePriceLine(odd, '')?.currency, tilePriceLine(odd)?.currency]).toEqual(['EURO ', 'EURO']);
+  });
+
+  it("show a tile's price from its first variant alone", () => {
+    expect(tilePriceLine(BOOK)).toEqual({ currency: '€', price: '14.99', compareAt: '18.0' });
+    expect(tilePriceLine({ ...BOOK, variants: [] })).toBeUndefined();
+  });
+
+  it.each([
+    [20, '20.0'],
+    [19.99, '19.99'],
+    [0.1, '0.1'],
+    [0, '0.0'],
+    [1234567.5, '1234567.5'],
+    [1e21, '1e+21'],
+  ])('print %s as "%s"', (amount, text) => {
+    expect(printAmount(amount)).toBe(text);
+  });
+
+  it.each([
+    ['USD', '$'],
+    ['EUR', '€'],
+    ['GBP', '£'],
+    ['JPY', '¥'],
+    ['CAD', '$'],
+    ['INR', '₹'],
+    ['CHF', 'CHF'],
+    ['XYZ', 'XYZ'],
+  ])('write %s as %s', (code, symbol) => {
+    expect(currencySymbol(code)).toBe(symbol);
+  });
+
+  it('cannot look up a text that is no currency code', () => {
+    expect(() => currencySymbol('EURO')).toThrow(RangeError);
+  });
+});
+
+describe('the gallery', () => {
+  it.each([
+    ['a colour whose picture is in the gallery', 'Slate / M', 1],
+    ['the other colour', 'Amber / L', 0],
+    ['a variant whose picture is not in the gallery', 'Slate / L', undefined],
+    ['an incomplete choice', 'Slate', undefined],
+  ])('follows %s', (_, title, index) => {
+    expect(galleryIndexFor(TEE, title)).toBe(index);
+  });
+
+  it('has the pictures in product order, and none for a product without', () => {
+    expect(galleryUrls(TEE)).toHaveLength(3);
+    expect([galleryUrls(MARKS), galleryIndexFor(MARKS, 'Default Title')]).toEqual([[], undefined]);
+  });
+});

@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NETWORK_TITLE } from '../client/errors';
+import defaultTitle from '../fixtures/product-default-title.json';
+import invalidId from '../fixtures/product-invalid-id.json';
+import recommendations from '../fixtures/recommendations-default-title.json';
+import { readStoreProduct } from '../records/readers';
+import type { StorefrontSettings } from '../settings/shopSettings';
+import { createStorefrontClient } from './apolloStorefront';
+
+const SETTINGS: StorefrontSettings = {
+  shopDomain: 'shop.example.com/',
+  scheme: 'https://',
+  accessToken: '0123456789abcdef0123456789abcdef',
+  useCache: false,
+  reviewService: 'Unknown',
+};
+const BOOK_ID = defaultTitle.data.product.id;
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+/** A shop that answers each request from `answer` and keeps what it was sent. */
+function shop(answer: (operationName: string) => Response | Promise<Response>) {
+  const fetch = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+    const body = JSON.parse(String(init?.body));
+    return answer(body.operationName);
+  });
+  const bodyOf = (call: number) => JSON.parse(String(fetch.mock.calls[call]?.[1]?.body));
+  return { fetch, bodyOf };
+}
+
+describe('the storefront client over Apollo', () => {
+  it('posts the named query with the product id to the endpoint, with the access token', async () => {
+    const { fetch, bodyOf } = shop(() => json(defaultTitle));
+    const client = createStorefrontClient(SETTINGS, { fetch, isOnline: () => true });
+    await client.fetchProducts([BOOK_ID, 'gid://shopify/Product/2', 'gid://shopify/Product/3']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [url, init] = fetch.mock.calls[0] ?? [];
+    expect(url).toBe('https://shop.example.com/api/2022-01/graphql.json');
+    expect(init?.method).toBe('POST');
+    expect(new Headers(init?.headers).get('X-Shopify-Storefront-Access-Token')).toBe(SETTINGS.accessToken);
+    expect(bodyOf(0)).toMatchObject({ operationName: 'ReadProductById', variables: { productId: BOOK_ID } });
+  });
+
+  it.each([
+    { label: 'with the cache', useCache: true, requests: 1 },
+    { label: 'without the cache', useCache: false, requests: 2 },
+  ])('$label, two reads of the same product send $requests request(s)', async ({ useCache, requests }) => {
+    const { fetch } = shop(() => json(defaultTitle));
+    const client = createStorefrontClient({ ...SETTINGS, useCache }, { fetch, isOnline: () => true });
+    const first = await client.fetchProducts([BOOK_ID]);
+    const second = await client.fetchProducts([BOOK_ID]);
+    expect(fetch).toHaveBeenCalledTimes(requests);
+    // What the queries select is all the records need: a product read back from the cache is
+    // the product read from the response.
+    expect(second).toEqual(first);
+    expect(first[0]).toEqual(readStoreProduct(defaultTitle.data.product));
+  });
+
+  it('asks for recommendations with their own query, also when the product is cached', async () => {
+    const { fetch, bodyOf } = shop((name) =>
+      json(name === 'ReadProductById' ? defaultTitle : recommendations),
+    );
+    const client = createStorefrontClient({ ...SETTINGS, useCache: true }, { fetch, isOnline: () => true });
+    await client.fetchProducts([BOOK_ID]);
+    const found = await client.fetchRecommendations(BOOK_ID);
+    expect(bodyOf(1)).toMatchObject({
+      operationName: 'ReadProductRecommendations',
+      variables: { productId: BOOK_ID },
+    });
+    expect(found.map((p) => p.title)).toEqual(
+      recommendations.data.productRecommendations.map((p) => p.title),
+    );
+  });
+
+  it.each([
+    [
+      'a failed host-name lookup',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      NETWORK_TITLE,
+      null,
+    ],
+    [
+      'a server error',
+      () => json({ errors: [{ message: 'Internal error' }] }, 503),
+      'There was an error while trying to load product',
+      null,
+    ],
+    [
+      'an id that is no global id',
+      () => json(invalidId),
+      'There was an error while trying to load product',
+      'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
+    ],
+    [
+      'a product that does not exist',
+      () => json({ data: { product: null } }),
+      'The product not found',
+      'Example: gid://shopify/Product/7480237326580',
+    ],
+  ])('tells %s by its load error', async (_, answer, title, message) => {
+    const client = createStorefrontClient(SETTINGS, {
+      fetch: vi.fn(async () => answer()),
+      isOnline: () => true,
+    });
+    const failure = client.fetchProducts([BOOK_ID]);
+    await expect(failure).rejects.toMatchObject({ name: 'LoadError' });
+    await expect(failure.catch((error: Error) => JSON.parse(error.message))).resolves.toEqual({
+      title,
+      message,
+    });
+  });
+
+  it("fails recommendations with the library's text of the failure", async () => {
+    const client = createStorefrontClient(SETTINGS, {
+      fetch: vi.fn(() => Promise.reject(new TypeError('Load failed'))),
+      isOnline: () => true,
+    });
+    await expect(client.fetchRecommendations(BOOK_ID).catch(String)).resolves.toBe('Exception: Load failed');
+  });
+
+  it('creates the checkout cart with a mutation and hands back its address', async () => {
+    const { fetch, bodyOf } = shop(() =>
+      json({
+        data: {
+          cartCreate: {
+            __typename: 'CartCreatePayload',
+            cart: {
+              __typename: 'Cart',
+              id: 'gid://shopify/Cart/c1',
+              checkoutUrl: 'https://shop.example.com/cart/c/c1',
+            },
+            userErrors: [],
+          },
+        },
+      }),
+    );
+    const client = createStorefrontClient({ ...SETTINGS, useCache: true }, { fetch, isOnline: () => true });
+    const line = {
+      variantId: 'gid://shopify/ProductVariant/1',
+      quantity: 2,
+      unitPrice: 1,
+      maxQuantity: 3,
+      productId: BOOK_ID,
+    };
+    await expect(client.checkoutUrl([line])).resolves.toBe('https://shop.example.com/cart/c/c1');
+    expect(bodyOf(0)).toMatchObject({
+      operationName: 'CreateCheckoutCart',
+      variables: { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/1', quantity: 2 }] },
+    });
+  });
+});
