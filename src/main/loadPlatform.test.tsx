@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeServices } from '../platform/native/index';
+import { resetEnvironment, setEnvironment } from '../platform/web/environment';
 import { webPlatform } from '../platform/web/index';
 import { loadPlatform } from './loadPlatform';
 
@@ -8,15 +8,15 @@ import { loadPlatform } from './loadPlatform';
 vi.mock('virtual:asset-manifest', () => ({ default: [] }));
 
 describe('loadPlatform', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => resetEnvironment());
 
   it('answers the web platform in a browser', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    setEnvironment({ native: false });
     expect(await loadPlatform()).toBe(webPlatform());
   });
 
   it("inside the shell takes the plugins' services and the web view's for the rest", async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    setEnvironment({ native: true });
     const platform = await loadPlatform();
     expect(platform).toEqual({ ...webPlatform(), ...nativeServices });
     expect(platform.preferences).toBe(nativeServices.preferences);

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform/platform';
+import { isNativeShell } from '../platform/web/environment';
 import { webPlatform } from '../platform/web/index';
 
 /** The services of where the app runs: the native shell's inside it, the browser's elsewhere. */
 export async function loadPlatform(): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return webPlatform();
+  if (!isNativeShell()) return webPlatform();
   // Imported only here, so that the web bundle does not carry the native plugins' code.
   const { nativeServices } = await import('../platform/native/index');
   // No plugin is installed for tracking and system chrome: the web view's own answers (no

@@ -4,13 +4,13 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import '../app/app.css';
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { buildSettings } from '../app/generated/settingsInForce';
 import { SingleSubscriptionStream } from '../app/stream';
 import { searchSlot } from '../pages/search/searchSlot';
+import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
@@ -53,7 +53,7 @@ async function main() {
     installGuardedZone,
     crashReporting: async () => {
       // Its own chunk, fetched while the splash shows.
-      const { createCrashReporting } = Capacitor.isNativePlatform()
+      const { createCrashReporting } = isNativeShell()
         ? await import('../reporting/sdk/nativeCrashReporting')
         : await import('../reporting/sdk/browserCrashReporting');
       reporting = createCrashReporting(platform);
@@ -63,7 +63,7 @@ async function main() {
       ads = await startAdsFor({
         config,
         platform,
-        native: Capacitor.isNativePlatform(),
+        native: isNativeShell(),
         webAds: buildSettings().webAds,
         opener,
         splashDelays,

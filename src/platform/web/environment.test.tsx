@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appBase, isOnline, resetEnvironment, setEnvironment } from './environment';
+import { appBase, isNativeShell, isOnline, resetEnvironment, setEnvironment } from './environment';
 
 afterEach(resetEnvironment);
 
@@ -24,5 +24,22 @@ describe('environment', () => {
     expect([appBase(), isOnline()]).toEqual(['https://app.test/book/', false]);
     resetEnvironment();
     expect([appBase(), isOnline()]).toEqual([document.baseURI, navigator.onLine]);
+  });
+
+  it.each([
+    ['a browser tab', {}, false],
+    ["Android's shell", { androidBridge: {} }, true],
+    ["iOS's shell", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a page with other message handlers', { webkit: { messageHandlers: {} } }, false],
+    ['a custom web platform', { CapacitorCustomPlatform: { name: 'web' } }, false],
+    ['a custom native platform', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+  ])('tells %s from the native shell', (_name, globals, native) => {
+    const keys = Object.keys(globals);
+    Object.assign(window, globals);
+    try {
+      expect(isNativeShell()).toBe(native);
+    } finally {
+      for (const key of keys) delete (window as unknown as Record<string, unknown>)[key];
+    }
   });
 });

@@ -7,6 +7,8 @@ export interface EnvironmentFacts {
   readonly baseUrl: string;
   /** Whether the browser believes it has a network. */
   readonly online: boolean;
+  /** Whether the app runs inside the native shell's web view rather than a browser tab. */
+  readonly native: boolean;
 }
 
 let overrides: Partial<EnvironmentFacts> = {};
@@ -24,6 +26,22 @@ export function appBase(): string {
 /** Whether the browser believes it has a network, at this moment. */
 export function isOnline(): boolean {
   return overrides.online ?? navigator.onLine;
+}
+
+/**
+ * Whether the page runs inside the native shell: its bridge is there before any script of ours
+ * (Android's `androidBridge`, iOS's `bridge` message handler), as the shell's own library
+ * decides it; read without loading that library into the first screen.
+ */
+export function isNativeShell(): boolean {
+  if (overrides.native !== undefined) return overrides.native;
+  const win = window as unknown as {
+    readonly androidBridge?: unknown;
+    readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
+    readonly CapacitorCustomPlatform?: { readonly name?: string } | null;
+  };
+  if (win.CapacitorCustomPlatform) return win.CapacitorCustomPlatform.name !== 'web';
+  return win.androidBridge !== undefined || win.webkit?.messageHandlers?.bridge !== undefined;
 }
 
 /** For tests: fixes some facts; a new base address is taken from the next read on. */

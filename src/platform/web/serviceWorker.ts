@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { Log } from '../services';
+import { isNativeShell } from './environment';
 
 /** The worker the build writes beside index.html (`SERVICE_WORKER_FILE` in build/pwa.ts). */
 export const SERVICE_WORKER_URL = './sw.js';
@@ -40,7 +40,7 @@ export function registerServiceWorker(host: ServiceWorkerHost): void {
 export function browserServiceWorkerHost(log: Log): ServiceWorkerHost {
   return {
     production: import.meta.env.PROD,
-    native: Capacitor.isNativePlatform(),
+    native: isNativeShell(),
     container: serviceWorkerContainer(),
     window,
     log,

@@ -1,4 +1,4 @@
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { IconButton, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
 import type { ActionContext, PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
@@ -6,6 +6,7 @@ import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
 import { useNavigator } from '../navigator';
 import { useAppScope } from '../scope/appScope';
+import { ActionTooltip } from './ActionTooltip';
 import { appBarIcons, displayActions, OVERFLOW_MENU_OFFSET } from './frameRules';
 
 interface Props {
@@ -51,9 +52,9 @@ export function AppBarActions({ actions, theme }: Props) {
         if (control.kind === 'view') return <span key={action.id}>{control.view as ReactNode}</span>;
         const element = button(control.label, control.glyph, () => control.onPressed(context));
         return control.tooltip ? (
-          <Tooltip key={action.id} title={control.tooltip}>
+          <ActionTooltip key={action.id} title={control.tooltip}>
             {element}
-          </Tooltip>
+          </ActionTooltip>
         ) : (
           <span key={action.id}>{element}</span>
         );
