@@ -1,0 +1,56 @@
+/// <reference types="vite/client" />
+// The configuration reads its build settings from import.meta.env, which Vite (or Vitest) fills in.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import capacitorConfig from '../../capacitor.config.ts';
+import { buildAppConfig } from '../../src/app/generated/appConfig.ts';
+import { buildSettings } from '../../src/app/generated/settingsInForce.ts';
+import { colorScheme } from '../../src/app/generated/themes.ts';
+import { blueOf, greenOf, redOf } from '../../src/app/theme/color.ts';
+
+/** What the native projects say about this build: its identity, ad network ids and launch art. */
+export interface NativeIdentity {
+  readonly appId: string;
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly androidAdMobAppId: string;
+  readonly iosAdMobAppId: string;
+  /** The web splash's ground ("#rrggbb"): under the launch screen and behind the web view. */
+  readonly splashGround: string;
+  /** The files of the web splash's picture and logo, which the launch screens show too. */
+  readonly splashPicture: string;
+  readonly splashLogo: string;
+  /** The picture's size in pixels. */
+  readonly splashSize: { readonly width: number; readonly height: number };
+  /** The ground the launcher icon's logo sits on: the app's primary colour ("#rrggbb"). */
+  readonly iconGround: string;
+}
+
+/** Schemes the link router hands to other apps, once the system has said that one takes them. */
+export const LAUNCHED_SCHEMES: readonly string[] = ['https', 'http', 'mailto', 'tel', 'sms'];
+
+const hex = (argb: number): string =>
+  `#${[redOf(argb), greenOf(argb), blueOf(argb)].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+
+export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+/** This build's identity, from the configuration and the build settings in force. */
+export function nativeIdentity(): NativeIdentity {
+  const config = buildAppConfig();
+  const settings = buildSettings();
+  if (!config.splash) throw new Error('The native launch screens show the splash: configure one.');
+  return {
+    appId: config.appId,
+    appName: config.title,
+    versionName: config.version,
+    versionCode: config.versionCode,
+    androidAdMobAppId: settings.admobAndroidAppId,
+    iosAdMobAppId: settings.admobIosAppId,
+    splashGround: capacitorConfig.backgroundColor.toLowerCase(),
+    splashPicture: path.join(projectRoot, config.splash.backgroundImage),
+    splashLogo: path.join(projectRoot, config.splash.logoImage),
+    splashSize: { width: config.splash.imageWidth, height: config.splash.imageHeight },
+    iconGround: hex(colorScheme().primary),
+  };
+}

@@ -1,0 +1,230 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { ProjectFiles, replaceAll, xmlEscape } from './files.ts';
+import { LAUNCHED_SCHEMES, type NativeIdentity } from './identity.ts';
+
+const APP = 'App/App';
+const ASSETS = `${APP}/Assets.xcassets`;
+
+/** The template's launch pictures, replaced by the book's. */
+const TEMPLATE_LEFTOVERS: readonly string[] = ['', '-1', '-2'].map(
+  (suffix) => `${ASSETS}/Splash.imageset/splash-2732x2732${suffix}.png`,
+);
+
+/** The ad network's own identifier for the store's install attribution. */
+export const SK_AD_NETWORKS: readonly string[] = ['cstr6suwn9.skadnetwork'];
+
+export const TRACKING_USAGE =
+  'Your answer decides whether the ads in this app may be chosen using your activity in other apps and on websites.';
+
+const plistStrings = (values: readonly string[]): string =>
+  values.map((value) => `\t\t<string>${xmlEscape(value)}</string>`).join('\n');
+
+const infoPlist = (id: NativeIdentity): string => `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>CAPACITOR_DEBUG</key>
+	<string>$(CAPACITOR_DEBUG)</string>
+	<key>CFBundleDevelopmentRegion</key>
+	<string>en</string>
+	<key>CFBundleDisplayName</key>
+	<string>${xmlEscape(id.appName)}</string>
+	<key>CFBundleExecutable</key>
+	<string>$(EXECUTABLE_NAME)</string>
+	<key>CFBundleIdentifier</key>
+	<string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>
+	<key>CFBundleInfoDictionaryVersion</key>
+	<string>6.0</string>
+	<key>CFBundleName</key>
+	<string>$(PRODUCT_NAME)</string>
+	<key>CFBundlePackageType</key>
+	<string>APPL</string>
+	<key>CFBundleShortVersionString</key>
+	<string>$(MARKETING_VERSION)</string>
+	<key>CFBundleVersion</key>
+	<string>$(CURRENT_PROJECT_VERSION)</string>
+	<key>GADApplicationIdentifier</key>
+	<string>${xmlEscape(id.iosAdMobAppId)}</string>
+	<key>LSApplicationQueriesSchemes</key>
+	<array>
+${plistStrings(LAUNCHED_SCHEMES)}
+	</array>
+	<key>LSRequiresIPhoneOS</key>
+	<true/>
+	<key>NSUserTrackingUsageDescription</key>
+	<string>${xmlEscape(TRACKING_USAGE)}</string>
+	<key>SKAdNetworkItems</key>
+	<array>
+${SK_AD_NETWORKS.map(
+  (network) => `		<dict>
+			<key>SKAdNetworkIdentifier</key>
+			<string>${network}</string>
+		</dict>`,
+).join('\n')}
+	</array>
+	<key>UIApplicationSceneManifest</key>
+	<dict>
+		<key>UIApplicationSupportsMultipleScenes</key>
+		<false/>
+		<key>UISceneConfigurations</key>
+		<dict>
+			<key>UIWindowSceneSessionRoleApplication</key>
+			<array>
+				<dict>
+					<key>UISceneConfigurationName</key>
+					<string>Default Configuration</string>
+					<key>UISceneDelegateClassName</key>
+					<string>$(PRODUCT_MODULE_NAME).SceneDelegate</string>
+					<key>UISceneStoryboardFile</key>
+					<string>Main</string>
+				</dict>
+			</array>
+		</dict>
+	</dict>
+	<key>UILaunchStoryboardName</key>
+	<string>LaunchScreen</string>
+	<key>UIMainStoryboardFile</key>
+	<string>Main</string>
+	<key>UIRequiredDeviceCapabilities</key>
+	<array>
+		<string>armv7</string>
+	</array>
+	<key>UISupportedInterfaceOrientations</key>
+	<array>
+		<string>UIInterfaceOrientationPortrait</string>
+		<string>UIInterfaceOrientationLandscapeLeft</string>
+		<string>UIInterfaceOrientationLandscapeRight</string>
+	</array>
+	<key>UISupportedInterfaceOrientations~ipad</key>
+	<array>
+		<string>UIInterfaceOrientationPortrait</string>
+		<string>UIInterfaceOrientationPortraitUpsideDown</string>
+		<string>UIInterfaceOrientationLandscapeLeft</string>
+		<string>UIInterfaceOrientationLandscapeRight</string>
+	</array>
+	<key>UIViewControllerBasedStatusBarAppearance</key>
+	<true/>
+</dict>
+</plist>
+`;
+
+/** Interface Builder's form of a "#rrggbb" colour. */
+function ibColor(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255);
+  return `red="${r}" green="${g}" blue="${b}" alpha="1" colorSpace="custom" customColorSpace="sRGB"`;
+}
+
+/**
+ * The web splash without its spinner: the picture with cover scaling in the app's column (the whole
+ * width, at most 840 points, centred), the logo at 80 points in the middle, on the splash ground.
+ */
+function launchScreen(id: NativeIdentity): string {
+  const pin = (attribute: string, ident: string) =>
+    `<constraint firstItem="snD-IY-ifK" firstAttribute="${attribute}" secondItem="Ze5-6b-2t3" secondAttribute="${attribute}" id="${ident}"/>`;
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<document type="com.apple.InterfaceBuilder3.CocoaTouch.Storyboard.XIB" version="3.0" toolsVersion="17132" targetRuntime="iOS.CocoaTouch" propertyAccessControl="none" useAutolayout="YES" launchScreen="YES" useTraitCollections="YES" useSafeAreas="YES" colorMatched="YES" initialViewController="01J-lp-oVM">
+    <device id="retina4_7" orientation="portrait" appearance="light"/>
+    <dependencies>
+        <deployment identifier="iOS"/>
+        <plugIn identifier="com.apple.InterfaceBuilder.IBCocoaTouchPlugin" version="17105"/>
+        <capability name="documents saved in the Xcode 8 format" minToolsVersion="8.0"/>
+    </dependencies>
+    <scenes>
+        <!--View Controller-->
+        <scene sceneID="EHf-IW-A2E">
+            <objects>
+                <viewController id="01J-lp-oVM" sceneMemberID="viewController">
+                    <view key="view" contentMode="scaleToFill" id="Ze5-6b-2t3">
+                        <rect key="frame" x="0.0" y="0.0" width="375" height="667"/>
+                        <autoresizingMask key="autoresizingMask" widthSizable="YES" heightSizable="YES"/>
+                        <subviews>
+                            <imageView clipsSubviews="YES" userInteractionEnabled="NO" contentMode="scaleAspectFill" image="Splash" translatesAutoresizingMaskIntoConstraints="NO" id="snD-IY-ifK">
+                                <rect key="frame" x="0.0" y="0.0" width="375" height="667"/>
+                                <constraints>
+                                    <constraint firstAttribute="width" relation="lessThanOrEqual" constant="840" id="Wm4-Sp-c1W"/>
+                                </constraints>
+                            </imageView>
+                            <imageView userInteractionEnabled="NO" contentMode="scaleAspectFit" image="SplashLogo" translatesAutoresizingMaskIntoConstraints="NO" id="Lg0-Sp-c2L">
+                                <rect key="frame" x="147.5" y="293.5" width="80" height="80"/>
+                                <constraints>
+                                    <constraint firstAttribute="width" constant="80" id="Lw8-Sp-c3W"/>
+                                    <constraint firstAttribute="height" constant="80" id="Lh8-Sp-c4H"/>
+                                </constraints>
+                            </imageView>
+                        </subviews>
+                        <color key="backgroundColor" ${ibColor(id.splashGround)}/>
+                        <constraints>
+                            ${pin('top', 'Pt0-Sp-c5T')}
+                            ${pin('bottom', 'Pb0-Sp-c6B')}
+                            ${pin('centerX', 'Pc0-Sp-c7X')}
+                            <constraint firstItem="snD-IY-ifK" firstAttribute="width" secondItem="Ze5-6b-2t3" secondAttribute="width" priority="750" id="Pw0-Sp-c8W"/>
+                            <constraint firstItem="Lg0-Sp-c2L" firstAttribute="centerX" secondItem="Ze5-6b-2t3" secondAttribute="centerX" id="Lc0-Sp-c9X"/>
+                            <constraint firstItem="Lg0-Sp-c2L" firstAttribute="centerY" secondItem="Ze5-6b-2t3" secondAttribute="centerY" id="Lc0-Sp-d0Y"/>
+                        </constraints>
+                    </view>
+                </viewController>
+                <placeholder placeholderIdentifier="IBFirstResponder" id="iYj-Kq-Ea1" userLabel="First Responder" sceneMemberID="firstResponder"/>
+            </objects>
+            <point key="canvasLocation" x="53" y="375"/>
+        </scene>
+    </scenes>
+    <resources>
+        <image name="Splash" width="${id.splashSize.width}" height="${id.splashSize.height}"/>
+        <image name="SplashLogo" width="80" height="80"/>
+    </resources>
+</document>
+`;
+}
+
+// Xcode reads any JSON; written in the repository's JSON style, so that the linter accepts them.
+const assetCatalogJson = (value: object): string => `${JSON.stringify(value, null, 2)}\n`;
+const XCODE = { author: 'xcode', version: 1 };
+
+/** An image set of one picture that Xcode scales for every screen. */
+const imageSet = (file: string) =>
+  assetCatalogJson({ images: [{ filename: file, idiom: 'universal' }], info: XCODE });
+
+/** The catalogue, and its app icon: one 1024 px picture from which Xcode makes every size. */
+const CATALOG_FILES: Readonly<Record<string, string>> = {
+  [`${ASSETS}/Contents.json`]: assetCatalogJson({ info: XCODE }),
+  [`${ASSETS}/AppIcon.appiconset/Contents.json`]: assetCatalogJson({
+    images: [{ filename: 'AppIcon-512@2x.png', idiom: 'universal', platform: 'ios', size: '1024x1024' }],
+    info: XCODE,
+  }),
+};
+
+function pbxproj(text: string, id: NativeIdentity): string {
+  const settings = {
+    PRODUCT_BUNDLE_IDENTIFIER: id.appId,
+    MARKETING_VERSION: id.versionName,
+    CURRENT_PROJECT_VERSION: String(id.versionCode),
+  };
+  return Object.entries(settings).reduce(
+    (out, [key, value]) =>
+      replaceAll(out, new RegExp(`${key} = [^;]+;`, 'g'), `${key} = ${value};`, 'ios/App/App.xcodeproj'),
+    text,
+  );
+}
+
+/**
+ * Writes this build's identity into the iOS project: bundle id, name, version, the ad network's id
+ * and tracking text, declared schemes and the launch screen. Answers the files changed.
+ */
+export function writeIosIdentity(dir: string, id: NativeIdentity): string[] {
+  const project = new ProjectFiles(dir);
+  project.edit('App/App.xcodeproj/project.pbxproj', (text) => pbxproj(text, id));
+  project.write(`${APP}/Info.plist`, infoPlist(id));
+  project.write(`${APP}/Base.lproj/LaunchScreen.storyboard`, launchScreen(id));
+  for (const [file, content] of Object.entries(CATALOG_FILES)) project.write(file, content);
+  for (const [set, name, source] of [
+    ['Splash', 'splash', id.splashPicture],
+    ['SplashLogo', 'logo', id.splashLogo],
+  ] as const) {
+    const file = `${name}${path.extname(source)}`;
+    project.write(`${ASSETS}/${set}.imageset/Contents.json`, imageSet(file));
+    project.write(`${ASSETS}/${set}.imageset/${file}`, readFileSync(source));
+  }
+  project.remove(TEMPLATE_LEFTOVERS);
+  return project.changed;
+}
