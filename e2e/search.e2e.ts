@@ -1,10 +1,17 @@
-import { expect, test } from '@playwright/test';
-import { DASHBOARD, openApp, routes } from './app';
+import { expect, type Page, test } from '@playwright/test';
+import { CHAPTER, DASHBOARD, openApp, openings, recordOpenings, routes, topFrameUrl } from './app';
+
+async function openSearch(page: Page) {
+  await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+}
+
+const tagHits = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const textHits = (page: Page) => page.getByRole('list', { name: 'In the chapters' });
 
 test.describe('search', () => {
   test('opens over the bar, answers a query, and back closes it keeping the page', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+    await openSearch(page);
     const field = page
       .getByRole('searchbox', { name: 'Search' })
       .or(page.getByRole('textbox', { name: 'Search' }));
@@ -13,13 +20,14 @@ test.describe('search', () => {
       .poll(() => page.locator('[data-header-height]').getAttribute('data-header-height'))
       .toBe('56');
 
-    // No page of the sample book carries search words.
+    // Found by its tags first, then in the text of the chapters.
     await page.keyboard.type('lamp');
-    await expect(page.getByText('No matches found')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'The Lamp Room' })).toBeHidden();
+    await expect(tagHits(page).getByRole('button').first()).toHaveText('The Lamp Room');
+    await expect(page.getByRole('heading', { name: 'In the chapters' })).toBeVisible();
+    await expect(textHits(page).getByRole('button').first()).toContainText('The lamp room sits');
 
     await page.goBack();
-    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect(tagHits(page)).toBeHidden();
     // Closed, the bar is out of reach of assistive technology; its field was emptied.
     await expect(page.locator('input[placeholder="Search"]')).toHaveValue('');
     expect(await routes(page)).toEqual([DASHBOARD]);
@@ -31,11 +39,46 @@ test.describe('search', () => {
 
   test('clearing the query brings the page body back', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+    await openSearch(page);
     await page.keyboard.type('x');
     await expect(page.getByText('No matches found')).toBeVisible();
     await page.keyboard.press('Backspace');
     await expect(page.getByText('No matches found')).toBeHidden();
     await expect(page.getByRole('button', { name: 'The Keeper of Small Lights', exact: true })).toBeVisible();
+  });
+
+  test('a hit by tags opens its chapter through the page opener', async ({ page }) => {
+    await openApp(page);
+    await recordOpenings(page);
+    await openSearch(page);
+    await page.keyboard.type('lifeboat');
+    await tagHits(page).getByRole('button', { name: 'The Winter Storm' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.storm]);
+    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.storm}/index.html`);
+    expect(await openings(page)).toEqual([CHAPTER.storm]);
+  });
+
+  test('a hit in the chapters shows the words around the match and opens the chapter it is in', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await recordOpenings(page);
+    await openSearch(page);
+    // A word no page is tagged with: only the chapters' own text has it.
+    await page.keyboard.type('mercury');
+    const hits = textHits(page).getByRole('button');
+    await expect(hits).toHaveCount(2);
+    const storm = hits.filter({ hasText: 'The Winter Storm' });
+    await expect(storm).toContainText('as calm as ever in its bath of mercury');
+    await expect(storm.locator('mark')).toHaveText('mercury');
+    await storm.click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.storm]);
+    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.storm}/index.html`);
+    expect(await openings(page)).toEqual([CHAPTER.storm]);
+
+    // Coming back shows the same search and hits.
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await expect(hits).toHaveCount(2);
   });
 });

@@ -33,12 +33,23 @@ const ADS = {
   interstitialAdTypes: ['adMobInterstitial'],
 } as const;
 
+/** The words a page is found under: its title's words, then a few of what it is about. */
+const SEARCH_TAGS: Readonly<Record<string, readonly string[]>> = {
+  [BOOK_TITLE]: ['the', 'keeper', 'of', 'small', 'lights', 'island', 'maren'],
+  'The Lamp Room': ['the', 'lamp', 'room', 'lens', 'clock', 'logbook'],
+  'Letters from the Mainland': ['letters', 'from', 'the', 'mainland', 'post', 'anna'],
+  'The Winter Storm': ['the', 'winter', 'storm', 'rescue', 'lifeboat'],
+  'The Garden on the Rock': ['the', 'garden', 'on', 'the', 'rock', 'seeds', 'flowers'],
+  Afterword: ['afterword', 'author', 'note', 'lighthouses'],
+  'visit our store': ['visit', 'our', 'store', 'books', 'apps'],
+};
+
 const contentPage = (route: string, title: string, pageIcon: IconRef): PageConfigBase => ({
   route,
   icon: pageIcon,
   title,
   searchType: 'none',
-  searchTags: [],
+  searchTags: SEARCH_TAGS[title] ?? [],
   searchSubtitle: '',
   navigationMode: 'backButton',
   actions: [],
@@ -128,7 +139,8 @@ export const aboutPage = lazy(() =>
     showBanner: false,
     bannerAdTypes: [],
     interstitialAdTypes: [],
-    description: '.',
+    description:
+      'A short illustrated story in six chapters: a year in the life of a lighthouse keeper on a small island.',
     developerPageUrl: buildSettings().developerPageUrl,
     footer: '',
   }),
@@ -136,11 +148,15 @@ export const aboutPage = lazy(() =>
 
 const WHITE = 0xffffffff;
 
-function tileFor(page: WebPageConfig, rowSpan: number): PageTile {
+/** The store tile's picture; a chapter's tile shows the tile.jpg of its folder. */
+const STORE_TILE_IMAGE = 'downloaded_assets/file_1644138563092.jpg';
+
+function tileFor(page: WebPageConfig, rowSpan: number, image?: string): PageTile {
   const local = page.isLocal;
+  const picture = image ?? (local ? `${assetFolderOf(page.route)}/tile.jpg` : undefined);
   return freeze<PageTile>({
     kind: 'tile',
-    ...(local ? { image: `${assetFolderOf(page.route)}/tile.jpg` } : {}),
+    ...(picture ? { image: picture } : {}),
     titleStyle: fontCatalogue.textStyle('Lato', { fontSize: 22, fontWeight: 700, color: WHITE }),
     panelColor: 0xb315473a,
     title: page.title,
@@ -166,7 +182,7 @@ export const pageList = lazy((): readonly PageEntry[] => {
   );
   return Object.freeze([
     ...chapters,
-    pageEntry(storePage(), [[DASHBOARD_ROUTE, tileFor(storePage(), 1)]]),
+    pageEntry(storePage(), [[DASHBOARD_ROUTE, tileFor(storePage(), 1, STORE_TILE_IMAGE)]]),
     pageEntry(dashboardPage(), [[LIST_GROUP_KEY, listGroup()]]),
     pageEntry(aboutPage()),
   ]);

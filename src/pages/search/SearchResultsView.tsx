@@ -7,7 +7,8 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { productPageForHit } from '../../app/config/products';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
@@ -15,7 +16,51 @@ import { useObservable } from '../../app/useObservable';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
-import { hitTitle, type SearchResultsModel } from './searchResultsModel';
+import { groupHits, hitTitle, type SearchHit, type SearchResultsModel } from './searchResultsModel';
+import type { SnippetPart } from './snippet';
+
+/** The heading of the hits in the chapters' own text, listed under the hits by tags. */
+const IN_THE_CHAPTERS = 'In the chapters';
+
+const hitKey = (hit: SearchHit) =>
+  hit.inText ? `${hit.page.route}/${hit.inText.place.file}#${hit.inText.place.headingIndex}` : hit.page.route;
+
+function Marked({ parts }: { readonly parts: readonly SnippetPart[] }) {
+  return parts.map((part, i) =>
+    part.marked ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move.
+      <mark key={i}>{part.text}</mark>
+    ) : (
+      part.text
+    ),
+  );
+}
+
+/** A hit in a chapter's text: its title, then the section's heading and the words around the match. */
+function InTextLine({ hit }: { readonly hit: SearchHit }) {
+  const inText = hit.inText;
+  if (!inText) return null;
+  return (
+    <>
+      {inText.heading.length > 0 && (
+        <Box component="span" sx={{ fontWeight: 600 }}>
+          <Marked parts={inText.heading} />
+          {' · '}
+        </Box>
+      )}
+      <Marked parts={inText.snippet} />
+    </>
+  );
+}
+
+// Three lines at most, the matched words emphasised softly enough to read through.
+const SNIPPET_SX = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  '& mark': { backgroundColor: 'rgba(255, 200, 80, 0.45)', color: 'inherit', borderRadius: '2px', px: '1px' },
+} as const;
 
 interface Props {
   readonly results: SearchResultsModel;
@@ -27,9 +72,10 @@ interface Props {
 /** What the search found, in place of the page body. */
 export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const state = useObservable(results);
-  const { opener } = useAppScope();
+  const { opener, pageView } = useAppScope();
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const groupId = useId();
   useBounce(onDashboard ? null : scroller);
   const message = textCss(theme.textTheme.titleSmall);
   const centred = (child: React.ReactNode) => (
@@ -49,7 +95,8 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   else if (state.hits.length === 0 && state.loading)
     content = centred(<CircularProgress aria-label="Searching" />);
   else if (state.hits.length === 0) content = centred(<Typography sx={message}>No matches found</Typography>);
-  else
+  else {
+    const { tagHits, textHits } = groupHits(state.hits);
     content = (
       <>
         {state.loading ? (
@@ -57,20 +104,56 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
         ) : (
           !onDashboard && <Box sx={{ height: 4 }} />
         )}
-        <List disablePadding aria-label="Search results">
-          {state.hits.map((hit) => (
-            <li key={hit.page.route}>
-              <ListItemButton
-                onClick={() => opener.openPage(hit.page, navigator)}
-                sx={onDashboard ? { height: 80 } : { minHeight: 56 }}
-              >
-                <ListItemText primary={hitTitle(hit.page.title)} secondary={hit.page.searchSubtitle} />
-              </ListItemButton>
-            </li>
-          ))}
-        </List>
+        {tagHits.length > 0 && (
+          <List disablePadding aria-label="Search results">
+            {tagHits.map((hit) => (
+              <li key={hitKey(hit)}>
+                <ListItemButton
+                  onClick={() =>
+                    // A product is pushed directly on a page of its own: no interstitial before it.
+                    hit.page.kind === 'product'
+                      ? navigator.push(pageView(productPageForHit(hit.page)))
+                      : opener.openPage(hit.page, navigator)
+                  }
+                  sx={onDashboard ? { height: 80 } : { minHeight: 56 }}
+                >
+                  <ListItemText primary={hitTitle(hit.page.title)} secondary={hit.page.searchSubtitle} />
+                </ListItemButton>
+              </li>
+            ))}
+          </List>
+        )}
+        {textHits.length > 0 && (
+          <Typography
+            id={groupId}
+            component="h2"
+            sx={{ ...textCss(theme.textTheme.titleSmall), px: 2, pt: 2, pb: 0.5 }}
+          >
+            {IN_THE_CHAPTERS}
+          </Typography>
+        )}
+        {textHits.length > 0 && (
+          <List disablePadding aria-labelledby={groupId}>
+            {textHits.map((hit) => (
+              <li key={hitKey(hit)}>
+                {/* Opened as any hit is; the match travels with the hit for the chapter to show. */}
+                <ListItemButton
+                  onClick={() => opener.openPage(hit.page, navigator)}
+                  sx={{ minHeight: onDashboard ? 80 : 56, alignItems: 'flex-start' }}
+                >
+                  <ListItemText
+                    primary={hitTitle(hit.page.title)}
+                    secondary={<InTextLine hit={hit} />}
+                    slotProps={{ secondary: { sx: SNIPPET_SX } }}
+                  />
+                </ListItemButton>
+              </li>
+            ))}
+          </List>
+        )}
       </>
     );
+  }
 
   return (
     <Box

@@ -28,7 +28,7 @@ describe('page index', () => {
 
   it('finds nothing for an empty query or when no page has tags', () => {
     expect(routes('')).toEqual([]);
-    expect(searchPages(config, 'lamp')).toEqual([]);
+    expect(searchPages({ pages: [pageEntry(tagged('/untagged', []))] }, 'lamp')).toEqual([]);
   });
 
   it('tolerates typing errors and letter case, best match first', () => {
@@ -40,6 +40,19 @@ describe('page index', () => {
   it('lists pages that share tags together, in page order, and never a page without tags', () => {
     expect(routes('lamp light')).toEqual(['/lamp', '/lamp-too']);
     expect(routes('lamp')).not.toContain('/untagged');
+  });
+
+  it("finds each page of the sample book first by its title's words and by what it is about", () => {
+    const first = (query: string) => searchPages(config, query)[0]?.page.title;
+    const titled = config.pages.map((e) => e.page).filter((p) => p.kind === 'web');
+    expect(titled.map((page) => first(page.title))).toEqual(titled.map((page) => page.title));
+    expect(['lens', 'lifeboat', 'seeds', 'anna', 'store'].map(first)).toEqual([
+      'The Lamp Room',
+      'The Winter Storm',
+      'The Garden on the Rock',
+      'Letters from the Mainland',
+      'visit our store',
+    ]);
   });
 
   it('cuts titles longer than 70 characters', () => {

@@ -1,8 +1,11 @@
 import type { PageConfig } from '../../app/config/types';
 import { Store } from '../../app/observable';
+import type { InText } from './inText';
 
+/** A found page; a hit in a chapter's own text also says where in it. */
 export interface SearchHit {
   readonly page: PageConfig;
+  readonly inText?: InText;
 }
 
 export type SearchResultsState =
@@ -14,6 +17,14 @@ export type SearchFunction = (query: string) => Promise<readonly SearchHit[]>;
 
 /** A hit's title as listed: a title longer than 70 characters is cut to 69 and "...". */
 export const hitTitle = (title: string): string => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
+
+/** The hits by tags, listed first, and the hits in the chapters' text, listed under them. */
+export function groupHits(hits: readonly SearchHit[]): {
+  readonly tagHits: readonly SearchHit[];
+  readonly textHits: readonly SearchHit[];
+} {
+  return { tagHits: hits.filter((hit) => !hit.inText), textHits: hits.filter((hit) => hit.inText) };
+}
 
 const IDLE: SearchResultsState = { kind: 'SearchIdle' };
 

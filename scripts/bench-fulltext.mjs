@@ -1,0 +1,119 @@
+// The search over the chapters' text against raw Fuse.js over the same texts, per keystroke:
+//   node scripts/bench-fulltext.mjs
+// on the sample book and on 5,000 made-up chapters. It prints ratios measured in this run (the
+// machine's speed cancels out), not times.
+import Fuse from 'fuse.js';
+import { runnerImport } from 'vite';
+
+const load = async (id) => (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
+const { chapterSections } = await load('/build/chapter-index.ts');
+const { ChapterSearch } = await load('/src/pages/search/chapterSearch.ts');
+const { buildAppConfig } = await load('/src/app/generated/appConfig.ts');
+
+/** Every prefix of each query: what the search is asked while the words are typed. */
+const keystrokes = (queries) => queries.flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
+const TYPED = keystrokes(['lighthouse', 'paraffin lamp', 'greylag', 'storm shutters']);
+// Raw Fuse.js over 5,000 chapters takes most of a second a keystroke: fewer of them suffice.
+const TYPED_FEW = keystrokes(['lighthouse', 'greylag']);
+
+/** Mean milliseconds of one call of `search` over the keystrokes, after a warm-up pass. */
+function perKeystroke(search, typed, rounds) {
+  for (const q of typed) search(q);
+  const started = performance.now();
+  for (let r = 0; r < rounds; r++) for (const q of typed) search(q);
+  return (performance.now() - started) / (rounds * typed.length);
+}
+
+function measure(name, config, sections) {
+  const texts = sections.map((s) => `${s.heading} ${s.text}`);
+  const indexStarted = performance.now();
+  const ours = new ChapterSearch(config, sections);
+  const indexing = performance.now() - indexStarted;
+  const fuseDefaults = new Fuse(texts);
+  const fuseAnywhere = new Fuse(texts, { ignoreLocation: true });
+  const rounds = sections.length > 1000 ? 1 : 20;
+  const typed = sections.length > 1000 ? TYPED_FEW : TYPED;
+  const oursMs = perKeystroke((q) => ours.search(q), TYPED, sections.length > 1000 ? 5 : 200);
+  const defaultsMs = perKeystroke((q) => fuseDefaults.search(q), typed, rounds);
+  const anywhereMs = perKeystroke((q) => fuseAnywhere.search(q), typed, rounds);
+  const ratio = (x) => (x >= 10 ? x.toFixed(0) : x.toFixed(1)).padStart(6);
+  console.log(`${name} (${sections.length} sections)`);
+  console.log(
+    `  raw Fuse.js, matching anywhere in the text, per keystroke: ${ratio(anywhereMs / oursMs)} x ours`,
+  );
+  console.log(
+    `  raw Fuse.js with its default options, per keystroke:       ${ratio(defaultsMs / oursMs)} x ours`,
+  );
+  console.log(
+    `  our index, built with the first query:                     ${ratio(indexing / oursMs)} x one keystroke`,
+  );
+  console.log(
+    `  that first query against one keystroke of raw Fuse.js:    ${ratio(indexing / anywhereMs)} x (matching anywhere)`,
+  );
+  if (sections.length > 1000) return;
+  // Speed aside: what each finds for words that only some sections hold.
+  for (const word of ['mercury', 'greylag']) {
+    const holding = texts.filter((t) => t.toLowerCase().includes(word)).length;
+    const counts = [ours.search(word), fuseAnywhere.search(word), fuseDefaults.search(word)].map(
+      (r) => r.length,
+    );
+    console.log(
+      `  sections found for "${word}" (${holding} hold it): ours ${counts[0]}, Fuse.js anywhere ${counts[1]}, with its defaults ${counts[2]}`,
+    );
+  }
+}
+
+/** Small deterministic random numbers, so every run measures the same chapters. */
+function random(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * 5,000 chapters of about 1,500 words each: the sample's own words, the common ones most often,
+ * mixed with made-up words, so that the vocabulary grows to the tens of thousands of a long book.
+ */
+function syntheticChapters(sampleSections, count = 5000) {
+  const next = random(20_260_101);
+  const sampleWords = sampleSections.flatMap((s) => s.text.split(/\s+/)).filter(Boolean);
+  const letters = 'etaoinshrdlcumwfgypbvkjxqz';
+  const madeUp = Array.from({ length: 40_000 }, () => {
+    const length = 3 + Math.floor(next() * 8);
+    let word = '';
+    for (let i = 0; i < length; i++) word += letters[Math.floor(next() * next() * letters.length)];
+    return word;
+  });
+  const pages = [];
+  const sections = [];
+  for (let c = 0; c < count; c++) {
+    const route = `/custompage_${String(c).padStart(10, '0')}_synthetic`;
+    pages.push({ page: { kind: 'web', isLocal: true, route, title: `Chapter ${c + 1}` } });
+    const words = [];
+    for (let w = 0; w < 1500; w++) {
+      const pick = next();
+      words.push(
+        pick < 0.8
+          ? sampleWords[Math.floor(next() * sampleWords.length)]
+          : madeUp[Math.floor(next() * next() * madeUp.length)],
+      );
+    }
+    sections.push({
+      route,
+      file: 'index.html',
+      heading: `Chapter ${c + 1}`,
+      headingIndex: 0,
+      text: words.join(' '),
+    });
+  }
+  return { config: { pages }, sections };
+}
+
+const sample = chapterSections(process.cwd());
+measure('The sample book', buildAppConfig(), sample);
+const synthetic = syntheticChapters(sample);
+measure('5,000 made-up chapters', synthetic.config, synthetic.sections);
