@@ -4,6 +4,15 @@ import { findChromium } from './scripts/find-chromium.mjs';
 // Overridable, so two checkouts' test runs can share a machine.
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+// The build with shop settings (scripts/e2e.mjs makes both), for the storefront's tests.
+const SHOP_PORT = PORT + 1;
+const SHOP_TESTS = 'store.e2e.ts';
+const preview = (dist: string, port: number) => ({
+  command: `npx vite preview --bypass-lock --outDir ${dist} --strictPort --port ${port} --host 127.0.0.1`,
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,11 +40,13 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --bypass-lock --outDir ${DIST} --strictPort --port ${PORT} --host 127.0.0.1`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'phone', testIgnore: SHOP_TESTS, use: { browserName: 'chromium' } },
+    {
+      name: 'shop',
+      testMatch: SHOP_TESTS,
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${SHOP_PORT}/` },
+    },
+  ],
+  webServer: [preview(DIST, PORT), preview(`${DIST}-shop`, SHOP_PORT)],
 });

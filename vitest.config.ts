@@ -4,6 +4,8 @@ import { bookAssets } from './build/book-assets.ts';
 
 export default defineConfig({
   plugins: [react(), bookAssets()],
+  // Tests reach the storefront's views; a build without shop settings leaves them out.
+  define: { __SHOP_BUILD__: 'true' },
   test: {
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/unit.json' },

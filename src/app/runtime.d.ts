@@ -28,6 +28,12 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_ADMOB_ANDROID_APP_ID?: string;
+  readonly VITE_ADMOB_IOS_APP_ID?: string;
+  readonly VITE_SHOP_DOMAIN?: string;
+  readonly VITE_SHOP_ACCESS_TOKEN?: string;
+  readonly VITE_SHOP_USE_CACHE?: string;
+  readonly VITE_SHOP_REVIEW_SERVICE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;
@@ -40,3 +46,6 @@ interface URL {
 declare class TextEncoder {
   encode(input?: string): Uint8Array<ArrayBuffer>;
 }
+
+/** Set when the app is built: whether this build has shop settings (the storefront is in it). */
+declare const __SHOP_BUILD__: boolean;

@@ -20,6 +20,7 @@ import { ratePrompt } from '../reporting/ratePrompt/ratePrompt';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
 import { pageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
+import { pageViewOf } from '../shell/root/pageViews';
 import type { AppScope } from '../shell/scope/appScope';
 import { quietFrameServices } from '../shell/scope/frameServices';
 import { PageStorage } from '../shell/scope/pageStorage';
@@ -90,6 +91,7 @@ async function main() {
         },
         splashDelays,
         pageStorage: new PageStorage(),
+        pageView: pageViewOf(pageViews),
       };
       const navigator = createAppNavigator(
         scope,

@@ -1,11 +1,115 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Component, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from 'react';
+import type { ProductPageConfig } from '../app/config/types';
 import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { WebPage } from '../pages/web/WebPage';
+import { isOnline } from '../platform/web/environment';
+import { PageFrame } from '../shell/frame/PageFrame';
 import type { PageViews } from '../shell/root/pageViews';
+import type { StorefrontConnection } from '../store/views/storefront';
+
+// The storefront (its client, the gallery, the cart) is a chunk of its own, fetched with the
+// first product page: a book without a shop never loads it.
+const loadStorefront = () => import('../store/views/StorefrontPage');
+let StorefrontPage: LazyExoticComponent<Awaited<ReturnType<typeof loadStorefront>>['default']> | undefined;
+
+/** How the storefront reaches the shop: the browser's fetch and online state. */
+const SHOP_CONNECTION: StorefrontConnection = {
+  fetch: (input, init) => fetch(input, init),
+  isOnline,
+};
+
+/** Shows `failed` in place of children that could not be drawn (their code did not arrive). */
+class LoadBoundary extends Component<{ readonly failed: ReactNode; readonly children: ReactNode }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    // Still an uncaught error for crash reporting (the guarded zone listens on the window).
+    reportError(error);
+  }
+  override render() {
+    return this.state.failed ? this.props.failed : this.props.children;
+  }
+}
+
+/** A product page's frame around a centred body. */
+function ProductFrameWith({
+  config,
+  children,
+}: {
+  readonly config: ProductPageConfig;
+  readonly children: ReactNode;
+}) {
+  return (
+    <PageFrame
+      page={config}
+      body={
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            alignItems: 'center',
+            justifyContent: 'center',
+            p: 3,
+          }}
+        >
+          {children}
+        </Box>
+      }
+    />
+  );
+}
+
+/** A product page: its frame with a spinner until the storefront's code has arrived. */
+function ProductPageView({ config }: { readonly config: ProductPageConfig }) {
+  const [attempt, setAttempt] = useState(0);
+  StorefrontPage ??= lazy(loadStorefront);
+  const retry = () => {
+    // A failed import stays failed: the next attempt needs a new one.
+    StorefrontPage = lazy(loadStorefront);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <LoadBoundary
+      key={attempt}
+      failed={
+        <ProductFrameWith config={config}>
+          <Typography>The shop could not be loaded. Is the device online?</Typography>
+          <Button onClick={retry}>Try again</Button>
+        </ProductFrameWith>
+      }
+    >
+      <Suspense
+        fallback={
+          <ProductFrameWith config={config}>
+            <CircularProgress aria-label="Loading product" />
+          </ProductFrameWith>
+        }
+      >
+        <StorefrontPage config={config} connection={SHOP_CONNECTION} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+/** A build without a shop has no product page; nothing opens one, but the kind has a view. */
+function NoShopPage({ config }: { readonly config: ProductPageConfig }) {
+  return (
+    <ProductFrameWith config={config}>
+      <Typography>This app has no shop.</Typography>
+    </ProductFrameWith>
+  );
+}
 
 /** The view of each page kind, from the subsystem that owns it. */
 export const pageViews: PageViews = {
   dashboard: DashboardPage,
   web: WebPage,
   about: AboutPage,
+  product: __SHOP_BUILD__ ? ProductPageView : NoShopPage,
 };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { SingleSubscriptionStream } from '../app/stream';
+import { pageViews } from '../main/pageViews';
 import { searchSlot } from '../pages/search/searchSlot';
 import {
   FakeAppLifecycle,
@@ -20,6 +21,7 @@ import type { Platform } from '../platform/platform';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
 import { Navigator, NavigatorView } from '../shell/navigator';
 import { PageOpener } from '../shell/opener/pageOpener';
+import { pageViewOf } from '../shell/root/pageViews';
 import { type AppScope, AppScopeProvider } from '../shell/scope/appScope';
 import { type FrameServices, quietFrameServices } from '../shell/scope/frameServices';
 import { PageStorage } from '../shell/scope/pageStorage';
@@ -49,6 +51,7 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
     frame: { ...quietFrameServices, search: searchSlot(config) },
     splashDelays: new SingleSubscriptionStream<number>(),
     pageStorage: new PageStorage(),
+    pageView: pageViewOf(pageViews),
     ...overrides,
   };
 }

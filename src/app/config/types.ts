@@ -120,7 +120,14 @@ export interface AboutPageConfig extends PageConfigBase {
   readonly footer: string;
 }
 
-export type PageConfig = WebPageConfig | DashboardConfig | AboutPageConfig;
+/** A product of the build's shop; all product pages share the reserved product route. */
+export interface ProductPageConfig extends PageConfigBase {
+  readonly kind: 'product';
+  /** The product's global id, "gid://shopify/Product/" and digits. */
+  readonly productId: string;
+}
+
+export type PageConfig = WebPageConfig | DashboardConfig | AboutPageConfig | ProductPageConfig;
 
 export type PageKind = PageConfig['kind'];
 
@@ -198,6 +205,20 @@ export interface CrashReportConfig {
   readonly dsn: string;
 }
 
+/** The shop a build sells from; a build without one has no storefront. */
+export interface StorefrontSettings {
+  /** The shop's host without scheme, ending with a slash ("shop.example.com/"). */
+  readonly shopDomain: string;
+  /** "https://"; "http://" only for a shop on the device itself (the local demo shop). */
+  readonly scheme: 'https://' | 'http://';
+  /** The public Storefront API access token; never logged. */
+  readonly accessToken: string;
+  /** Answer repeated reads from this run's cache (cache-first) or ask the shop every time. */
+  readonly useCache: boolean;
+  /** The review service; "Unknown" shows no review section. */
+  readonly reviewService: string;
+}
+
 /** The whole app. */
 export interface AppConfig {
   readonly title: string;
@@ -217,4 +238,5 @@ export interface AppConfig {
   readonly adService: AdServiceConfig;
   readonly ratePrompt: RatePromptConfig;
   readonly crashReport: CrashReportConfig;
+  readonly storefront?: StorefrontSettings;
 }

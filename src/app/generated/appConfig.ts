@@ -1,3 +1,5 @@
+import { pageEntry } from '../config/pages';
+import { productEntry } from '../config/products';
 import { freeze, lazy } from '../config/record';
 import { ScrollPosition } from '../config/scrollPosition';
 import {
@@ -13,6 +15,7 @@ import {
 } from '../config/types';
 import { BOOK_TITLE, DASHBOARD_ROUTE } from './book';
 import { dashboardPage, pageList, webPages } from './pages';
+import { storefrontSettings } from './settings';
 import { buildSettings } from './settingsInForce';
 import { appTheme } from './themes';
 
@@ -80,10 +83,26 @@ export const crashReport = lazy(() =>
   }),
 );
 
+/** The build's shop, when its settings name one. */
+export const storefront = lazy(() => storefrontSettings(buildSettings()));
+
+/** The printed edition of the book, listed (for the search) only by a build with a shop. */
+export const printedEdition = lazy(() =>
+  pageEntry(
+    productEntry({
+      title: `${BOOK_TITLE} (Paperback)`,
+      searchTags: ['print', 'paperback', 'buy', 'book'],
+      searchSubtitle: 'The printed edition of the book',
+      productId: 'gid://shopify/Product/7000000000002',
+    }),
+  ),
+);
+
 /** This build's configuration, assembled once from the shared constants above. */
 export const buildAppConfig = lazy((): AppConfig => {
   // The order of construction: pages (with their themes and fonts) first, the root last.
-  const pages = pageList();
+  const shop = storefront();
+  const pages = shop ? Object.freeze([...pageList(), printedEdition()]) : pageList();
   const theme = appTheme();
   const banners = bannerAdUnits();
   const interstitials = interstitialAdUnits();
@@ -110,5 +129,6 @@ export const buildAppConfig = lazy((): AppConfig => {
     adService: adServiceConfig,
     ratePrompt: ratePromptConfig,
     crashReport: crashReport(),
+    ...(shop ? { storefront: shop } : {}),
   });
 });

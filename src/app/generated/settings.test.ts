@@ -20,6 +20,9 @@ describe('build settings', () => {
     ['VITE_CRASH_REPORT_DSN', 'https://key@host/1'],
     ['VITE_CRASH_REPORT_USER_ID', '12345'],
     ['VITE_WEB_ADS', 'no'],
+    // An ad unit id where the application id belongs: the native app would stop at launch.
+    ['VITE_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/6300978111'],
+    ['VITE_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544'],
   ])('rejects a malformed %s without repeating the value', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^Build setting ${name} is malformed`));
     try {

@@ -1,3 +1,5 @@
+import type { StorefrontSettings } from '../config/types';
+
 /**
  * Per-app values of this build. Each is a build setting (an environment variable read when the
  * app is built, see README "Per-app settings") with a sample default that is safe to publish:
@@ -21,6 +23,17 @@ export interface BuildSettings {
   readonly firebaseAppId: string;
   readonly firebaseProjectId: string;
   readonly firebaseMeasurementId: string;
+  /** The ad network's application ids, one per platform (each store app is registered apart). */
+  readonly admobAndroidAppId: string;
+  readonly admobIosAppId: string;
+  /** The shop's host ("shop.example.com/"), or a demo shop on this machine; empty: no shop. */
+  readonly shopDomain: string;
+  /** The shop's public Storefront API token; never logged. Empty: no shop. */
+  readonly shopAccessToken: string;
+  /** "on": products read once in a run are answered from memory. */
+  readonly shopUseCache: string;
+  /** The review service's name; "Unknown" shows no reviews. */
+  readonly shopReviewService: string;
 }
 
 export const SAMPLE_SETTINGS: BuildSettings = {
@@ -39,6 +52,13 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   firebaseAppId: '1:000000000000:web:0000000000000000000000',
   firebaseProjectId: 'example-book-app',
   firebaseMeasurementId: 'G-0000000000',
+  admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  // The sample book has no shop.
+  shopDomain: '',
+  shopAccessToken: '',
+  shopUseCache: 'off',
+  shopReviewService: 'Unknown',
 };
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -141,6 +161,44 @@ const RULES: readonly Rule[] = [
     pattern: /^(on|off)$/,
     expected: '"on" or "off"',
   },
+  {
+    name: 'VITE_ADMOB_ANDROID_APP_ID',
+    field: 'admobAndroidAppId',
+    pattern: /^ca-app-pub-\d+~\d+$/,
+    expected: 'an ad network application id ("ca-app-pub-…~…", not an ad unit id)',
+  },
+  {
+    name: 'VITE_ADMOB_IOS_APP_ID',
+    field: 'admobIosAppId',
+    pattern: /^ca-app-pub-\d+~\d+$/,
+    expected: 'an ad network application id ("ca-app-pub-…~…", not an ad unit id)',
+  },
+  {
+    name: 'VITE_SHOP_DOMAIN',
+    field: 'shopDomain',
+    // A shop's host, or a demo shop on this machine over plain HTTP.
+    pattern:
+      /^(?:(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}|http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?)\/$/,
+    expected: 'the shop\'s host name without scheme, ending with a slash ("shop.example.com/")',
+  },
+  {
+    name: 'VITE_SHOP_ACCESS_TOKEN',
+    field: 'shopAccessToken',
+    pattern: /^[0-9a-fA-F]{32}$/,
+    expected: 'a Storefront API access token (32 hexadecimal digits)',
+  },
+  {
+    name: 'VITE_SHOP_USE_CACHE',
+    field: 'shopUseCache',
+    pattern: /^(on|off)$/,
+    expected: '"on" or "off"',
+  },
+  {
+    name: 'VITE_SHOP_REVIEW_SERVICE',
+    field: 'shopReviewService',
+    pattern: /^[A-Za-z][\w-]*$/,
+    expected: 'the name of a review service (letters, digits, "-" and "_"), or "Unknown"',
+  },
 ];
 
 /**
@@ -160,4 +218,29 @@ export function readSettings(env: Env): BuildSettings {
     settings[rule.field] = value;
   }
   return settings as unknown as BuildSettings;
+}
+
+const LOCAL_SHOP = 'http://';
+
+/**
+ * The build's shop, or undefined when neither its domain nor its token is set (no storefront).
+ * One of the two without the other stops the start with the missing variable's name.
+ */
+export function storefrontSettings(settings: BuildSettings): StorefrontSettings | undefined {
+  const { shopDomain, shopAccessToken } = settings;
+  if (shopDomain === '' && shopAccessToken === '') return undefined;
+  if (shopDomain === '' || shopAccessToken === '') {
+    const missing = shopDomain === '' ? 'VITE_SHOP_DOMAIN' : 'VITE_SHOP_ACCESS_TOKEN';
+    throw new Error(
+      `Build setting ${missing} is missing: a shop needs both VITE_SHOP_DOMAIN and VITE_SHOP_ACCESS_TOKEN.`,
+    );
+  }
+  const local = shopDomain.startsWith(LOCAL_SHOP);
+  return Object.freeze({
+    shopDomain: local ? shopDomain.slice(LOCAL_SHOP.length) : shopDomain,
+    scheme: local ? 'http://' : 'https://',
+    accessToken: shopAccessToken,
+    useCache: settings.shopUseCache === 'on',
+    reviewService: settings.shopReviewService,
+  });
 }

@@ -22,8 +22,13 @@ import type { SnippetPart } from './snippet';
 /** The heading of the hits in the chapters' own text, listed under the hits by tags. */
 const IN_THE_CHAPTERS = 'In the chapters';
 
+// Product entries share one route: their product tells them apart.
 const hitKey = (hit: SearchHit) =>
-  hit.inText ? `${hit.page.route}/${hit.inText.place.file}#${hit.inText.place.headingIndex}` : hit.page.route;
+  hit.inText
+    ? `${hit.page.route}/${hit.inText.place.file}#${hit.inText.place.headingIndex}`
+    : hit.page.kind === 'product'
+      ? `${hit.page.route}/${hit.page.productId}`
+      : hit.page.route;
 
 function Marked({ parts }: { readonly parts: readonly SnippetPart[] }) {
   return parts.map((part, i) =>

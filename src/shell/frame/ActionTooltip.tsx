@@ -18,6 +18,7 @@ export function ActionTooltip({ title, children }: { readonly title: string; rea
   };
   useEffect(() => () => window.clearTimeout(timer.current), []);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only watches the button inside it, which is the control.
     <span
       className="action-tooltip"
       onPointerEnter={(e) => e.pointerType === 'mouse' && later(100, true)}

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { AppConfig } from '../../app/config/types';
+import type { AppConfig, PageConfig } from '../../app/config/types';
 import type { Store } from '../../app/observable';
 import type { SingleSubscriptionStream } from '../../app/stream';
 import type { Platform } from '../../platform/platform';
@@ -18,6 +18,8 @@ export interface AppScope {
   /** Splash durations sent by the ad-control service. */
   readonly splashDelays: SingleSubscriptionStream<number>;
   readonly pageStorage: PageStorage;
+  /** The view of a page, built by the page registry, for a view that pushes it directly. */
+  readonly pageView: (page: PageConfig) => ReactNode;
 }
 
 const AppScopeContext = createContext<AppScope | undefined>(undefined);

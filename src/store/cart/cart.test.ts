@@ -95,11 +95,12 @@ describe('adding to the cart', () => {
     expect(cart.getSnapshot()).toBe(before);
   });
 
-  it('changes nothing for a variant the product does not have, but still tells its listeners', async () => {
+  it('changes nothing for a variant the product does not have, says so, and still tells its listeners', async () => {
     const cart = new Cart(shop());
     const { notices } = watched(cart);
-    await cart.addToCart(TEE_ID, 'gid://shopify/ProductVariant/0');
+    await expect(cart.addToCart(TEE_ID, 'gid://shopify/ProductVariant/0')).resolves.toBe(false);
     expect([cart.getSnapshot().lines, cart.getSnapshot().checkoutState, notices()]).toEqual([[], 'none', 1]);
+    await expect(cart.addToCart(TEE_ID, AMBER_S)).resolves.toBe(true);
   });
 
   it('counts a second tap made during the first one on top of it, in one line', async () => {

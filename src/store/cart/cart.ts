@@ -81,15 +81,16 @@ export class Cart implements Observable<CartState> {
   /**
    * Adds one of the variant. Fails with QuantityNotAvailable when the shop has too few, or
    * AddToCartFailed when the product cannot be fetched; the cart is then left as it was. A
-   * variant id that the product does not have changes nothing.
+   * variant id that the product does not have changes nothing: it resolves false, so that the
+   * page does not say it was added.
    */
-  addToCart(productId: string, variantId: string): Promise<void> {
+  addToCart(productId: string, variantId: string): Promise<boolean> {
     const addition = this.tail.then(() => this.add(productId, variantId));
     this.tail = addition.catch(() => {});
     return addition;
   }
 
-  private async add(productId: string, variantId: string): Promise<void> {
+  private async add(productId: string, variantId: string): Promise<boolean> {
     const index = this.state.lines.findIndex((line) => line.variantId === variantId);
     if (index >= 0) this.notify();
     let product: StoreProduct | undefined;
@@ -125,6 +126,7 @@ export class Cart implements Observable<CartState> {
       });
     }
     this.notify();
+    return variant !== undefined;
   }
 
   private notify(): void {

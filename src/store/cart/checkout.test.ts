@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { GraphQLOutcome, GraphQLRequest, GraphQLTransport } from '../client/transport';
 import type { CartLine } from './cart';
 import {
+  CHECKOUT_NOT_OPENED_MESSAGE,
   CheckoutError,
   createCheckoutUrl,
   EMPTY_CART_MESSAGE,
   FAILED_CHECKOUT_MESSAGE,
   NO_CHECKOUT_ADDRESS_MESSAGE,
   OFFLINE_CHECKOUT_MESSAGE,
+  openCheckout,
 } from './checkout';
 
 const LINES: readonly CartLine[] = [
@@ -116,5 +118,43 @@ describe('starting the checkout', () => {
     const { transport, sent } = shop(created({ checkoutUrl: 'https://shop.example.com/c' }));
     await expect(createCheckoutUrl(transport, [], () => true)).rejects.toThrow(EMPTY_CART_MESSAGE);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the checkout button', () => {
+  const URL = 'https://shop.example.com/cart/c/c1';
+  const opened: string[] = [];
+  const open = async (address: string) => {
+    opened.push(address);
+  };
+
+  it("opens the shop's checkout page for the lines", async () => {
+    await openCheckout({ checkoutUrl: async () => URL }, open, LINES);
+    expect(opened).toEqual([URL]);
+  });
+
+  it.each([
+    [
+      "the shop's own message",
+      { checkoutUrl: () => Promise.reject(new CheckoutError(OFFLINE_CHECKOUT_MESSAGE)) },
+      open,
+      OFFLINE_CHECKOUT_MESSAGE,
+    ],
+    [
+      'a failure of any other kind',
+      { checkoutUrl: () => Promise.reject(new Error('boom')) },
+      open,
+      FAILED_CHECKOUT_MESSAGE,
+    ],
+    [
+      'a page that cannot be opened',
+      { checkoutUrl: async () => URL },
+      () => Promise.reject(new Error(`Could not launch ${URL}`)),
+      CHECKOUT_NOT_OPENED_MESSAGE,
+    ],
+  ])('tells the shopper %s', async (_, shopSide, opener, message) => {
+    const checkout = openCheckout(shopSide, opener, LINES);
+    await expect(checkout).rejects.toBeInstanceOf(CheckoutError);
+    await expect(checkout).rejects.toThrow(message);
   });
 });

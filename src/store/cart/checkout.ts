@@ -66,3 +66,28 @@ export async function createCheckoutUrl(
   if (url === undefined) throw new CheckoutError(NO_CHECKOUT_ADDRESS_MESSAGE);
   return url;
 }
+
+export const CHECKOUT_NOT_OPENED_MESSAGE = 'The checkout page could not be opened.';
+
+/**
+ * "Checkout": a cart is made at the shop from the lines and its checkout page is opened with
+ * `open` (the web-link rule). Every failure is a CheckoutError with a message for the shopper;
+ * the app's cart stays as it is either way.
+ */
+export async function openCheckout(
+  shop: { checkoutUrl(lines: readonly CartLine[]): Promise<string> },
+  open: (address: string) => Promise<void>,
+  lines: readonly CartLine[],
+): Promise<void> {
+  let url: string;
+  try {
+    url = await shop.checkoutUrl(lines);
+  } catch (error) {
+    throw error instanceof CheckoutError ? error : new CheckoutError(FAILED_CHECKOUT_MESSAGE);
+  }
+  try {
+    await open(url);
+  } catch {
+    throw new CheckoutError(CHECKOUT_NOT_OPENED_MESSAGE);
+  }
+}

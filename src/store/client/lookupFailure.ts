@@ -18,5 +18,10 @@ const BROWSER_FETCH_FAILURES: ReadonlySet<string> = new Set([
 export function isLookupFailure(error: unknown, online: boolean): boolean {
   if (!online) return true;
   if (messageOf(error).toUpperCase().includes('NO ADDRESS')) return true;
-  return error instanceof Error && error.name === 'TypeError' && BROWSER_FETCH_FAILURES.has(error.message);
+  // Newer Chromium names the host after its words: "Failed to fetch (shop.example.com)".
+  return (
+    error instanceof Error &&
+    error.name === 'TypeError' &&
+    BROWSER_FETCH_FAILURES.has(error.message.replace(/ \([^()]*\)$/, ''))
+  );
 }

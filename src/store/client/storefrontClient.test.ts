@@ -81,6 +81,11 @@ describe('fetching a product', () => {
     ['a lookup failure in lower case', transportFailure(new Error('socket: no address found')), network],
     ["Chromium's failed fetch", transportFailure(new TypeError('Failed to fetch')), network],
     [
+      "newer Chromium's failed fetch, naming the host",
+      transportFailure(new TypeError('Failed to fetch (shop.example.com)')),
+      network,
+    ],
+    [
       "Firefox's failed fetch",
       transportFailure(new TypeError('NetworkError when attempting to fetch resource.')),
       network,

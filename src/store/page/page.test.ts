@@ -7,7 +7,7 @@ import { readStoreProduct } from '../records/readers';
 import type { ProductVariant, StoreProduct } from '../records/records';
 import { printAmount } from './amounts';
 import { currencySymbol } from './currencySymbol';
-import { galleryIndexFor, galleryUrls } from './gallery';
+import { fullScreenZoom, galleryIndexFor, galleryUrls } from './gallery';
 import {
   type OptionChoices,
   OptionSelectionRegistry,
@@ -201,5 +201,43 @@ describe('the gallery', () => {
   it('has the pictures in product order, and none for a product without', () => {
     expect(galleryUrls(TEE)).toHaveLength(3);
     expect([galleryUrls(MARKS), galleryIndexFor(MARKS, 'Default Title')]).toEqual([[], undefined]);
+  });
+});
+
+describe('the full-screen picture', () => {
+  it.each([
+    [
+      'a square picture on a phone',
+      { width: 1200, height: 1200 },
+      { width: 390, height: 844 },
+      0.325,
+      844 / 1200,
+    ],
+    [
+      'a wide picture on a tablet',
+      { width: 1600, height: 900 },
+      { width: 768, height: 1024 },
+      0.48,
+      1024 / 900,
+    ],
+    ['a small picture', { width: 100, height: 50 }, { width: 400, height: 800 }, 4, 16],
+  ])(
+    'of %s opens fitted and zooms from 0.9 times the fit to 2 times the cover',
+    (_, picture, area, fit, cover) => {
+      const zoom = fullScreenZoom(picture, area);
+      expect(zoom.fit).toBeCloseTo(fit);
+      expect(zoom.min).toBeCloseTo(0.9 * fit);
+      expect(zoom.max).toBeCloseTo(2 * cover);
+      expect(zoom.secondary).toBeCloseTo(cover);
+    },
+  );
+
+  it('zooms in on a double tap even when fit and cover are the same', () => {
+    expect(fullScreenZoom({ width: 400, height: 800 }, { width: 400, height: 800 })).toEqual({
+      fit: 1,
+      secondary: 2,
+      min: 0.9,
+      max: 2,
+    });
   });
 });

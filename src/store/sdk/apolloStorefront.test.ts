@@ -1,19 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_TITLE } from '../client/errors';
+import { FIXTURE_SETTINGS } from '../fixtures/fixtureShop';
 import defaultTitle from '../fixtures/product-default-title.json';
 import invalidId from '../fixtures/product-invalid-id.json';
 import recommendations from '../fixtures/recommendations-default-title.json';
 import { readStoreProduct } from '../records/readers';
-import type { StorefrontSettings } from '../settings/shopSettings';
 import { createStorefrontClient } from './apolloStorefront';
 
-const SETTINGS: StorefrontSettings = {
-  shopDomain: 'shop.example.com/',
-  scheme: 'https://',
-  accessToken: '0123456789abcdef0123456789abcdef',
-  useCache: false,
-  reviewService: 'Unknown',
-};
 const BOOK_ID = defaultTitle.data.product.id;
 
 const json = (body: unknown, status = 200) =>
@@ -32,13 +25,15 @@ function shop(answer: (operationName: string) => Response | Promise<Response>) {
 describe('the storefront client over Apollo', () => {
   it('posts the named query with the product id to the endpoint, with the access token', async () => {
     const { fetch, bodyOf } = shop(() => json(defaultTitle));
-    const client = createStorefrontClient(SETTINGS, { fetch, isOnline: () => true });
+    const client = createStorefrontClient(FIXTURE_SETTINGS, { fetch, isOnline: () => true });
     await client.fetchProducts([BOOK_ID, 'gid://shopify/Product/2', 'gid://shopify/Product/3']);
     expect(fetch).toHaveBeenCalledTimes(1);
     const [url, init] = fetch.mock.calls[0] ?? [];
     expect(url).toBe('https://shop.example.com/api/2022-01/graphql.json');
     expect(init?.method).toBe('POST');
-    expect(new Headers(init?.headers).get('X-Shopify-Storefront-Access-Token')).toBe(SETTINGS.accessToken);
+    expect(new Headers(init?.headers).get('X-Shopify-Storefront-Access-Token')).toBe(
+      FIXTURE_SETTINGS.accessToken,
+    );
     expect(bodyOf(0)).toMatchObject({ operationName: 'ReadProductById', variables: { productId: BOOK_ID } });
   });
 
@@ -47,7 +42,7 @@ describe('the storefront client over Apollo', () => {
     { label: 'without the cache', useCache: false, requests: 2 },
   ])('$label, two reads of the same product send $requests request(s)', async ({ useCache, requests }) => {
     const { fetch } = shop(() => json(defaultTitle));
-    const client = createStorefrontClient({ ...SETTINGS, useCache }, { fetch, isOnline: () => true });
+    const client = createStorefrontClient({ ...FIXTURE_SETTINGS, useCache }, { fetch, isOnline: () => true });
     const first = await client.fetchProducts([BOOK_ID]);
     const second = await client.fetchProducts([BOOK_ID]);
     expect(fetch).toHaveBeenCalledTimes(requests);
@@ -61,7 +56,10 @@ describe('the storefront client over Apollo', () => {
     const { fetch, bodyOf } = shop((name) =>
       json(name === 'ReadProductById' ? defaultTitle : recommendations),
     );
-    const client = createStorefrontClient({ ...SETTINGS, useCache: true }, { fetch, isOnline: () => true });
+    const client = createStorefrontClient(
+      { ...FIXTURE_SETTINGS, useCache: true },
+      { fetch, isOnline: () => true },
+    );
     await client.fetchProducts([BOOK_ID]);
     const found = await client.fetchRecommendations(BOOK_ID);
     expect(bodyOf(1)).toMatchObject({
@@ -99,7 +97,7 @@ describe('the storefront client over Apollo', () => {
       'Example: gid://shopify/Product/7480237326580',
     ],
   ])('tells %s by its load error', async (_, answer, title, message) => {
-    const client = createStorefrontClient(SETTINGS, {
+    const client = createStorefrontClient(FIXTURE_SETTINGS, {
       fetch: vi.fn(async () => answer()),
       isOnline: () => true,
     });
@@ -112,7 +110,7 @@ describe('the storefront client over Apollo', () => {
   });
 
   it("fails recommendations with the library's text of the failure", async () => {
-    const client = createStorefrontClient(SETTINGS, {
+    const client = createStorefrontClient(FIXTURE_SETTINGS, {
       fetch: vi.fn(() => Promise.reject(new TypeError('Load failed'))),
       isOnline: () => true,
     });
@@ -135,7 +133,10 @@ describe('the storefront client over Apollo', () => {
         },
       }),
     );
-    const client = createStorefrontClient({ ...SETTINGS, useCache: true }, { fetch, isOnline: () => true });
+    const client = createStorefrontClient(
+      { ...FIXTURE_SETTINGS, useCache: true },
+      { fetch, isOnline: () => true },
+    );
     const line = {
       variantId: 'gid://shopify/ProductVariant/1',
       quantity: 2,

@@ -1,39 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { readShopSettings, storefrontEndpoint } from './shopSettings';
+import { readSettings, storefrontSettings } from './settings';
 
 const TOKEN = '0123456789abcdef0123456789ABCDEF';
 const SHOP = { VITE_SHOP_DOMAIN: 'keeper-shop.myshopify.com/', VITE_SHOP_ACCESS_TOKEN: TOKEN };
+const shopOf = (env: Record<string, string>) => storefrontSettings(readSettings(env));
 
-describe('shop settings', () => {
+describe('the shop build settings', () => {
   it('make no storefront when neither the domain nor the token is set', () => {
-    expect(readShopSettings({})).toBeUndefined();
-    expect(readShopSettings({ VITE_SHOP_DOMAIN: ' ', VITE_SHOP_USE_CACHE: 'on' })).toBeUndefined();
+    expect(shopOf({})).toBeUndefined();
+    expect(shopOf({ VITE_SHOP_DOMAIN: ' ', VITE_SHOP_USE_CACHE: 'on' })).toBeUndefined();
   });
 
   it('read a shop, with the cache off and no review service unless set', () => {
-    const settings = readShopSettings(SHOP);
-    expect(settings).toEqual({
+    expect(shopOf(SHOP)).toEqual({
       shopDomain: 'keeper-shop.myshopify.com/',
       scheme: 'https://',
       accessToken: TOKEN,
       useCache: false,
       reviewService: 'Unknown',
     });
-    expect(storefrontEndpoint(settings ?? ({} as never))).toBe(
-      'https://keeper-shop.myshopify.com/api/2022-01/graphql.json',
-    );
-    expect(
-      readShopSettings({ ...SHOP, VITE_SHOP_USE_CACHE: 'on', VITE_SHOP_REVIEW_SERVICE: 'stars' }),
-    ).toMatchObject({
+    expect(shopOf({ ...SHOP, VITE_SHOP_USE_CACHE: 'on', VITE_SHOP_REVIEW_SERVICE: 'stars' })).toMatchObject({
       useCache: true,
       reviewService: 'stars',
     });
   });
 
-  it('reach a shop on the device itself over plain HTTP, and no other', () => {
-    const local = readShopSettings({ ...SHOP, VITE_SHOP_DOMAIN: 'http://127.0.0.1:4180/' });
-    expect(local && storefrontEndpoint(local)).toBe('http://127.0.0.1:4180/api/2022-01/graphql.json');
-    expect(() => readShopSettings({ ...SHOP, VITE_SHOP_DOMAIN: 'http://shop.example.com/' })).toThrow(
+  it('reach a shop on this machine over plain HTTP, and no other', () => {
+    expect(shopOf({ ...SHOP, VITE_SHOP_DOMAIN: 'http://127.0.0.1:4180/' })).toMatchObject({
+      scheme: 'http://',
+      shopDomain: '127.0.0.1:4180/',
+    });
+    expect(() => shopOf({ ...SHOP, VITE_SHOP_DOMAIN: 'http://shop.example.com/' })).toThrow(
       /VITE_SHOP_DOMAIN is malformed/,
     );
   });
@@ -47,15 +44,16 @@ describe('shop settings', () => {
     ['VITE_SHOP_USE_CACHE', 'yes'],
     ['VITE_SHOP_REVIEW_SERVICE', 'two words'],
   ])('reject a malformed %s without repeating the value', (name, value) => {
-    const read = () => readShopSettings({ ...SHOP, [name]: value });
+    const read = () => shopOf({ ...SHOP, [name]: value });
     expect(read).toThrow(new RegExp(`^Build setting ${name} is malformed: it must be `));
-    expect(() => read()).not.toThrow(value);
+    expect(read).not.toThrow(value);
   });
 
   it.each([
     ['VITE_SHOP_ACCESS_TOKEN', { VITE_SHOP_DOMAIN: SHOP.VITE_SHOP_DOMAIN }],
     ['VITE_SHOP_DOMAIN', { VITE_SHOP_ACCESS_TOKEN: TOKEN }],
-  ])('reject a shop without %s', (missing, env) => {
-    expect(() => readShopSettings(env)).toThrow(`Build setting ${missing} is missing`);
+  ])('reject a shop without %s, never naming the token', (missing, env) => {
+    expect(() => shopOf(env)).toThrow(`Build setting ${missing} is missing`);
+    expect(() => shopOf(env)).not.toThrow(TOKEN);
   });
 });

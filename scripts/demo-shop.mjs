@@ -1,0 +1,174 @@
+// `npm run demo:shop`: the sample book with a demo shop, to try the product page without one.
+// Builds the app with shop settings that point at a shop on this machine, answers its
+// Storefront API from the invented products in src/store/fixtures/ (by the request's
+// operationName, with their pictures from fixtures/files/), and serves both on localhost.
+//   npm run demo:shop [-- --port 4173]
+// The browser tests import the shop's answers from here too (e2e/shop.ts).
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { pathToFileURL } from 'node:url';
+
+const FIXTURES = new URL('../src/store/fixtures/', import.meta.url);
+/** Where the fixtures' pictures claim to be; the shop serves them itself. */
+export const FIXTURE_PICTURES = 'https://cdn.shop.example.com/files/';
+/** The demo shop's public access token (32 hexadecimal digits, as a real one). */
+export const DEMO_TOKEN = 'd3e0d3e0d3e0d3e0d3e0d3e0d3e0d3e0';
+/** The shop of the browser tests' build, which the tests stand in for (e2e/shop.ts). */
+export const TEST_SHOP = { domain: 'keeper-shop.example.com/', token: 'e2e0e2e0e2e0e2e0e2e0e2e0e2e0e2e0' };
+export const PICTURES = [
+  'keeper-paperback-cover.svg',
+  'keeper-tee-amber.svg',
+  'keeper-tee-back.svg',
+  'keeper-tee-slate-l.svg',
+  'keeper-tee-slate.svg',
+];
+
+const fixture = (name) => readFileSync(new URL(name, FIXTURES), 'utf8');
+const PRODUCTS = {
+  'gid://shopify/Product/7000000000001': 'product-color-size.json',
+  'gid://shopify/Product/7000000000002': 'product-default-title.json',
+  'gid://shopify/Product/7000000000003': 'product-no-images.json',
+};
+const RECOMMENDATIONS = {
+  'gid://shopify/Product/7000000000001': 'recommendations-color-size.json',
+  'gid://shopify/Product/7000000000002': 'recommendations-default-title.json',
+};
+const GLOBAL_ID = /^gid:\/\/shopify\/Product\/\d+$/;
+
+/** A picture of the fixtures, by file name, or undefined. */
+export const picture = (name) =>
+  PICTURES.includes(name) ? readFileSync(new URL(`files/${name}`, FIXTURES)) : undefined;
+
+/**
+ * The shop's answer to one GraphQL request body, as the Storefront API would give it:
+ * `{ status, body }` (body is JSON text). Pictures point at `pictures`; a checkout is a page
+ * under `checkout`.
+ */
+export function shopAnswer(requestBody, { pictures = FIXTURE_PICTURES, checkout }) {
+  let request;
+  try {
+    request = JSON.parse(requestBody);
+  } catch {
+    return {
+      status: 400,
+      body: JSON.stringify({ errors: [{ message: 'Parse error on the request body' }] }),
+    };
+  }
+  const id = String(request?.variables?.productId ?? '');
+  const withPictures = (name) => ({
+    status: 200,
+    body: fixture(name).replaceAll(FIXTURE_PICTURES, pictures),
+  });
+  switch (request?.operationName) {
+    case 'ReadProductById':
+      if (!GLOBAL_ID.test(id)) return withPictures('product-invalid-id.json');
+      return withPictures(PRODUCTS[id] ?? 'product-not-found.json');
+    case 'ReadProductRecommendations':
+      return withPictures(RECOMMENDATIONS[id] ?? 'recommendations-empty.json');
+    case 'CreateCheckoutCart': {
+      const lines = request.variables?.lines ?? [];
+      const query = lines.map((l) => `${encodeURIComponent(l.merchandiseId)}:${l.quantity}`).join(',');
+      const cart = { id: 'gid://shopify/Cart/demo', checkoutUrl: `${checkout}?lines=${query}` };
+      return { status: 200, body: JSON.stringify({ data: { cartCreate: { cart, userErrors: [] } } }) };
+    }
+    default:
+      return { status: 200, body: JSON.stringify({ errors: [{ message: 'Unknown operation' }] }) };
+  }
+}
+
+/** The demo checkout: what a shop's checkout page would list. */
+export function checkoutPage(search) {
+  const lines = (new URLSearchParams(search).get('lines') ?? '').split(',').filter(Boolean);
+  const rows = lines.map((line) => {
+    const [variant, quantity] = decodeURIComponent(line).split(/:(?=\d+$)/);
+    return `<li>${quantity} × ${variant.replace(/[<>&"]/g, '')}</li>`;
+  });
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Demo checkout</title><body style="font-family:system-ui;margin:2rem">
+<h1>Demo checkout</h1><p>A real shop would take the payment here. The cart holds:</p>
+<ul>${rows.join('')}</ul></body>`;
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'content-type, x-shopify-storefront-access-token',
+  'access-control-allow-methods': 'POST, OPTIONS',
+};
+
+/** The demo shop's server: the API, the pictures and the checkout page. */
+function serveShop(port) {
+  const base = `http://127.0.0.1:${port}/`;
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', base);
+    if (url.pathname === '/api/2022-01/graphql.json') {
+      if (req.method === 'OPTIONS') return res.writeHead(204, CORS).end();
+      if (req.headers['x-shopify-storefront-access-token'] !== DEMO_TOKEN) {
+        return res.writeHead(401, CORS).end(JSON.stringify({ errors: [{ message: 'Unauthorized' }] }));
+      }
+      let body = '';
+      req.on('data', (chunk) => {
+        body += chunk;
+      });
+      req.on('end', () => {
+        const answer = shopAnswer(body, { pictures: `${base}files/`, checkout: `${base}checkout` });
+        res.writeHead(answer.status, { ...CORS, 'content-type': 'application/json' }).end(answer.body);
+      });
+      return undefined;
+    }
+    const file = url.pathname.startsWith('/files/') && picture(url.pathname.slice('/files/'.length));
+    if (file) return res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(file);
+    if (url.pathname === '/checkout') {
+      return res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(checkoutPage(url.search));
+    }
+    return res.writeHead(404).end();
+  }).listen(port, '127.0.0.1');
+}
+
+async function main() {
+  const shopPort = Number(process.env.DEMO_SHOP_PORT ?? 4180);
+  const env = {
+    ...process.env,
+    VITE_SHOP_DOMAIN: `http://127.0.0.1:${shopPort}/`,
+    VITE_SHOP_ACCESS_TOKEN: DEMO_TOKEN,
+    VITE_SHOP_USE_CACHE: 'off',
+  };
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-demo-shop', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const shop = serveShop(shopPort);
+  await new Promise((resolve, reject) => shop.once('listening', resolve).once('error', reject));
+  console.log(`Demo shop answering on http://127.0.0.1:${shopPort}/ (search the book for "paperback").`);
+  const preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      'dist-demo-shop',
+      '--strictPort',
+      ...process.argv.slice(2),
+    ],
+    // A group of its own, so that stopping the demo stops the server npx starts under it.
+    { stdio: 'inherit', detached: true },
+  );
+  const stop = () => {
+    process.kill(-preview.pid, 'SIGTERM');
+    shop.close();
+  };
+  process.on('SIGINT', stop).on('SIGTERM', stop);
+  preview.on('exit', (code) => {
+    shop.close();
+    process.exit(code ?? 0);
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

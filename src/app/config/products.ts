@@ -1,0 +1,66 @@
+import { freeze } from './record';
+import { PRODUCT_ROUTE } from './routes';
+import type { IconRef, ProductPageConfig } from './types';
+
+/** The product page's glyph (material icon font). */
+export const PRODUCT_PAGE_ICON: IconRef = freeze({
+  codePoint: 58780,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '',
+  matchTextDirection: false,
+});
+
+/** What a build says about a product it sells: the search shows the title and finds the tags. */
+export interface ProductEntryFields {
+  readonly title: string;
+  readonly searchTags: readonly string[];
+  readonly productId: string;
+  readonly searchSubtitle?: string;
+  readonly icon?: IconRef;
+}
+
+/**
+ * A product page as pushed: no search, actions, ads, theme or background of its own; the
+ * reserved product route. It is pushed directly (never through the page opener, so no
+ * interstitial comes before it) and keeps its state while covered.
+ */
+function productPage(
+  title: string,
+  productId: string,
+  icon: IconRef,
+  searchTags: readonly string[],
+  searchSubtitle: string,
+): ProductPageConfig {
+  return freeze({
+    kind: 'product',
+    route: PRODUCT_ROUTE,
+    icon,
+    title,
+    searchType: 'none',
+    searchTags,
+    searchSubtitle,
+    navigationMode: '',
+    actions: [],
+    showBanner: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    productId,
+  });
+}
+
+/**
+ * A product entry for `AppConfig.pages`, so that the search finds it. All entries share the
+ * reserved product route, so the route table does not name them: a product page is only pushed.
+ */
+export const productEntry = (fields: ProductEntryFields): ProductPageConfig =>
+  productPage(
+    fields.title,
+    fields.productId,
+    fields.icon ?? PRODUCT_PAGE_ICON,
+    fields.searchTags,
+    fields.searchSubtitle ?? '',
+  );
+
+/** The page a search hit on a product entry pushes. */
+export const productPageForHit = (hit: Pick<ProductPageConfig, 'title' | 'productId'>): ProductPageConfig =>
+  productPage(hit.title, hit.productId, PRODUCT_PAGE_ICON, [], '');

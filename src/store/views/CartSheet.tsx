@@ -1,0 +1,131 @@
+import {
+  Alert,
+  Box,
+  Button,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  List,
+  ListItem,
+  Typography,
+} from '@mui/material';
+import { useCallback, useState } from 'react';
+import { useObservable } from '../../app/useObservable';
+import { useBackCloses, useNavigator } from '../../shell/navigator';
+import { useAppScope } from '../../shell/scope/appScope';
+import { cartSheetLines, cartTotalTexts } from '../cart/cartSheet';
+import { CheckoutError, FAILED_CHECKOUT_MESSAGE, openCheckout } from '../cart/checkout';
+import { openOutside } from '../links/openOutside';
+import { Glyph } from './Glyph';
+import { useStorefront } from './storefront';
+
+/** The cart from the bottom of the page: its lines, the total and the way to the shop's checkout. */
+export function CartSheet({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
+  const navigator = useNavigator();
+  useBackCloses(navigator, open, onClose);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': 'Cart',
+          role: 'dialog',
+          sx: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
+    >
+      <CartContent onClose={onClose} />
+    </Drawer>
+  );
+}
+
+function CartContent({ onClose }: { readonly onClose: () => void }) {
+  const { cart, client } = useStorefront();
+  const { urlLauncher } = useAppScope().platform;
+  const { lines } = useObservable(cart);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>();
+  const checkout = useCallback(() => {
+    setBusy(true);
+    setFailure(undefined);
+    openCheckout(client, (url) => openOutside(urlLauncher, url), lines).then(
+      () => setBusy(false),
+      (error: unknown) => {
+        setBusy(false);
+        setFailure(error instanceof CheckoutError ? error.message : FAILED_CHECKOUT_MESSAGE);
+      },
+    );
+  }, [client, urlLauncher, lines]);
+  const shown = cartSheetLines(lines);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        p: 2,
+        pb: 'max(16px, env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+        <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
+          Cart
+        </Typography>
+        <IconButton aria-label="Close cart" onClick={onClose}>
+          <Glyph name="close" />
+        </IconButton>
+      </Box>
+      {shown.length === 0 ? (
+        <Typography sx={{ py: 3, textAlign: 'center', opacity: 0.7 }}>Your cart is empty</Typography>
+      ) : (
+        <List aria-label="Cart lines" disablePadding sx={{ overflowY: 'auto', minHeight: 0 }}>
+          {shown.map((line) => (
+            <ListItem key={line.variantId} disableGutters divider sx={{ alignItems: 'flex-start', gap: 2 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography variant="body1">{line.title}</Typography>
+                {line.options && (
+                  <Typography variant="body2" sx={{ opacity: 0.7 }}>
+                    {line.options}
+                  </Typography>
+                )}
+                <Typography variant="body2" sx={{ opacity: 0.7 }}>
+                  {line.quantity} × {line.unitPrice}
+                </Typography>
+              </Box>
+              <Typography variant="body1" sx={{ fontWeight: 500 }} aria-label={`Line total ${line.total}`}>
+                {line.total}
+              </Typography>
+            </ListItem>
+          ))}
+        </List>
+      )}
+      {shown.length > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', pt: 2, pb: 1 }} data-testid="cart-total">
+          <Typography variant="subtitle1">Total</Typography>
+          <Typography variant="subtitle1" sx={{ fontWeight: 600 }}>
+            {cartTotalTexts(lines).join(' + ')}
+          </Typography>
+        </Box>
+      )}
+      {failure && (
+        <Alert severity="error" sx={{ my: 1 }}>
+          {failure}
+        </Alert>
+      )}
+      <Button
+        variant="contained"
+        size="large"
+        disabled={shown.length === 0 || busy}
+        onClick={checkout}
+        startIcon={
+          busy ? <CircularProgress size={18} color="inherit" aria-label="Starting the checkout" /> : undefined
+        }
+        sx={{ mt: 1 }}
+      >
+        Checkout
+      </Button>
+    </Box>
+  );
+}
