@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { listAssets, serveAssets } from './book-assets.ts';
+import { type HtmlTransform, listAssets, serveAssets } from './book-assets.ts';
 
 function book() {
   const root = mkdtempSync(path.join(tmpdir(), 'book-'));
@@ -16,7 +16,11 @@ function book() {
 }
 
 /** Runs the middleware for one address; resolves with the status and body it answered. */
-function request(root: string, url: string): Promise<{ status: number; body: string; next: boolean }> {
+function request(
+  root: string,
+  url: string,
+  html?: HtmlTransform,
+): Promise<{ status: number; body: string; next: boolean }> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let status = 200;
@@ -43,7 +47,9 @@ function request(root: string, url: string): Promise<{ status: number; body: str
         return true;
       },
     };
-    serveAssets(root)({ url } as never, res as never, () => resolve({ status: 0, body: '', next: true }));
+    serveAssets(root, html)({ url } as never, res as never, () =>
+      resolve({ status: 0, body: '', next: true }),
+    );
   });
 }
 
@@ -65,6 +71,16 @@ describe('book assets', () => {
   ])('answers %s with %i', async (url, status, body) => {
     const answer = await request(book(), url);
     expect([answer.status, answer.body]).toEqual([status, body]);
+  });
+
+  it('serves HTML files through the transform, by asset key, and other files as they are', async () => {
+    const html: HtmlTransform = (text, key) => `${key}:${text}`;
+    const page = await request(book(), '/downloaded_assets/custompage_a/index.html', html);
+    const picture = await request(book(), '/downloaded_assets/cover.jpg', html);
+    expect([page.body, picture.body]).toEqual([
+      'downloaded_assets/custompage_a/index.html:<h1>A</h1>',
+      'jpg',
+    ]);
   });
 
   it('leaves every other address to the rest of the server', async () => {

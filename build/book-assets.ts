@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { cp } from 'node:fs/promises';
+import { cp, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
 
@@ -42,7 +42,12 @@ export function listAssets(root: string): string[] {
   return keys;
 }
 
-export function serveAssets(root: string): Connect.NextHandleFunction {
+/** Rewrites a content HTML file as it is served and shipped (given its asset key). */
+export type HtmlTransform = (html: string, key: string) => string;
+
+const isHtml = (file: string) => /\.html?$/i.test(file);
+
+export function serveAssets(root: string, html?: HtmlTransform): Connect.NextHandleFunction {
   return (req, res, next) => {
     const pathname = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
     const folder = ASSET_FOLDERS.find((f) => pathname.startsWith(`/${f}/`));
@@ -56,18 +61,25 @@ export function serveAssets(root: string): Connect.NextHandleFunction {
       return;
     }
     res.setHeader('Content-Type', TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    if (html && isHtml(file)) {
+      readFile(file, 'utf8').then(
+        (text) => res.end(html(text, path.relative(root, file).split(path.sep).join('/'))),
+        next,
+      );
+      return;
+    }
     createReadStream(file).pipe(res);
   };
 }
 
 /**
  * Serves the build's content folders in development, copies them into the output (where preview
- * and any static host serve them),
+ * and any static host serve them), each HTML file through `options.html` when given,
  * and offers the list of every content file as `virtual:asset-manifest`.
  * Preview serves the copies itself, so a missing content file is a 404 there too, as on a static
  * host, rather than the app's index.html.
  */
-export function bookAssets(): Plugin {
+export function bookAssets(options: { readonly html?: HtmlTransform } = {}): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   return {
@@ -84,7 +96,7 @@ export function bookAssets(): Plugin {
       return `export default ${JSON.stringify(listAssets(root))};`;
     },
     configureServer(server) {
-      server.middlewares.use(serveAssets(root));
+      server.middlewares.use(serveAssets(root, options.html));
       // A file added to or removed from the content renews the manifest.
       for (const folder of ASSET_FOLDERS) server.watcher.add(path.join(root, folder));
       const renew = (file: string) => {
@@ -102,6 +114,12 @@ export function bookAssets(): Plugin {
       for (const folder of ASSET_FOLDERS) {
         const from = path.join(root, folder);
         if (existsSync(from)) await cp(from, path.join(outDir, folder), { recursive: true });
+      }
+      const { html } = options;
+      if (!html) return;
+      for (const key of listAssets(root).filter(isHtml)) {
+        const file = path.join(outDir, key);
+        await writeFile(file, html(await readFile(file, 'utf8'), key));
       }
     },
   };

@@ -54,15 +54,31 @@ export const CHAPTER = {
 } as const;
 export const STORE = STORE_PAGE_ROUTE;
 
-/** The document of the web view on top (covered pages' frames are hidden). */
-export const topFrame = (page: Page) => page.locator('iframe:visible').last().contentFrame();
+/**
+ * The web view on top (covered pages' frames are hidden), once its document has loaded and been
+ * drawn: a frame with an opaque origin runs in a process of its own, and takes taps only then.
+ */
+const TOP_FRAME = 'iframe[data-loaded]:visible';
 
-/** The address of the document in the web view on top. */
-export const topFrameUrl = (page: Page) =>
-  page.evaluate(() => {
-    const frames = Array.from(document.querySelectorAll('iframe')).filter((f) => f.checkVisibility());
-    return frames.at(-1)?.contentWindow?.location.href ?? '';
-  });
+/** The document of the web view on top. */
+export const topFrame = (page: Page) => page.locator(TOP_FRAME).last().contentFrame();
+
+/**
+ * The address of the document in the web view on top: what its relative links resolve against
+ * (the app's own documents are written into their frame, whose location is `about:srcdoc`).
+ * Read through the test driver, as the app cannot look into the frame. Empty while there is none.
+ */
+export async function topFrameUrl(page: Page): Promise<string> {
+  try {
+    const frame = await (
+      await page.locator('iframe:visible').last().elementHandle({ timeout: 1000 })
+    )?.contentFrame();
+    return (await frame?.evaluate(() => document.baseURI)) ?? '';
+  } catch {
+    // The frame was replaced while being read.
+    return '';
+  }
+}
 
 /** Every address handed to other apps so far, in order. */
 export const launched = (page: Page) => page.evaluate(() => [...window.appTest.launched]);

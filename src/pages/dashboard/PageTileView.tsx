@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useState } from 'react';
 import type { PageTile } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
@@ -22,6 +23,9 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
   const styles = tileTextStyles(tile, theme);
   const titleStyle = textCss(styles.title);
   const subtitleStyle = textCss(styles.subtitle);
+  // A picture that fails to load leaves the tile's own colour, as the splash does, rather than
+  // the browser's broken-picture sign.
+  const [failed, setFailed] = useState<string | undefined>();
   return (
     <Box
       sx={{
@@ -48,13 +52,14 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
           focusRipple
           sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left', width: '100%' }}
         >
-          {imageUrl && (
+          {imageUrl && failed !== imageUrl && (
             <Box
               component="img"
               src={imageUrl}
               alt=""
               decoding="async"
               draggable={false}
+              onError={() => setFailed(imageUrl)}
               sx={{
                 position: 'absolute',
                 inset: 0,

@@ -1,4 +1,4 @@
-import { CircularProgress, IconButton } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { GLYPH_REFRESH } from '../../app/config/pageAction';
 import { copyWith } from '../../app/config/pages';
@@ -17,6 +17,7 @@ import { PageFrame } from '../../shell/frame/PageFrame';
 import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
+import { BuiltInErrorView } from './BuiltInErrorView';
 import { decide, openExternally } from './linkRouter';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
@@ -57,6 +58,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const [pullToRefresh] = useState(() => new PullToRefreshController());
   const [model] = useState(() => new WebPageModel(pullToRefresh));
   usePopHandler(() => model.mayClose());
+  const builtInError = useObservable(model.builtInError);
 
   const framed = useMemo(() => {
     const refresh = () => refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />);
@@ -72,6 +74,13 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
         isAppFile: isOwnDocument,
         log: scope.platform.log,
         openPage: (page) => scope.opener.openPage(page, navigator),
+        backTo: (route) => {
+          const names = navigator.routes.map((r) => r.name);
+          const at = names.lastIndexOf(route);
+          if (at < 0 || at === names.length - 1) return false;
+          for (let above = names.length - 1 - at; above > 0; above--) navigator.pop();
+          return true;
+        },
         pushSubPage: (page) => navigator.push(<SubPage config={page} />),
         openExternally: (address) => openExternally(scope.platform.urlLauncher, address),
       }),
@@ -79,7 +88,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   );
 
   const start = config.isLocal ? { initialFile: config.url } : { initialUrl: config.url };
-  const body: ReactNode = (
+  const view = (
     <WebView
       {...start}
       title={config.title}
@@ -91,9 +100,15 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
       }}
       onProgressChanged={(_c, progress) => model.progressChanged(progress)}
       onLoadStop={() => model.finished()}
-      onLoadError={() => model.loadError()}
+      onLoadError={(_c, url) => model.loadError(url)}
       shouldOverrideUrlLoading={shouldOverrideUrlLoading}
     />
+  );
+  const body: ReactNode = (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {view}
+      {builtInError && <BuiltInErrorView />}
+    </Box>
   );
   return <PageFrame page={framed} body={body} />;
 }

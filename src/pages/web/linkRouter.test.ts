@@ -19,6 +19,9 @@ const FILES = new Set([
   `downloaded_assets${CH3}/letter-from-anna.html`,
 ]);
 
+/** The routes on the stack under the page with the link, bottom first. */
+const BELOW = [DASHBOARD_ROUTE, CH3];
+
 function run(url: string, page: WebPageConfig = chapter) {
   const done: string[] = [];
   const log = new MemoryLog();
@@ -29,6 +32,7 @@ function run(url: string, page: WebPageConfig = chapter) {
     isAppFile: (address) => address.startsWith(APP_BASE),
     log,
     openPage: (p) => done.push(`open ${p.route}`),
+    backTo: (route) => BELOW.includes(route) && done.push(`back to ${route}`) > 0,
     pushSubPage: (p) => done.push(`sub ${p.route} ${p.url}`),
     openExternally: async (address) => {
       done.push(`external ${address}`);
@@ -83,11 +87,39 @@ describe('link decisions', () => {
       [`sub ${CH3} assets/shell_sys_tavrik_error_page.html`],
     ],
     [
-      'a path to a non-web page',
+      'a chapter by folder and query',
+      'tavrikV3://custompage_1636268831_9bec31a15f?x=1',
+      chapter,
+      'cancel',
+      [`open ${CH3}`],
+    ],
+    [
+      'a chapter by folder and fragment',
+      'tavrikV3://custompage_1636268831_9bec31a15f#frag',
+      chapter,
+      'cancel',
+      [`open ${CH3}`],
+    ],
+    [
+      'a chapter below on the stack, opened again',
+      `tavrikV3://${CH3.slice(1)}`,
+      chapter,
+      'cancel',
+      [`open ${CH3}`],
+    ],
+    [
+      'the first page, which is below: back to it',
+      `tavrikV3://${DASHBOARD_ROUTE.slice(1)}`,
+      chapter,
+      'cancel',
+      [`back to ${DASHBOARD_ROUTE}`],
+    ],
+    [
+      'a path to the first page: back to it too',
       `tavrikV3://${DASHBOARD_ROUTE.slice(1)}/x.html`,
       chapter,
       'cancel',
-      [`open ${DASHBOARD_ROUTE}`],
+      [`back to ${DASHBOARD_ROUTE}`],
     ],
     [
       'the store page by folder (a web page)',
@@ -96,8 +128,6 @@ describe('link decisions', () => {
       'cancel',
       [`open ${STORE_PAGE_ROUTE}`],
     ],
-    ['a missing route', 'tavrikV3://custompage_0000000000_0000000000', chapter, 'cancel', []],
-    ['the prefix alone', 'tavrikV3://', chapter, 'cancel', []],
     [
       'other capitalisations of the prefix',
       'TAVRIKV3://custompage_1636268831_9bec31a15f',
@@ -138,6 +168,26 @@ describe('link decisions', () => {
     expect([result.decision, result.done]).toEqual([decision, done]);
   });
 
+  it.each([
+    ['a missing folder', 'tavrikV3://custompage_0000000000_0000000000', 'no page has that folder'],
+    ['the prefix alone', 'tavrikV3://', 'it names no page'],
+    ['no folder, a file', 'tavrikV3:///index.html', 'it names no page'],
+    ['a climb out of the folders', 'tavrikV3://..', 'no page has that folder'],
+    ['a missing folder with a query', 'tavrikv3://nothing?x=1', 'no page has that folder'],
+  ])('refuses a link that names no page (%s) and logs one line for it', async (_name, url, why) => {
+    const result = await run(url);
+    expect(result).toEqual({ decision: 'cancel', done: [], log: [`Internal link ${url} refused: ${why}`] });
+  });
+
+  it('logs a refused link of any length as one short line', async () => {
+    const folder = 'x'.repeat(50_000);
+    const { decision, log } = await run(`tavrikV3://${folder}`);
+    expect(decision).toBe('cancel');
+    expect(log).toHaveLength(1);
+    expect(log[0]?.length).toBeLessThan(300);
+    expect(log[0]).toMatch(/^Internal link tavrikV3:\/\/x+… refused: no page has that folder$/);
+  });
+
   it('logs a failure of internal-link handling and leaves the address to the view', async () => {
     const context = {
       config,
@@ -148,6 +198,7 @@ describe('link decisions', () => {
       openPage: () => {
         throw new Error('no navigator');
       },
+      backTo: () => false,
       pushSubPage: () => {},
       openExternally: async () => {},
     } satisfies LinkContext;
@@ -166,6 +217,7 @@ describe('link decisions', () => {
       isAppFile: () => false,
       log: new MemoryLog(),
       openPage: () => {},
+      backTo: () => false,
       pushSubPage: (p) => {
         pushed = p;
       },

@@ -22,6 +22,11 @@ export interface LinkContext {
   readonly log: Log;
   /** Opens a page of the app through the page opener. */
   readonly openPage: (page: PageConfig) => void;
+  /**
+   * Goes back down the stack to the page with this route, when it is below the current one;
+   * answers whether it was there.
+   */
+  readonly backTo: (route: string) => boolean;
   /** Pushes a web page for one file of a page's folder, as an unnamed route. */
   readonly pushSubPage: (page: WebPageConfig) => void;
   /** Hands an address to another app; its failure travels on as an uncaught error. */
@@ -60,18 +65,31 @@ export async function decide(url: string, context: LinkContext): Promise<LinkDec
   return 'allow';
 }
 
+/** How much of a refused address goes into its log line. */
+const LOGGED_ADDRESS_LENGTH = 200;
+
+function refuse(url: string, why: string, context: LinkContext): LinkDecision {
+  const shown = url.length > LOGGED_ADDRESS_LENGTH ? `${url.slice(0, LOGGED_ADDRESS_LENGTH)}…` : url;
+  context.log.log(`Internal link ${shown} refused: ${why}`);
+  return 'cancel';
+}
+
 function internalLink(url: string, context: LinkContext): LinkDecision {
   const target = url.split('://')[1] ?? '';
-  const slash = target.indexOf('/');
-  const folder = slash < 0 ? target : target.slice(0, slash);
-  const remainder = slash < 0 ? '' : target.slice(slash);
+  // A query or a fragment after the folder alone still names the folder's page.
+  const end = target.search(/[/?#]/);
+  const folder = end < 0 ? target : target.slice(0, end);
+  const remainder = end >= 0 && target[end] === '/' ? target.slice(end) : '';
   const route = `/${folder}`;
   const entry = findPage(context.config, route);
-  if (!entry) return 'cancel';
+  if (!entry) return refuse(url, folder === '' ? 'it names no page' : 'no page has that folder', context);
   if (entry.page.kind === 'web' && remainder !== '') {
     openSubPage(route, remainder, entry.page, context);
     return 'cancel';
   }
+  // The first page is the root of every visit: a link to it goes back to it rather than put a
+  // second one, without a way back, over the page that had the link.
+  if (route === context.config.initialRoute && context.backTo(route)) return 'cancel';
   context.openPage(entry.page);
   return 'cancel';
 }

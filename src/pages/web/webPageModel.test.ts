@@ -53,10 +53,26 @@ describe('web page status', () => {
     const model = new WebPageModel(pull().refresh);
     model.webViewController = view.controller;
     model.progressChanged(10);
-    model.loadError();
+    model.loadError('https://app.example/downloaded_assets/c/missing.html');
     expect(model.status).toBe('loaded');
     await Promise.resolve();
     expect(view.current()).toBe(ERROR_PAGE);
+    expect(model.builtInError.getSnapshot()).toBe(false);
+  });
+
+  it('draws its own error view, loading nothing more, when the error page itself fails', async () => {
+    const view = fakeView(['downloaded_assets/c/missing.html', ERROR_PAGE]);
+    const model = new WebPageModel(pull().refresh);
+    model.webViewController = view.controller;
+    model.progressChanged(10);
+    model.loadError(`https://app.example/base/${ERROR_PAGE}`);
+    await Promise.resolve();
+    expect([model.status, model.builtInError.getSnapshot(), view.calls]).toEqual(['loaded', true, []]);
+    // Back from it is back from the error page: past the entry that failed.
+    expect(await model.mayClose()).toBe(true);
+    // The next load takes its place again.
+    model.progressChanged(10);
+    expect(model.builtInError.getSnapshot()).toBe(false);
   });
 
   it('reloads through the controller, from a pull too, and not before the view exists', () => {

@@ -21,6 +21,8 @@ export interface PullToRefresh {
 /** The state of one placement of a web page: load status, its web view, pull-to-refresh. */
 export class WebPageModel extends Store<WebPageStatus> {
   webViewController: PageWebViewController | undefined;
+  /** Set while the app draws its own error view, because the error page itself failed. */
+  readonly builtInError = new Store(false);
 
   constructor(readonly pullToRefresh: PullToRefresh) {
     super('initial');
@@ -33,7 +35,10 @@ export class WebPageModel extends Store<WebPageStatus> {
 
   progressChanged(progress: number): void {
     if (progress === 100) this.finished();
-    else this.set('loading');
+    else {
+      this.builtInError.set(false);
+      this.set('loading');
+    }
   }
 
   finished(): void {
@@ -45,9 +50,14 @@ export class WebPageModel extends Store<WebPageStatus> {
     void this.webViewController?.reload();
   }
 
-  /** A failed load shows the app's error page in the same view. */
-  loadError(): void {
-    void this.webViewController?.loadFile(ERROR_PAGE);
+  /**
+   * A failed load shows the app's error page in the same view. When the error page itself fails
+   * (no copy of it can be read), the app draws its own error view in its place, with the same
+   * texts: loading the error page again would only fail again, without end.
+   */
+  loadError(url: string): void {
+    if (url.includes(ERROR_PAGE)) this.builtInError.set(true);
+    else void this.webViewController?.loadFile(ERROR_PAGE);
     this.finished();
   }
 

@@ -6,15 +6,15 @@ import { WebAppLifecycle } from './lifecycle';
 const GUARD = { appGuard: true };
 
 /** Resolves after the next history traversal, once every popstate listener has run. */
-function popped(): Promise<void> {
+function popped(win: Window = window): Promise<void> {
   return new Promise((resolve) =>
-    window.addEventListener('popstate', () => setTimeout(resolve), { once: true }),
+    win.addEventListener('popstate', () => setTimeout(resolve), { once: true }),
   );
 }
 
-async function pressBack(): Promise<void> {
-  const done = popped();
-  history.back();
+async function pressBack(win: Window = window): Promise<void> {
+  const done = popped(win);
+  win.history.back();
   await done;
 }
 
@@ -125,6 +125,26 @@ describe('WebAppLifecycle back button', () => {
 
     await pressBack();
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('sets the guard up again when there is nowhere to go back to, so back keeps working', async () => {
+    // A tab whose first page is the app (a home-screen launch): a window of its own, one entry long.
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    const tab = frame.contentWindow as Window;
+    const first = new WebAppLifecycle(tab, 20);
+    const onBack = vi.fn(() => first.exitApp());
+    first.onBackButton(onBack);
+    expect(tab.history.length).toBe(2);
+
+    await pressBack(tab);
+    await waitFor(() => expect(tab.history.state).toEqual(GUARD));
+    expect(tab.history.length).toBe(2);
+
+    await pressBack(tab);
+    expect(onBack).toHaveBeenCalledTimes(2);
+    // The second refused exit arms the guard again too; the window goes only after that.
+    await waitFor(() => expect(tab.history.state).toEqual(GUARD));
+    frame.remove();
   });
 
   it('leaves the next press unheard and unarmed once the last listener is gone', async () => {

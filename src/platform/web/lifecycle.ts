@@ -22,14 +22,23 @@ function isGuard(state: unknown): boolean {
  * are told and the guard is pushed again, so every press reaches the app and the app decides
  * what back means. `exitApp` stops re-arming and steps back past the guard and the app's page, so
  * the browser goes where the user came from. When the app is the tab's first page there is
- * nowhere to go: the app stays open, and the user's next back press is the browser's own. Coming
- * back to the page from the browser's page cache arms the guard again.
+ * nowhere to go: the app stays open, and once it is plainly still showing the guard is set up
+ * again, so that back keeps working in the app. Coming back to the page from the browser's page
+ * cache arms the guard again.
  */
 export class WebAppLifecycle implements AppLifecycle {
   private readonly backListeners = new Set<() => void>();
   private exiting = false;
+  private stillHere: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly win: Window = window) {}
+  /**
+   * `refusedExitMs`: how long after stepping back the app counts as not having left. Leaving
+   * for a slow page takes longer; arming meanwhile does not hold that up.
+   */
+  constructor(
+    private readonly win: Window = window,
+    private readonly refusedExitMs = 1000,
+  ) {}
 
   onStateChange(listener: (state: LifecycleState) => void): () => void {
     const doc = this.win.document;
@@ -70,12 +79,28 @@ export class WebAppLifecycle implements AppLifecycle {
       const offGuard = (event: PopStateEvent) => {
         if (isGuard(event.state)) return;
         this.win.removeEventListener('popstate', offGuard);
-        history.back();
+        this.stepOff();
       };
       this.win.addEventListener('popstate', offGuard);
-    }
-    history.back();
+      history.back();
+    } else this.stepOff();
   }
+
+  /** The last step back, off the app's page; with nowhere to go, the app is still here after it. */
+  private stepOff(): void {
+    this.win.addEventListener('pagehide', this.onLeft, { once: true });
+    this.win.history.back();
+    clearTimeout(this.stillHere);
+    this.stillHere = setTimeout(() => {
+      this.win.removeEventListener('pagehide', this.onLeft);
+      this.exiting = false;
+      if (this.backListeners.size > 0) this.arm();
+    }, this.refusedExitMs);
+  }
+
+  private readonly onLeft = (): void => {
+    clearTimeout(this.stillHere);
+  };
 
   /** Puts the guard on top, unless it is there already (a reload while on the guard). */
   private arm(): void {

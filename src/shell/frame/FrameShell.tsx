@@ -1,5 +1,5 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { PageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { muiTheme } from '../../app/theme/muiTheme';
@@ -19,6 +19,24 @@ interface Props {
 export function usePageTheme(page: PageConfig): PageTheme {
   const { config } = useAppScope();
   return page.theme ?? config.theme;
+}
+
+/**
+ * Whether the picture at `url` shows: true until it fails to load (so a picture that loads never
+ * flickers), false for none or one that failed.
+ */
+export function usePictureShows(url: string | undefined): boolean {
+  const [failed, setFailed] = useState<string | undefined>();
+  useEffect(() => {
+    if (url === undefined) return undefined;
+    const probe = new Image();
+    probe.onerror = () => setFailed(url);
+    probe.src = url;
+    return () => {
+      probe.onerror = null;
+    };
+  }, [url]);
+  return url !== undefined && failed !== url;
 }
 
 /**

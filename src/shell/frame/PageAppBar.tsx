@@ -3,14 +3,17 @@ import type { PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { assetUrl } from '../../platform/assetUrl';
 import { MATERIAL_ARROW_BACK, MATERIAL_MENU, MaterialIcon } from '../icons/Icon';
 import { useNavigator, useRoute } from '../navigator';
+import { useAppScope } from '../scope/appScope';
 import { AppBarActions } from './AppBarActions';
+import { usePictureShows } from './FrameShell';
 import { appBarElevation, appBarGround, appBarIcons, leadingControl, TOOLBAR_HEIGHT } from './frameRules';
 
 interface Props {
   readonly title: string;
-  /** The page's background picture; without one a see-through bar is given a ground. */
+  /** The page's background picture; without one (or one that fails) a see-through bar is given a ground. */
   readonly backgroundImage: string | undefined;
   readonly navigationMode: string;
   readonly theme: PageTheme;
@@ -33,6 +36,8 @@ export function PageAppBar({
 }: Props) {
   const navigator = useNavigator();
   const { isFirst } = useRoute();
+  // A picture that cannot be loaded is no picture to put a see-through bar over.
+  const pictureShows = usePictureShows(assetUrl(useAppScope().platform.assets, backgroundImage));
   const bar = theme.appBarTheme;
   const icons = appBarIcons(theme, 'leading');
   const iconColor = icons.color !== undefined ? cssColor(icons.color) : undefined;
@@ -59,7 +64,9 @@ export function PageAppBar({
       position="static"
       elevation={elevation}
       sx={{
-        backgroundColor: cssColor(appBarGround(theme, { backgroundImage })),
+        backgroundColor: cssColor(
+          appBarGround(theme, { backgroundImage: pictureShows ? backgroundImage : undefined }),
+        ),
         color: iconColor,
         paddingTop: 'env(safe-area-inset-top)',
         backgroundImage: 'none',

@@ -1,17 +1,30 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../memory';
+import type { AssetBundle } from '../../services';
 import { resetEnvironment, setEnvironment } from '../environment';
-import { FOREIGN_SANDBOX } from './loader';
+import { type AppMessage, type FrameMessage, readAppMessage, wire } from './bridge/protocol';
+import { FOREIGN_SANDBOX, OWN_SANDBOX } from './frameHost';
+import { DOCUMENT_TIMEOUT_MS } from './loads';
 import { PullToRefreshController } from './PullToRefreshController';
 import { CHAPTER_WEB_VIEW_SETTINGS, type WebViewSettings } from './settings';
-import { LoadErrorCode, type WebViewController } from './types';
+import { LoadErrorCode, type NavigationPolicy, type WebViewController } from './types';
 import { WebView, type WebViewProps, type WebViewStart } from './WebView';
 
 const CHAPTER = 'downloaded_assets/custompage_1619797142_349d7db17b/index.html';
+const LOGBOOK = 'downloaded_assets/custompage_1619797142_349d7db17b/logbook.html';
 const ERROR_PAGE = 'assets/shell_sys_tavrik_error_page.html';
 const ORIGIN = new URL(document.baseURI).origin;
+const at = (key: string) => `${ORIGIN}/${key}`;
+
+const text = (html: string) => new TextEncoder().encode(html);
+const bundle = () =>
+  new MemoryAssetBundle([], {
+    [CHAPTER]: text('<!doctype html><head><title>One</title></head><h1>Chapter one</h1>'),
+    [LOGBOOK]: text('<h1>Logbook</h1>'),
+    [ERROR_PAGE]: text('<h1>Error</h1>'),
+  });
 
 /** The callbacks a web view made, in order, without the controller each one receives. */
 type Call = readonly [name: string, ...args: unknown[]];
@@ -27,7 +40,7 @@ function mount(
     <WebView
       {...start}
       title="Chapter"
-      assets={new MemoryAssetBundle([CHAPTER, ERROR_PAGE])}
+      assets={bundle()}
       settings={CHAPTER_WEB_VIEW_SETTINGS}
       onCreated={(c) => {
         controller = c;
@@ -40,15 +53,41 @@ function mount(
     />
   );
   render(strict ? <StrictMode>{view}</StrictMode> : view);
-  const frame = screen.getByTitle(extra.title ?? 'Chapter') as HTMLIFrameElement;
   if (!controller) throw new Error('onCreated was not called on mount');
-  return { calls, controller, frame };
+  return { calls, controller };
 }
 
+const frame = () => screen.getByTitle('Chapter') as HTMLIFrameElement;
 const errors = (calls: readonly Call[]) => calls.filter((call) => call[0] === 'error');
+const stops = (calls: readonly Call[]) => calls.filter((call) => call[0] === 'stop').map((call) => call[1]);
+
+/** Waits until the web view has shown a frame for a document and reported its load. */
+async function loaded(calls: readonly Call[], url: string) {
+  await waitFor(() => expect(stops(calls)).toContain(url));
+  return frame();
+}
+
+/** What the document's bridge would post, from the frame on show (or another window). */
+function fromFrame(message: FrameMessage, source: Window | null = frame().contentWindow) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data: wire(message), source }));
+  });
+}
+
+/** Records what the web view posts to the document in the frame on show (delivered a task later). */
+function sentToFrame(): AppMessage[] {
+  const sent: AppMessage[] = [];
+  frame().contentWindow?.addEventListener('message', (event) => {
+    const message = readAppMessage(event.data);
+    if (message) sent.push(message);
+  });
+  return sent;
+}
 
 afterEach(() => {
   resetEnvironment();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('WebView creation', () => {
@@ -60,67 +99,87 @@ describe('WebView creation', () => {
 
   it('starts on the file’s address, without an error', async () => {
     const { calls, controller } = mount({ initialFile: CHAPTER });
+    await loaded(calls, at(CHAPTER));
     expect(errors(calls)).toEqual([]);
-    expect(await controller.getUrl()).toBe(`${ORIGIN}/${CHAPTER}`);
+    expect(await controller.getUrl()).toBe(at(CHAPTER));
     expect(await controller.canGoBackOrForward(-1)).toBe(false);
   });
 
   it('makes one first entry even when React mounts it twice', async () => {
-    const { controller } = mount({ initialFile: CHAPTER }, {}, { strict: true });
+    const { calls, controller } = mount({ initialFile: CHAPTER }, {}, { strict: true });
+    await loaded(calls, at(CHAPTER));
     expect(await controller.canGoBackOrForward(0)).toBe(true);
     expect(await controller.canGoBackOrForward(-1)).toBe(false);
-  });
-
-  it('fills its container without a border', () => {
-    const { frame } = mount({ initialFile: CHAPTER });
-    expect(frame.style.width).toBe('100%');
-    expect(frame.style.height).toBe('100%');
-    expect(frame.style.borderWidth || frame.style.border).toMatch(/^0/);
+    expect(screen.getAllByTitle('Chapter')).toHaveLength(1);
   });
 
   it.each([
     [false, 'autoplay; fullscreen'],
     [true, 'fullscreen'],
-  ])('media that requires a gesture: %s → allow="%s"', (requiresGesture, allow) => {
+  ])('media that requires a gesture: %s → allow="%s"', async (requiresGesture, allow) => {
     const settings: WebViewSettings = {
       ...CHAPTER_WEB_VIEW_SETTINGS,
       mediaPlaybackRequiresUserGesture: requiresGesture,
     };
-    const { frame } = mount({ initialFile: CHAPTER }, { settings });
-    expect(frame.getAttribute('allow')).toBe(allow);
+    const { calls } = mount({ initialFile: CHAPTER }, { settings });
+    expect((await loaded(calls, at(CHAPTER))).getAttribute('allow')).toBe(allow);
+  });
+});
+
+describe('WebView frames', () => {
+  it('writes the app’s own document into an opaque-origin frame, based at its address', async () => {
+    const { calls } = mount({ initialFile: CHAPTER });
+    const shown = await loaded(calls, at(CHAPTER));
+    expect(shown.getAttribute('sandbox')).toBe(OWN_SANDBOX);
+    for (const power of ['allow-same-origin', 'allow-top-navigation', 'allow-popups']) {
+      expect(OWN_SANDBOX).not.toContain(power);
+    }
+    expect(shown.srcdoc).toBe(
+      `<!doctype html><head><base href="${at(CHAPTER)}"><title>One</title></head><h1>Chapter one</h1>`,
+    );
+    expect(shown.style.width).toBe('100%');
+    expect(shown.style.height).toBe('100%');
+  });
+
+  it('frames another site’s page by address, in a sandbox that keeps the app’s window out of reach', async () => {
+    const { calls, controller } = mount({ initialUrl: 'https://example.com/page' });
+    expect(frame().getAttribute('sandbox')).toBe(FOREIGN_SANDBOX);
+    expect(frame().src).toBe('https://example.com/page');
+    expect(FOREIGN_SANDBOX).not.toContain('allow-top-navigation');
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    expect(stops(calls)).toEqual(['https://example.com/page']);
+    await controller.loadFile(CHAPTER);
+    expect((await loaded(calls, at(CHAPTER))).getAttribute('sandbox')).toBe(OWN_SANDBOX);
   });
 });
 
 describe('WebView load errors', () => {
   it('reports a missing first file, and lets the owner put the error page on top of it', async () => {
-    let owner: WebViewController | undefined;
     const reported: Call[] = [];
     const { calls, controller } = mount(
       { initialFile: 'downloaded_assets/gone/index.html' },
       {
         onLoadError: (c, url, code, message) => {
-          owner = c;
           reported.push(['error', url, code, message]);
           void c.loadFile(ERROR_PAGE);
         },
       },
     );
-    expect(owner).toBe(controller);
     expect(reported).toEqual([
-      ['error', `${ORIGIN}/downloaded_assets/gone/index.html`, LoadErrorCode.fileNotFound, 'File not found'],
+      ['error', at('downloaded_assets/gone/index.html'), LoadErrorCode.fileNotFound, 'File not found'],
     ]);
-    // Loading ends with the failure, so that a progress bar does not hang.
     const progress = calls.filter((call) => call[0] === 'progress').map((call) => call[1]);
     expect(progress[0]).toBeLessThan(100);
-    expect(progress.at(-1)).toBe(100);
-    expect(await controller.getUrl()).toBe(`${ORIGIN}/${ERROR_PAGE}`);
+    expect(progress).toContain(100);
+    await loaded(calls, at(ERROR_PAGE));
+    expect(await controller.getUrl()).toBe(at(ERROR_PAGE));
     // The failed address stays an entry under the error page: back from it skips two.
     expect(await controller.canGoBackOrForward(-1)).toBe(true);
     expect(await controller.canGoBackOrForward(-2)).toBe(false);
-    // Going back onto the failed entry fails again, which is why the owner skips two.
     await controller.goBackOrForward(-1);
     expect(reported).toHaveLength(2);
-    expect(reported[1]?.[1]).toBe(`${ORIGIN}/downloaded_assets/gone/index.html`);
   });
 
   it.each([
@@ -128,8 +187,8 @@ describe('WebView load errors', () => {
     ['a link climbing out', `${ORIGIN}/downloaded_assets/a/../../index.html`, `${ORIGIN}/index.html`, -1100],
     [
       'a chapter the build lacks',
-      `${ORIGIN}/downloaded_assets/none.html`,
-      `${ORIGIN}/downloaded_assets/none.html`,
+      at('downloaded_assets/none.html'),
+      at('downloaded_assets/none.html'),
       -1100,
     ],
     ['a custom scheme', 'tavrikV3://open', 'tavrikV3://open', -1002],
@@ -142,32 +201,172 @@ describe('WebView load errors', () => {
     expect(await controller.canGoBackOrForward(-1)).toBe(true);
   });
 
+  it.each<[string, AssetBundle['load'], number]>([
+    [
+      'a file whose server answers other than 2xx',
+      () => Promise.reject(new Error('HTTP 500')),
+      LoadErrorCode.cannotLoad,
+    ],
+    ['a file that never comes', () => new Promise(() => {}), LoadErrorCode.timedOut],
+  ])('reports %s, and shows nothing of it', async (_name, load, code) => {
+    vi.useFakeTimers();
+    const assets = Object.assign(bundle(), { load });
+    const { calls } = mount({ initialFile: CHAPTER }, { assets });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DOCUMENT_TIMEOUT_MS);
+    });
+    expect(errors(calls)).toEqual([['error', at(CHAPTER), code, expect.any(String)]]);
+    expect(screen.queryByTitle('Chapter')).toBeNull();
+  });
+
   it('a web page asked for offline fails without loading', () => {
     setEnvironment({ online: false });
-    const { calls, frame } = mount({ initialUrl: 'https://example.com/page' });
+    const { calls } = mount({ initialUrl: 'https://example.com/page' });
     expect(errors(calls)).toEqual([
       ['error', 'https://example.com/page', LoadErrorCode.notConnected, expect.stringContaining('offline')],
     ]);
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(screen.queryByTitle('Chapter')).toBeNull();
   });
 });
 
-describe('WebView sandbox', () => {
-  it('sandboxes another site’s page, and lifts it again for the app’s own file', async () => {
-    const { controller, frame } = mount({ initialUrl: 'https://example.com/page' });
-    expect(frame.getAttribute('sandbox')).toBe(FOREIGN_SANDBOX);
-    expect(FOREIGN_SANDBOX.split(' ')).not.toContain('allow-top-navigation');
-    await controller.loadFile(CHAPTER);
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+describe('WebView bridge messages', () => {
+  function withPolicy(policy: NavigationPolicy) {
+    const asked: string[] = [];
+    const shouldOverrideUrlLoading = async (_c: WebViewController, { url }: { url: string }) => {
+      asked.push(url);
+      return policy;
+    };
+    return { asked, shouldOverrideUrlLoading };
+  }
+
+  it('offers a navigation as written and loads it as a new entry when allowed', async () => {
+    const owner = withPolicy('allow');
+    const { calls, controller } = mount({ initialFile: CHAPTER }, owner);
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'navigate', id: 1, url: at(LOGBOOK), replace: false });
+    await loaded(calls, at(LOGBOOK));
+    expect(owner.asked).toEqual([at(LOGBOOK)]);
+    expect(frame().srcdoc).toContain('<h1>Logbook</h1>');
+    await controller.goBackOrForward(-1);
+    await waitFor(() => expect(frame().srcdoc).toContain('Chapter one'));
+  });
+
+  it('tells the document when its navigation is refused, and stays', async () => {
+    const owner = withPolicy('cancel');
+    const { calls, controller } = mount({ initialFile: CHAPTER }, owner);
+    await loaded(calls, at(CHAPTER));
+    const sent = sentToFrame();
+    fromFrame({ type: 'navigate', id: 4, url: 'tavrikV3://custompage_2', replace: false });
+    await waitFor(() => expect(sent).toContainEqual({ type: 'refused', id: 4 }));
+    expect(owner.asked).toEqual(['tavrikV3://custompage_2']);
+    expect(await controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('hears only the document on show, and only the bridge’s shapes', async () => {
+    const owner = withPolicy('allow');
+    const { calls } = mount({ initialFile: CHAPTER }, owner);
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'navigate', id: 1, url: at(LOGBOOK), replace: false }, window);
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'navigate', id: 2, url: at(LOGBOOK) },
+          source: frame().contentWindow,
+        }),
+      );
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(owner.asked).toEqual([]);
+  });
+
+  it('keeps addresses the document pushes in its list, and goes back through them in place', async () => {
+    const { calls, controller } = mount({ initialFile: CHAPTER });
+    const shown = await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'address', url: `${at(CHAPTER)}?page=2`, push: true, state: 1 });
+    expect(await controller.getUrl()).toBe(`${at(CHAPTER)}?page=2`);
+    const sent = sentToFrame();
+    await controller.goBackOrForward(-1);
+    expect(await controller.getUrl()).toBe(at(CHAPTER));
+    await waitFor(() => expect(sent).toContainEqual({ type: 'state', url: at(CHAPTER), state: undefined }));
+    // No new load: the same frame still shows the same document.
+    expect(frame()).toBe(shown);
+    // An address of another site is not the document's to push.
+    fromFrame({ type: 'address', url: 'https://example.com/', push: true, state: 2 });
+    expect(await controller.canGoBackOrForward(1)).toBe(true);
+    expect(await controller.getUrl()).toBe(at(CHAPTER));
+  });
+
+  it('brings a document back to where it was scrolled when it is reloaded', async () => {
+    const { calls, controller } = mount({ initialFile: CHAPTER });
+    const first = await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'scroll', x: 0, y: 640 });
+    await controller.reload();
+    // A new frame for the reload; its load comes a task later.
+    await waitFor(() => expect(frame()).not.toBe(first));
+    const sent = sentToFrame();
+    await waitFor(() => expect(sent).toContainEqual({ type: 'scroll', x: 0, y: 640 }));
   });
 });
 
-describe('WebView pull-to-refresh indicator', () => {
-  it('spins while the controller refreshes and goes away when it ends', () => {
+describe('WebView documents that move on by themselves', () => {
+  it('offers where a document went after the fact, and shows it properly when allowed', async () => {
+    const asked: string[] = [];
+    const { calls, controller } = mount(
+      { initialFile: CHAPTER },
+      {
+        shouldOverrideUrlLoading: async (_c, { url }) => {
+          asked.push(url);
+          return 'allow';
+        },
+      },
+    );
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'ready', url: at(LOGBOOK), title: 'Logbook', written: false });
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    await loaded(calls, at(LOGBOOK));
+    expect(asked).toEqual([at(LOGBOOK)]);
+    expect(frame().srcdoc).toContain('<h1>Logbook</h1>');
+    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('keeps a document that loaded itself again where it is', async () => {
+    const { calls } = mount({ initialFile: CHAPTER });
+    const shown = await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'ready', url: at(CHAPTER), title: 'One', written: true });
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    expect(stops(calls)).toEqual([at(CHAPTER), at(CHAPTER)]);
+    expect([frame(), errors(calls)]).toEqual([shown, []]);
+  });
+
+  it('fails a document that went where no bridge says, so the owner shows its error page', async () => {
+    const { calls } = mount({ initialFile: CHAPTER });
+    await loaded(calls, at(CHAPTER));
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    await waitFor(() =>
+      expect(errors(calls)).toEqual([['error', 'about:blank', LoadErrorCode.cannotLoad, expect.any(String)]]),
+    );
+    expect(screen.queryByTitle('Chapter')).toBeNull();
+  });
+});
+
+describe('WebView pull-to-refresh', () => {
+  it('refreshes from a pull the document reports, and spins until the owner ends it', async () => {
     const pullToRefresh = new PullToRefreshController();
-    mount({ initialFile: CHAPTER }, { pullToRefresh });
-    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    act(() => pullToRefresh.beginRefreshing());
+    const refreshed = vi.fn();
+    pullToRefresh.onRefresh = refreshed;
+    const { calls } = mount({ initialFile: CHAPTER }, { pullToRefresh });
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'touch', phase: 'start', y: 100, atTop: true, fingers: 1 });
+    fromFrame({ type: 'touch', phase: 'move', y: 200, atTop: true, fingers: 1 });
+    expect(screen.getByRole('progressbar', { name: 'Pull to refresh', hidden: true })).toBeInTheDocument();
+    fromFrame({ type: 'touch', phase: 'end', y: 0, atTop: true, fingers: 0 });
+    expect(refreshed).toHaveBeenCalledOnce();
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
     act(() => pullToRefresh.endRefreshing());
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();

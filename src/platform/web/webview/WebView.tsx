@@ -4,7 +4,7 @@ import type { AssetBundle } from '../../services';
 import { WebViewEngine } from './engine';
 import { PullIndicator } from './PullIndicator';
 import type { PullToRefreshController, PullToRefreshState } from './PullToRefreshController';
-import { framePermissions, type WebViewSettings } from './settings';
+import type { WebViewSettings } from './settings';
 import type { WebViewCallbacks } from './types';
 
 /** What the web view shows first: one file of the build, or one absolute address. */
@@ -30,7 +30,7 @@ const noRefresh = () => NO_REFRESH;
  * with its own back/forward list, navigation checks and pull-to-refresh. README.md says how.
  */
 export function WebView(props: WebViewProps): ReactElement {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const slotRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -38,14 +38,15 @@ export function WebView(props: WebViewProps): ReactElement {
   const [engine] = useState(() => new WebViewEngine(() => latest.current));
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    engine.attach(frame);
+    const slot = slotRef.current;
+    if (!slot) return;
+    engine.attach(slot);
     const { onCreated, initialFile, initialUrl } = latest.current;
     onCreated?.(engine.controller);
     engine.start(initialFile !== undefined ? { file: initialFile } : { url: initialUrl ?? 'about:blank' });
     return () => engine.detach();
   }, [engine]);
+  useEffect(() => engine.retitle(props.title), [engine, props.title]);
 
   const pull = useSyncExternalStore(engine.pull.subscribe, engine.pull.getSnapshot, engine.pull.getSnapshot);
   const refresher = props.pullToRefresh;
@@ -57,13 +58,8 @@ export function WebView(props: WebViewProps): ReactElement {
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={frameRef}
-        title={props.title}
-        allow={framePermissions(props.settings)}
-        // Transparent until the document paints, so the page behind shows through.
-        style={{ display: 'block', width: '100%', height: '100%', border: 0, background: 'transparent' }}
-      />
+      {/* The engine puts a new frame here for each document. */}
+      <div ref={slotRef} style={{ width: '100%', height: '100%' }} />
       {refresher && refresh.enabled && <PullIndicator pull={pull} refreshing={refresh.isRefreshing} />}
     </Box>
   );

@@ -1,14 +1,16 @@
 import type { AssetBundle } from '../../services';
 import { appBase, isOnline } from '../environment';
+import type { FrameMessage } from './bridge/protocol';
+import { browserEntries } from './browserEntries';
 import { type Entry, EntryFactory } from './entries';
+import { FrameHost } from './frameHost';
 import { BackForwardList } from './history';
-import { NavigationInterceptor } from './interception';
 import { FrameLoader } from './loader';
-import { type Failure, type Shown, showingOf } from './loads';
+import { CANNOT_LOAD, type Failure, type Shown, showingOf } from './loads';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { PullGesture } from './pullGesture';
-import type { WebViewSettings } from './settings';
-import { watchTouches } from './touch';
+import { framePermissions, type WebViewSettings } from './settings';
+import { feedTouch } from './touch';
 import type { NavigationPolicy, WebViewCallbacks, WebViewController } from './types';
 import { withoutFragment } from './urls';
 
@@ -16,142 +18,228 @@ export interface EngineInputs extends WebViewCallbacks {
   readonly assets: AssetBundle;
   readonly settings: WebViewSettings;
   readonly pullToRefresh?: PullToRefreshController;
+  readonly title: string;
 }
 
+/** Where a document that moved on by itself, with no bridge to say where, is listed. */
+const UNKNOWN_DOCUMENT = 'about:blank';
+
 /**
- * The behaviour of one web view over its frame: its back/forward list and entries, wired to the
- * loader of its frame, the interceptor of its documents' navigations and the pull gesture.
+ * The behaviour of one web view: its back/forward list and entries, the loader of its frame, and
+ * what the bridge of the document on show asks for and tells.
  */
 export class WebViewEngine {
   readonly controller: WebViewController;
   readonly pull = new PullGesture();
   private readonly list = new BackForwardList<Entry>();
   private readonly entries: EntryFactory;
+  private readonly frames: FrameHost;
   private readonly loader: FrameLoader;
-  private readonly interceptor: NavigationInterceptor;
-  private readonly watched = new WeakSet<Document>();
+  private showings = 0;
 
   constructor(private readonly inputs: () => EngineInputs) {
     this.entries = new EntryFactory(() => this.inputs().assets, appBase());
     this.controller = Object.freeze({
       reload: async () => {
         const entry = this.list.current;
-        if (entry) this.show(entry, true);
+        if (entry) this.show(entry);
       },
       loadFile: async (assetKey: string) => this.open(this.entries.file(assetKey)),
       loadUrl: async (url: string) => this.open(this.entries.address(url)),
       getUrl: async () => this.list.current?.url,
       canGoBackOrForward: async (steps: number) => this.list.canGo(steps),
-      goBackOrForward: async (steps: number) => {
-        const entry = this.list.go(steps);
-        if (entry) this.show(entry, steps === 0);
+      goBackOrForward: async (steps: number) => this.go(steps),
+    });
+    this.frames = new FrameHost(
+      { loaded: () => this.loader.loaded(), message: (message) => this.onMessage(message) },
+      () => ({ title: this.inputs().title, allow: framePermissions(this.inputs().settings) }),
+    );
+    this.loader = new FrameLoader(
+      {
+        progress: (value) => this.inputs().onProgressChanged?.(this.controller, value),
+        stopped: (entry) => this.stopped(entry),
+        failed: (entry, { code, message }) =>
+          this.inputs().onLoadError?.(this.controller, entry.url, code, message),
+        online: isOnline,
+        assets: () => this.inputs().assets,
+        movedOn: (url) => this.movedOn(url),
       },
-    });
-    this.loader = new FrameLoader({
-      progress: (value) => this.inputs().onProgressChanged?.(this.controller, value),
-      stopped: (url) => this.inputs().onLoadStop?.(this.controller, url),
-      failed: (url, { code, message }) => this.inputs().onLoadError?.(this.controller, url, code, message),
-      online: isOnline,
-      settle: (shownUrl) => this.settle(shownUrl),
-      watch: (doc) => this.watch(doc),
-    });
-    this.interceptor = new NavigationInterceptor({
-      navigatingItself: () => this.loader.navigatingItself,
-      offer: (url, follow) => void this.offer(url, follow),
-      open: (url) => this.open(this.entries.address(url)),
-      go: (steps) => void this.controller.goBackOrForward(steps),
-      reloading: () => this.loader.ownLoadStarted(),
-      moveToFragment: (doc, url) => this.moveToFragment(doc, url),
-      resend: (doc, url, send) => this.resend(doc, url, send),
-    });
+      this.frames,
+      browserEntries,
+    );
   }
 
-  attach(frame: HTMLIFrameElement): void {
-    this.loader.attach(frame);
+  attach(slot: HTMLElement): void {
+    this.frames.attach(slot);
   }
 
   detach(): void {
-    this.loader.detach();
+    this.loader.stop();
+    this.frames.detach();
   }
 
-  /** Loads the first entry; a remount (React's strict mode) keeps the list it has. */
+  /** The frame's accessible name changed. */
+  retitle(title: string): void {
+    this.frames.retitle(title);
+  }
+
+  /** Loads the first entry; a remount (React's strict mode) shows the entry it has again. */
   start(initial: { readonly file: string } | { readonly url: string }): void {
-    if (this.list.current) return;
-    this.open('file' in initial ? this.entries.file(initial.file) : this.entries.address(initial.url));
+    const current = this.list.current;
+    if (current) this.show(current);
+    else this.open('file' in initial ? this.entries.file(initial.file) : this.entries.address(initial.url));
   }
 
   private open(entry: Entry): void {
     this.list.push(entry);
-    this.show(entry, false);
+    this.show(entry);
   }
 
-  private show(entry: Entry, reload: boolean): void {
-    this.loader.show(entry, this.showingOf(entry), reload);
+  /** Shows the current entry, `entry`, as a new showing of its document. */
+  private show(entry: Entry): void {
+    const shown = { ...entry, document: ++this.showings };
+    this.list.replace(shown);
+    this.loader.show(shown, this.showingOf(shown));
   }
 
   private showingOf(entry: Entry): Shown | Failure {
     return showingOf(entry.destination, this.inputs().assets, isOnline());
   }
 
-  /** The current entry; it takes the address the frame really shows when a document moved on by itself. */
-  private settle(shownUrl: string | undefined): Entry | undefined {
+  private go(steps: number): void {
+    const from = this.loader.ownEntry;
+    const entry = this.list.go(steps);
+    if (!entry) return;
+    if (from && entry.document === from.document) {
+      // An entry the document on show made in place: it moves there itself.
+      this.frames.post({ type: 'state', url: entry.url, state: entry.state });
+      this.loader.movedWithin(entry);
+    } else this.show(entry);
+  }
+
+  private stopped(entry: Entry): void {
+    const own = this.loader.ownEntry === entry;
+    if (own && entry.scroll) this.frames.post({ type: 'scroll', ...entry.scroll });
+    if (own) this.tellList();
+    this.inputs().onLoadStop?.(this.controller, entry.url);
+  }
+
+  private tellList(): void {
+    this.frames.post({ type: 'list', canGoBack: this.list.canGo(-1), canGoForward: this.list.canGo(1) });
+  }
+
+  /** The current entry, when it is the one whose own document is on show. */
+  private shownEntry(): Entry | undefined {
     const current = this.list.current;
-    if (!current || shownUrl === undefined || withoutFragment(shownUrl) === withoutFragment(current.url)) {
-      return current;
+    return current && current.document === this.loader.ownEntry?.document ? current : undefined;
+  }
+
+  private onMessage(message: FrameMessage): void {
+    switch (message.type) {
+      case 'ready':
+        this.loader.ready(message.url, message.written);
+        break;
+      case 'navigate': {
+        const { id, url, replace } = message;
+        void this.offer(
+          url,
+          () => {
+            const entry = this.entries.address(url);
+            if (replace && this.list.current) {
+              this.list.replace(entry);
+              this.show(entry);
+            } else this.open(entry);
+          },
+          () => this.frames.post({ type: 'refused', id }),
+        );
+        break;
+      }
+      case 'history':
+        if (message.steps === 0) void this.controller.reload();
+        else this.go(message.steps);
+        break;
+      case 'reload':
+        void this.controller.reload();
+        break;
+      case 'address':
+        this.addressChanged(message.url, message.push, message.state);
+        break;
+      case 'fragment':
+        this.update((entry) =>
+          withoutFragment(message.url) === withoutFragment(entry.url)
+            ? { ...entry, url: message.url }
+            : entry,
+        );
+        break;
+      case 'scroll':
+        this.update((entry) => ({ ...entry, scroll: { x: message.x, y: message.y } }));
+        break;
+      case 'touch':
+        feedTouch(message, this.pull, this.inputs().pullToRefresh);
+        break;
     }
-    const entry = this.entries.address(shownUrl);
-    this.list.replace(entry);
-    return entry;
   }
 
-  private watch(doc: Document): void {
-    const win = doc.defaultView;
-    // Keyed by document: `defaultView` is the frame's window proxy, the same object for every
-    // document, while listeners added through it stay with the document on show.
-    if (!win || this.watched.has(doc)) return;
-    this.watched.add(doc);
-    this.interceptor.watch(doc, win);
-    watchTouches(doc, this.pull, () => this.inputs().pullToRefresh);
-    const parsed = () => {
-      // The web view's pull replaces the browser's own, which would reload the whole app.
-      if (this.inputs().pullToRefresh) doc.documentElement.style.overscrollBehaviorY = 'contain';
-      this.loader.parsed(doc);
-    };
-    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', parsed, { once: true });
-    else parsed();
+  private update(change: (entry: Entry) => Entry): void {
+    const entry = this.shownEntry();
+    if (entry) this.list.replace(change(entry));
   }
 
-  private moveToFragment(doc: Document, url: string): void {
-    const win = doc.defaultView;
-    if (!win || this.loader.ownDocument() !== doc) return;
-    this.loader.navigate(() => win.location.replace(url));
+  /** The document moved its address in place: a new entry of the list, or the current one changed. */
+  private addressChanged(url: string, push: boolean, state: number): void {
+    const shown = this.shownEntry();
+    const made = this.entries.address(url);
+    // Only to an address among the app's chapters: any other would be a missing file.
+    if (!shown || made.destination.kind !== 'asset') return;
+    const entry: Entry = { ...made, document: shown.document, state };
+    if (push) this.list.push(entry);
+    else this.list.replace({ ...entry, scroll: shown.scroll });
+    this.loader.movedWithin(entry);
+    this.tellList();
+  }
+
+  /**
+   * The document on show went to another by itself (a script set `location`), where nothing could
+   * offer it first. The link rules apply after the fact: an allowed document of the app's own is
+   * shown as a new entry, anything else fails, so the owner shows its error page.
+   */
+  private movedOn(url: string | undefined): void {
     const current = this.list.current;
-    if (current && withoutFragment(current.url) === withoutFragment(url))
-      this.list.replace({ ...current, url });
-  }
-
-  /** An allowed POST form goes again as it is, when it still comes from the document on show. */
-  private resend(doc: Document, url: string, send: () => void): void {
-    const entry = this.entries.address(url);
-    if (this.loader.ownDocument() !== doc || this.showingOf(entry) !== 'own') {
-      this.open(entry);
+    if (url === undefined) {
+      const entry = this.entries.address(UNKNOWN_DOCUMENT);
+      this.list.push(entry);
+      this.loader.fail(entry, CANNOT_LOAD);
       return;
     }
-    this.list.push(entry);
-    this.loader.ownLoadStarted();
-    send();
+    if (current && withoutFragment(url) === withoutFragment(current.url)) {
+      // It loaded itself again, by address: shown again as the web view shows it.
+      this.show(current);
+      return;
+    }
+    void this.offer(
+      url,
+      () => this.open(this.entries.address(url)),
+      () => {
+        if (current) this.show(current);
+      },
+    );
   }
 
   /**
    * Asks the owner about a navigation of the web view's document and follows it when allowed.
    * An owner that throws cancels it; the error goes on to the app's guarded zone.
    */
-  private async offer(url: string, follow: () => void): Promise<void> {
+  private async offer(url: string, follow: () => void, refused: () => void): Promise<void> {
     const { settings, shouldOverrideUrlLoading } = this.inputs();
-    let policy: NavigationPolicy = 'allow';
-    if (settings.useShouldOverrideUrlLoading && shouldOverrideUrlLoading) {
-      policy = await shouldOverrideUrlLoading(this.controller, { url, isForMainFrame: true });
+    let policy: NavigationPolicy = 'cancel';
+    try {
+      policy =
+        settings.useShouldOverrideUrlLoading && shouldOverrideUrlLoading
+          ? await shouldOverrideUrlLoading(this.controller, { url, isForMainFrame: true })
+          : 'allow';
+    } finally {
+      if (policy === 'allow' && this.frames.attached) follow();
+      else refused();
     }
-    if (policy === 'allow' && this.loader.attached) follow();
   }
 }

@@ -5,6 +5,12 @@ import { assetBaseOf, classifyAddress, type Destination, keyPath } from './urls'
 export interface Entry {
   readonly url: string;
   readonly destination: Destination;
+  /** Which showing of a document this entry belongs to; entries a document made in place share it. */
+  readonly document?: number;
+  /** The bridge's key of the state a document made for this entry in place. */
+  readonly state?: number;
+  /** Where the document was scrolled when it was last on show. */
+  readonly scroll?: { readonly x: number; readonly y: number };
 }
 
 /**

@@ -1,164 +1,167 @@
+import type { AssetBundle } from '../../services';
+import type { BrowserEntries } from './browserEntries';
+import { readDocument, writtenDocument } from './documents';
 import type { Entry } from './entries';
-import { everyAnimationFrame, holdsBlank, ownDocumentOf, responseStatus } from './frameDocument';
-import { type Failure, loadOutcome, Progress, type Shown } from './loads';
-import { isFragmentOf, withoutFragment } from './urls';
+import type { FrameHost } from './frameHost';
+import { DOCUMENT_TIMEOUT_MS, type Failure, OFFLINE, Progress, type Shown, TIMED_OUT } from './loads';
 
-/** Lets another site's page work, but not navigate the app itself away. */
-export const FOREIGN_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** How long a document that moved on by itself may take to say where it is, after its load. */
+export const UNANNOUNCED_GRACE_MS = 300;
 
 /** What the loader needs from the web view around it. */
 export interface LoaderHost {
   progress(value: number): void;
-  stopped(url: string): void;
-  failed(url: string, failure: Failure): void;
+  stopped(entry: Entry): void;
+  failed(entry: Entry, failure: Failure): void;
   online(): boolean;
+  assets(): Pick<AssetBundle, 'load'>;
   /**
-   * The entry on show, once the frame holds the app's own document at `shownUrl` (undefined for
-   * any other page); undefined before the first entry.
+   * The document on show went to another by itself, where nothing offered it first; it has been
+   * taken off show. `url`: where it went, when that document has the bridge.
    */
-  settle(shownUrl: string | undefined): Entry | undefined;
-  /** A document of the app's own is in the frame: watch it (told again of the same document). */
-  watch(doc: Document): void;
+  movedOn(url: string | undefined): void;
 }
 
-/** Shows entries in one frame and follows each load to its end: the web view's load state. */
+type LoadState =
+  /** Nothing on show, or a failure. */
+  | { readonly phase: 'none' }
+  /** Reading an own document, or waiting for the frame to load the entry. */
+  | { readonly phase: 'loading'; readonly entry: Entry; readonly shown: Shown }
+  | { readonly phase: 'shown'; readonly entry: Entry; readonly shown: Shown };
+
+const NONE: LoadState = { phase: 'none' };
+
+/** Shows entries in the frame and follows each load to its end: the web view's load state. */
 export class FrameLoader {
-  private frame: HTMLIFrameElement | undefined;
-  private loading: Shown | undefined;
-  private selfNavigating = false;
-  private stopWatching: (() => void) | undefined;
+  private state: LoadState = NONE;
+  private load = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** What a document that moved on by itself says of itself, before or after its load event. */
+  private movedTo: { readonly url: string; readonly written: boolean } | undefined;
+  private waitingForMove = false;
 
-  constructor(private readonly host: LoaderHost) {}
+  constructor(
+    private readonly host: LoaderHost,
+    private readonly frames: FrameHost,
+    private readonly browser: () => BrowserEntries,
+  ) {}
 
-  get attached(): boolean {
-    return this.frame !== undefined;
+  /** The entry whose document of the app's own is on show (loaded or loading). */
+  get ownEntry(): Entry | undefined {
+    return this.state.phase !== 'none' && this.state.shown === 'own' ? this.state.entry : undefined;
   }
 
-  /** Set while the web view itself navigates the frame, so that its own navigations pass. */
-  get navigatingItself(): boolean {
-    return this.selfNavigating;
-  }
-
-  attach(frame: HTMLIFrameElement): void {
-    this.frame = frame;
-    frame.addEventListener('load', this.onFrameLoad);
-  }
-
-  detach(): void {
-    this.frame?.removeEventListener('load', this.onFrameLoad);
-    this.stopWatching?.();
-    this.frame = undefined;
-  }
-
-  show(entry: Entry, showing: Shown | Failure, reload: boolean): void {
-    const frame = this.frame;
-    const win = frame?.contentWindow;
-    if (!frame || !win) return;
-    this.stopWatching?.();
-    this.loading = undefined;
+  show(entry: Entry, showing: Shown | Failure): void {
+    const load = this.begin();
     this.host.progress(Progress.started);
     if (typeof showing === 'object') {
       this.fail(entry, showing);
       return;
     }
-    const foreign = showing === 'foreign';
-    // Sandbox flags apply from the next navigation on, so they are set before it starts.
-    if (foreign) frame.setAttribute('sandbox', FOREIGN_SANDBOX);
-    else frame.removeAttribute('sandbox');
-    const shown = this.ownDocument();
-    const sameDocument = shown !== undefined && withoutFragment(shown.URL) === withoutFragment(entry.url);
-    this.loading = showing;
-    this.navigate(() => {
-      // A reload keeps the document's scroll position; replace() adds no history entry either way.
-      if (reload && sameDocument && !foreign) win.location.reload();
-      else win.location.replace(entry.url);
-    });
-    if (!reload && shown && sameDocument && isFragmentOf(entry.url, shown.URL)) {
-      // Moving within the document on show: no load event will come.
-      this.finish(entry);
+    this.state = { phase: 'loading', entry, shown: showing };
+    if (showing === 'foreign') {
+      this.frames.showPage(entry.url);
       return;
     }
-    this.watchForDocument();
+    this.timer = setTimeout(() => this.fail(entry, TIMED_OUT), DOCUMENT_TIMEOUT_MS);
+    const key = entry.destination.kind === 'asset' ? entry.destination.key : '';
+    void readDocument(this.host.assets(), key).then((read) => {
+      if (load !== this.load) return;
+      if (typeof read === 'object') {
+        this.fail(entry, read);
+        return;
+      }
+      this.browser().mark();
+      this.frames.showDocument(writtenDocument(read, entry.url));
+    });
   }
 
-  /** The document on show reloads or sends a form by itself: a load of one of the app's own begins. */
-  ownLoadStarted(): void {
-    this.loading = 'own';
-    this.host.progress(Progress.started);
-    this.watchForDocument();
+  /** Forgets the load under way (the web view goes away). */
+  stop(): void {
+    this.begin();
   }
 
-  /** A watched document has been parsed. */
-  parsed(doc: Document): void {
-    if (this.loading && doc.readyState !== 'complete') this.host.progress(Progress.parsed);
+  /** A failure reported in place of a load, without showing anything. */
+  fail(entry: Entry, failure: Failure): void {
+    this.begin();
+    this.frames.clear();
+    this.host.failed(entry, failure);
+    this.host.progress(Progress.done);
   }
 
-  navigate(go: () => void): void {
-    this.selfNavigating = true;
-    try {
-      go();
-    } finally {
-      this.selfNavigating = false;
+  /** The entry on show moved within its document (a state or fragment of its own): a load that ends at once. */
+  movedWithin(entry: Entry): void {
+    if (this.state.phase === 'none') return;
+    this.state = { ...this.state, entry };
+    this.host.progress(Progress.done);
+    this.host.stopped(entry);
+  }
+
+  /** The bridge of a document in the frame says it has been parsed. */
+  ready(url: string, written: boolean): void {
+    const state = this.state;
+    if (state.phase === 'loading' && state.shown === 'own') {
+      clearTimeout(this.timer);
+      this.host.progress(Progress.parsed);
+      return;
     }
+    this.movedTo = { url, written };
+    if (this.waitingForMove) this.moveOn();
   }
 
-  /** The frame's document when it is one of the app's own (readable, and not a blank one). */
-  ownDocument(): Document | undefined {
-    return ownDocumentOf(this.frame);
+  readonly loaded = (): void => {
+    const state = this.state;
+    if (state.phase === 'none') return;
+    const first = state.phase === 'loading';
+    if (first) {
+      clearTimeout(this.timer);
+      this.state = { ...state, phase: 'shown' };
+    }
+    if (first || state.shown === 'foreign') {
+      // Another site's page that moved on by itself cannot be looked into: it is only reported.
+      if (state.shown === 'foreign' && !this.host.online()) this.fail(state.entry, OFFLINE);
+      else this.finish(state.entry);
+      return;
+    }
+    // An own document that went elsewhere by itself. Its bridge, if it has one, may speak just
+    // after the load event.
+    if (this.movedTo !== undefined) this.moveOn();
+    else {
+      this.waitingForMove = true;
+      this.timer = setTimeout(() => this.moveOn(), UNANNOUNCED_GRACE_MS);
+    }
+  };
+
+  private moveOn(): void {
+    const moved = this.movedTo;
+    const state = this.state;
+    clearTimeout(this.timer);
+    this.waitingForMove = false;
+    this.movedTo = undefined;
+    if (moved?.written && state.phase === 'shown') {
+      // The document the web view wrote in loaded itself again (`location.reload()`): the same one.
+      this.finish(state.entry);
+      return;
+    }
+    this.begin();
+    // Off show first: whatever it is, it stays there no longer than this.
+    this.frames.clear();
+    this.browser().takeBack();
+    this.host.movedOn(moved?.url);
   }
 
   private finish(entry: Entry): void {
-    this.loading = undefined;
+    this.movedTo = undefined;
     this.host.progress(Progress.done);
-    this.host.stopped(entry.url);
+    this.host.stopped(entry);
   }
 
-  private fail(entry: Entry, failure: Failure): void {
-    this.loading = undefined;
-    const frame = this.frame;
-    const win = frame?.contentWindow;
-    if (frame && win) {
-      // Blank first, so that stale content does not stay on show, nor replace what the owner loads.
-      frame.removeAttribute('sandbox');
-      this.navigate(() => win.location.replace('about:blank'));
-    }
-    this.host.failed(entry.url, failure);
-    this.host.progress(Progress.done);
+  /** A new load: whatever the one before still had under way is forgotten. */
+  private begin(): number {
+    clearTimeout(this.timer);
+    this.state = NONE;
+    this.movedTo = undefined;
+    this.waitingForMove = false;
+    return ++this.load;
   }
-
-  /**
-   * Looks for the new document on every animation frame until it has loaded, so that its links
-   * are watched before it first paints, long before its load event.
-   */
-  private watchForDocument(): void {
-    const view = this.frame?.ownerDocument.defaultView;
-    if (!view) return;
-    const stop = everyAnimationFrame(view, () => {
-      const doc = this.ownDocument();
-      if (doc) this.host.watch(doc);
-    });
-    this.stopWatching = () => {
-      stop();
-      this.stopWatching = undefined;
-    };
-  }
-
-  private readonly onFrameLoad = (): void => {
-    if (holdsBlank(this.frame)) return;
-    this.stopWatching?.();
-    const expected = this.loading;
-    this.loading = undefined;
-    const doc = this.ownDocument();
-    const entry = this.host.settle(doc?.URL);
-    if (!entry) return;
-    if (doc) this.host.watch(doc);
-    const failure = loadOutcome({
-      expected,
-      own: doc && { status: responseStatus(doc) },
-      online: this.host.online(),
-    });
-    if (failure) this.fail(entry, failure);
-    else this.finish(entry);
-  };
 }

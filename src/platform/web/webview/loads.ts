@@ -18,6 +18,10 @@ export const CANNOT_LOAD: Failure = {
   code: LoadErrorCode.cannotLoad,
   message: 'The page could not be loaded',
 };
+export const TIMED_OUT: Failure = { code: LoadErrorCode.timedOut, message: 'The request timed out.' };
+
+/** How long a document of the app's own may take to answer and be parsed. */
+export const DOCUMENT_TIMEOUT_MS = 15_000;
 
 /** The progress a load reports: begun, its document parsed, ended (in success or failure). */
 export const Progress = Object.freeze({ started: 10, parsed: 70, done: 100 });
@@ -42,21 +46,4 @@ export function showingOf(
       // Any other address of the app's own is not a chapter.
       return FILE_NOT_FOUND;
   }
-}
-
-/** What the frame held when its load event came. */
-export interface EndedLoad {
-  /** What the web view was loading; undefined when the document moved on by itself. */
-  readonly expected: Shown | undefined;
-  /** The frame's document, when it is one of the app's own (readable), with its HTTP status. */
-  readonly own: { readonly status: number | undefined } | undefined;
-  readonly online: boolean;
-}
-
-/** How a load that ended is reported: undefined for a success, else the failure. */
-export function loadOutcome({ expected, own, online }: EndedLoad): Failure | undefined {
-  if (own) return own.status === 404 ? FILE_NOT_FOUND : undefined;
-  // Another site's page, or the browser's error page in place of one of the app's documents.
-  if (expected === 'own') return CANNOT_LOAD;
-  return online ? undefined : OFFLINE;
 }

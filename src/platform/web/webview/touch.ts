@@ -1,58 +1,36 @@
+import type { FrameMessage } from './bridge/protocol';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { PullGesture } from './pullGesture';
 
-/** Whether nothing under the finger is scrolled away from its top. */
-function isAtTop(doc: Document, target: EventTarget | null): boolean {
-  const root = doc.scrollingElement ?? doc.documentElement;
-  if (root.scrollTop > 0) return false;
-  for (let node = target as Element | null; node && node !== root; node = node.parentElement) {
-    if (node.nodeType === 1 && node.scrollTop > 0) return false;
-  }
-  return true;
-}
+type Touch = Extract<FrameMessage, { type: 'touch' }>;
 
 /**
- * Feeds one document's touches to the pull gesture, and starts a refresh when a pull ends past
- * the threshold. `refresher` is read at each touch, as the owner may change it at any time.
+ * Feeds a document's touches, as its bridge reports them, to the pull gesture, and starts a
+ * refresh when a pull ends past the threshold. `refresher` is the owner's at that moment.
  */
-export function watchTouches(
-  doc: Document,
+export function feedTouch(
+  touch: Touch,
   pull: PullGesture,
-  refresher: () => PullToRefreshController | undefined,
+  refresher: PullToRefreshController | undefined,
 ): void {
-  const ready = () => {
-    const controller = refresher();
-    return controller?.enabled && !controller.isRefreshing ? controller : undefined;
-  };
-  const passive = { passive: true };
-  doc.addEventListener(
-    'touchstart',
-    (event) => {
-      const touch = event.touches[0];
-      if (!ready() || !touch || event.touches.length !== 1) pull.cancel();
-      else pull.start(touch.clientY, isAtTop(doc, event.target));
-    },
-    passive,
-  );
-  doc.addEventListener(
-    'touchmove',
-    (event) => {
-      const touch = event.touches[0];
-      if (!touch || event.touches.length !== 1) pull.cancel();
-      else pull.move(touch.clientY, isAtTop(doc, event.target));
-    },
-    passive,
-  );
-  doc.addEventListener(
-    'touchend',
-    () => {
-      const controller = ready();
-      if (pull.end() && controller) {
-        controller.beginRefreshing();
-        controller.onRefresh?.();
+  const ready = refresher?.enabled && !refresher.isRefreshing ? refresher : undefined;
+  switch (touch.phase) {
+    case 'start':
+      if (!ready || touch.fingers !== 1) pull.cancel();
+      else pull.start(touch.y, touch.atTop);
+      break;
+    case 'move':
+      if (touch.fingers !== 1) pull.cancel();
+      else pull.move(touch.y, touch.atTop);
+      break;
+    case 'end':
+      if (pull.end() && ready) {
+        ready.beginRefreshing();
+        ready.onRefresh?.();
       }
-    },
-    passive,
-  );
-  doc.addEventListener('touchcancel', () => pull.cancel(), passive);
+      break;
+    case 'cancel':
+      pull.cancel();
+      break;
+  }
 }

@@ -45,6 +45,8 @@ export const LoadErrorCode = Object.freeze({
   notConnected: -1009,
   /** An address a frame cannot show (a custom scheme, `mailto:`, …). */
   unsupportedUrl: -1002,
-  /** The app's own document could not be loaded (the browser showed its error page). */
+  /** No answer for a document of the app's own within the time allowed. */
+  timedOut: -1001,
+  /** The app's own document could not be read (an answer other than 2xx, or none). */
   cannotLoad: -1,
 });

@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startBridge } from './bridge';
+import { formAddress } from './links';
+import { type FrameMessage, readFrameMessage } from './protocol';
+
+// The test's window is its own parent here: what the bridge posts arrives as a message to it.
+const sent: FrameMessage[] = [];
+const DOC = 'http://localhost:3000/downloaded_assets/custompage_1/index.html';
+
+beforeAll(() => {
+  history.replaceState(null, '', DOC);
+  window.addEventListener('message', (event) => {
+    const message = readFrameMessage(event.data);
+    if (message) sent.push(message);
+  });
+  startBridge(window);
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+  sent.length = 0;
+});
+
+/** Lets the bridge decide (a task after the event) and its messages arrive. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+async function click(element: Element): Promise<void> {
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  await settled();
+}
+
+function link(href: string, attributes = ''): HTMLAnchorElement {
+  document.body.insertAdjacentHTML('beforeend', `<a href="${href}" ${attributes}>link</a>`);
+  return document.body.lastElementChild as HTMLAnchorElement;
+}
+
+const navigations = () =>
+  sent.filter((m) => m.type === 'navigate').map((m) => m.type === 'navigate' && m.url);
+
+describe('the bridge offers link taps', () => {
+  it.each([
+    ['a custom scheme, as written', 'tavrikV3://custompage_2', 'tavrikV3://custompage_2'],
+    [
+      'a relative file, resolved',
+      'logbook.html',
+      'http://localhost:3000/downloaded_assets/custompage_1/logbook.html',
+    ],
+    ['another window', 'https://example.com/a" target="_top', 'https://example.com/a'],
+    [
+      'a download to the top window',
+      'https://example.com/f.zip" download target="_top',
+      'https://example.com/f.zip',
+    ],
+  ])('%s', async (_name, href, offered) => {
+    await click(link(href));
+    expect(navigations()).toEqual([offered]);
+  });
+
+  it('leaves javascript: links to the document', async () => {
+    await click(link('javascript:void(0)'));
+    expect(sent).toEqual([]);
+  });
+
+  it('moves to a fragment of the document in place, without offering it', async () => {
+    await click(link('#part-2'));
+    expect(sent).toEqual([{ type: 'fragment', url: `${DOC}#part-2` }]);
+  });
+
+  it('lets the document see the click as not cancelled, and cancel it itself', async () => {
+    const seen: boolean[] = [];
+    const cancelling = link('next.html');
+    cancelling.addEventListener('click', (event) => {
+      seen.push(event.defaultPrevented);
+      event.preventDefault();
+      seen.push(event.defaultPrevented);
+    });
+    await click(cancelling);
+    const returningFalse = link('next.html', 'onclick="return false"');
+    await click(returningFalse);
+    expect([seen, navigations()]).toEqual([[false, true], []]);
+  });
+
+  it('takes over a click the document stops on its way', async () => {
+    const stopped = link('next.html');
+    stopped.addEventListener('click', (event) => event.stopPropagation());
+    await click(stopped);
+    expect(navigations()).toEqual(['http://localhost:3000/downloaded_assets/custompage_1/next.html']);
+  });
+});
+
+describe('the bridge offers what scripts ask for', () => {
+  it('offers window.open and opens nothing', async () => {
+    expect(window.open('https://example.com/pop')).toBeNull();
+    await settled();
+    expect(navigations()).toEqual(['https://example.com/pop']);
+  });
+
+  it('offers form.submit(), which fires no event', async () => {
+    document.body.innerHTML = '<form action="search.html"><input name="q" value="lamp"></form>';
+    (document.querySelector('form') as HTMLFormElement).submit();
+    await settled();
+    expect(navigations()).toEqual([
+      'http://localhost:3000/downloaded_assets/custompage_1/search.html?q=lamp',
+    ]);
+  });
+
+  it('keeps pushed addresses in the web view’s list, not the browser’s history', async () => {
+    const length = history.length;
+    history.pushState({ page: 2 }, '', 'index.html?page=2');
+    history.back();
+    await settled();
+    expect(sent).toEqual([
+      { type: 'address', url: `${DOC}?page=2`, push: true, state: 1 },
+      { type: 'history', steps: -1 },
+    ]);
+    expect([history.length, history.state]).toEqual([length, { page: 2 }]);
+    expect(() => history.pushState(null, '', 'https://example.com/')).toThrow(/cannot be made here/);
+  });
+});
+
+describe('form addresses', () => {
+  function form(markup: string) {
+    document.body.innerHTML = markup;
+    return {
+      form: document.querySelector('form') as HTMLFormElement,
+      submitter: document.querySelector('[data-pressed]'),
+    };
+  }
+
+  it.each([
+    [
+      'a GET form, its fields as the query',
+      '<form action="a.html?old=1"><input name="q" value="x y"></form>',
+      'http://localhost:3000/downloaded_assets/custompage_1/a.html?q=x+y',
+    ],
+    ['no action: the document itself', '<form><input name="q" value="1"></form>', `${DOC}?q=1`],
+    [
+      'a POST form: its action',
+      '<form method="POST" action="send.html"><input name="q" value="1"></form>',
+      'http://localhost:3000/downloaded_assets/custompage_1/send.html',
+    ],
+    [
+      'the pressed button’s own action and name',
+      '<form action="a.html"><button name="go" value="yes" formaction="b.html" data-pressed>Go</button></form>',
+      'http://localhost:3000/downloaded_assets/custompage_1/b.html?go=yes',
+    ],
+    [
+      'a custom scheme, as written',
+      '<form action="tavrikV3://custompage_2"></form>',
+      'tavrikV3://custompage_2',
+    ],
+    ['a dialog form: no navigation', '<form method="dialog"></form>', undefined],
+    ['a javascript: action: left to the document', '<form action="javascript:go()"></form>', undefined],
+  ])('%s', (_name, markup, address) => {
+    const { form: element, submitter } = form(markup);
+    expect(formAddress(element, submitter, DOC)).toBe(address);
+  });
+});

@@ -1,0 +1,65 @@
+import { DocumentAddress } from './address';
+import { HeldEvents } from './heldEvents';
+import { DocumentHistory } from './history';
+import { type NavigationBridge, redirectWindowOpen, watchLinksAndForms } from './navigations';
+import { type FrameMessage, readAppMessage, wire } from './protocol';
+import { followOwnFragments, offerRefreshes, reportDocument } from './signals';
+
+/**
+ * The bridge inside a framed document of the app's own. It runs before any script of the
+ * document (it is the first element of every such file), offers every navigation to the web
+ * view, carries what the web view needs out and applies what it sends in. The frame has an
+ * opaque origin: a document that does away with the bridge can only navigate its own frame.
+ */
+export function startBridge(win: Window): void {
+  const parent = win.parent;
+  const history = win.history;
+  // The browser's own calls, taken before anything can replace them.
+  const replaceState = history.replaceState.bind(history);
+  const historyBack = history.back.bind(history);
+  const post = (message: FrameMessage) => parent.postMessage(wire(message), '*');
+  let navigations = 0;
+  const bridge: NavigationBridge = {
+    win,
+    address: new DocumentAddress(win.document, (state, url) => replaceState(state, '', url)),
+    events: new HeldEvents(),
+    post,
+    offer: (url, replace = false) => {
+      const id = ++navigations;
+      post({ type: 'navigate', id, url, replace });
+      return id;
+    },
+  };
+  const documentHistory = new DocumentHistory(bridge);
+
+  watchLinksAndForms(bridge);
+  redirectWindowOpen(bridge);
+  documentHistory.install();
+  offerRefreshes(bridge);
+  followOwnFragments(bridge, historyBack);
+  reportDocument(bridge);
+
+  let styles: HTMLStyleElement | undefined;
+  win.addEventListener('message', (event) => {
+    if (event.source !== parent) return;
+    const message = readAppMessage(event.data);
+    switch (message?.type) {
+      case 'scroll':
+        win.scrollTo(message.x, message.y);
+        break;
+      case 'state':
+        documentHistory.restore(message.url, message.state);
+        break;
+      case 'refused':
+        documentHistory.refused(message.id);
+        break;
+      case 'list':
+        documentHistory.listChanged(message);
+        break;
+      case 'styles':
+        styles ??= win.document.head.appendChild(win.document.createElement('style'));
+        styles.textContent = message.css;
+        break;
+    }
+  });
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type AppMessage,
+  BRIDGE_VERSION,
+  type FrameMessage,
+  MAX_TEXT,
+  readAppMessage,
+  readFrameMessage,
+  wire,
+} from './protocol';
+
+const URL = 'https://app.test/downloaded_assets/custompage_1/index.html';
+
+describe('bridge messages from the frame', () => {
+  it.each<FrameMessage>([
+    { type: 'ready', url: URL, title: 'Chapter 1', written: true },
+    { type: 'navigate', id: 3, url: 'tavrikV3://custompage_2', replace: false },
+    { type: 'history', steps: -2 },
+    { type: 'reload' },
+    { type: 'address', url: `${URL}?page=2`, push: true, state: 1 },
+    { type: 'fragment', url: `${URL}#part-2` },
+    { type: 'scroll', x: 0, y: 1520.5 },
+    { type: 'touch', phase: 'move', y: 212, atTop: true, fingers: 1 },
+  ])('reads %o as sent', (message) => {
+    // Through a structured clone, as postMessage delivers it.
+    expect(readFrameMessage(structuredClone(wire(message)))).toEqual(message);
+  });
+
+  it('keeps only the fields it knows', () => {
+    const read = readFrameMessage({ ...wire({ type: 'reload' }), url: 'javascript:alert(1)', extra: [1] });
+    expect(read).toEqual({ type: 'reload' });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'reload'],
+    ['no mark', { type: 'reload' }],
+    ['another version', { type: 'reload', tavrikBridge: BRIDGE_VERSION + 1 }],
+    ['an unknown type', { ...wire({ type: 'reload' }), type: 'eval' }],
+    ['an address that is no text', { ...wire({ type: 'fragment', url: '' }), url: { href: URL } }],
+    ['an address too long to be a link', wire({ type: 'fragment', url: `${URL}#${'x'.repeat(MAX_TEXT)}` })],
+    [
+      'an id that is no whole number',
+      { ...wire({ type: 'navigate', id: 1, url: URL, replace: false }), id: 1.5 },
+    ],
+    [
+      'a replace flag that is a text',
+      { ...wire({ type: 'navigate', id: 1, url: URL, replace: false }), replace: 'yes' },
+    ],
+    ['a scroll position that is not a number', wire({ type: 'scroll', x: 0, y: Number.NaN })],
+    ['history steps of Infinity', wire({ type: 'history', steps: Number.POSITIVE_INFINITY })],
+    [
+      'an unknown touch phase',
+      { ...wire({ type: 'touch', phase: 'end', y: 0, atTop: true, fingers: 0 }), phase: 'hold' },
+    ],
+  ])('drops %s', (_name, data) => {
+    expect(readFrameMessage(data)).toBeUndefined();
+  });
+});
+
+describe('bridge messages from the web view', () => {
+  it.each<AppMessage>([
+    { type: 'scroll', x: 0, y: 300 },
+    { type: 'state', url: URL, state: undefined },
+    { type: 'state', url: `${URL}?page=2`, state: 2 },
+    { type: 'refused', id: 7 },
+    { type: 'list', canGoBack: true, canGoForward: false },
+    { type: 'styles', css: 'body { font-size: 120% }' },
+  ])('reads %o as sent', (message) => {
+    expect(readAppMessage(structuredClone(wire(message)))).toEqual(message);
+  });
+
+  it.each([
+    ['a frame message', wire({ type: 'ready', url: URL, title: '', written: false })],
+    ['a state key that is a text', { ...wire({ type: 'state', url: URL, state: 1 }), state: '1' }],
+    [
+      'a list without its flags',
+      { ...wire({ type: 'list', canGoBack: true, canGoForward: true }), canGoBack: 1 },
+    ],
+  ])('drops %s', (_name, data) => {
+    expect(readAppMessage(data)).toBeUndefined();
+  });
+});

@@ -1,0 +1,137 @@
+/**
+ * The messages between the bridge script inside a framed document of the app's own and the web
+ * view around it. Both sides send only these shapes and read with the readers below, which drop
+ * anything else: a document's own scripts can post to the app too, so nothing here may carry
+ * more power than a tapped link.
+ */
+
+/** Bumped when a shape changes; a message of another version is not read. */
+export const BRIDGE_VERSION = 1;
+
+/** The key that marks a message as the bridge's, holding its version. */
+const MARK = 'tavrikBridge';
+
+/** Longer texts are dropped: no link the app follows is anywhere near this long. */
+export const MAX_TEXT = 100_000;
+/** A style sheet sent in may be longer than an address. */
+const MAX_CSS = 1_000_000;
+
+export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
+
+/** What the document tells the web view. */
+export type FrameMessage =
+  /**
+   * Parsed: its address (what its relative links resolve against) and title; `written`: it is the
+   * document the web view wrote in, not one that was loaded by address.
+   */
+  | { readonly type: 'ready'; readonly url: string; readonly title: string; readonly written: boolean }
+  /** Asks to go to `url` (a link, a form, `window.open`, a refresh); `id` names the answer. */
+  | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly replace: boolean }
+  /** Its history was asked to move (`history.back()`, `go(n)`). */
+  | { readonly type: 'history'; readonly steps: number }
+  /** Asks to be loaded again. */
+  | { readonly type: 'reload' }
+  /** Changed its address in place (`pushState`, `replaceState`); `state` is the bridge's key for the state. */
+  | { readonly type: 'address'; readonly url: string; readonly push: boolean; readonly state: number }
+  /** Moved to a fragment of itself, in place. */
+  | { readonly type: 'fragment'; readonly url: string }
+  | { readonly type: 'scroll'; readonly x: number; readonly y: number }
+  /** One finger on the document: where it is, and whether nothing under it is scrolled away from the top. */
+  | {
+      readonly type: 'touch';
+      readonly phase: TouchPhase;
+      readonly y: number;
+      readonly atTop: boolean;
+      readonly fingers: number;
+    };
+
+/** What the web view tells the document. */
+export type AppMessage =
+  | { readonly type: 'scroll'; readonly x: number; readonly y: number }
+  /** Back or forward onto an entry the document made in place: its address and state key. */
+  | { readonly type: 'state'; readonly url: string; readonly state: number | undefined }
+  /** The navigation `id` was refused. */
+  | { readonly type: 'refused'; readonly id: number }
+  /** Whether the web view's list has entries behind and ahead of this one. */
+  | { readonly type: 'list'; readonly canGoBack: boolean; readonly canGoForward: boolean }
+  /** A style sheet for the document (reading settings); replaces the one sent before. */
+  | { readonly type: 'styles'; readonly css: string };
+
+export type Wire<M> = M & { readonly [MARK]: typeof BRIDGE_VERSION };
+
+/** A message as it goes over `postMessage`. */
+export function wire<M extends FrameMessage | AppMessage>(message: M): Wire<M> {
+  return { ...message, [MARK]: BRIDGE_VERSION };
+}
+
+type Fields = Readonly<Record<string, unknown>>;
+
+const text = (value: unknown, max = MAX_TEXT): value is string =>
+  typeof value === 'string' && value.length <= max;
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const integer = (value: unknown): value is number => Number.isSafeInteger(value);
+const flag = (value: unknown): value is boolean => typeof value === 'boolean';
+const PHASES: readonly unknown[] = ['start', 'move', 'end', 'cancel'] satisfies TouchPhase[];
+
+/** The fields of a bridge message of this version, or undefined for anything else. */
+function fieldsOf(data: unknown): Fields | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const fields = data as Fields;
+  return fields[MARK] === BRIDGE_VERSION && typeof fields.type === 'string' ? fields : undefined;
+}
+
+/** A message from a document's bridge, rebuilt from its known fields only; undefined if it is none. */
+export function readFrameMessage(data: unknown): FrameMessage | undefined {
+  const m = fieldsOf(data);
+  switch (m?.type) {
+    case 'ready':
+      return text(m.url) && text(m.title) && flag(m.written)
+        ? { type: 'ready', url: m.url, title: m.title, written: m.written }
+        : undefined;
+    case 'navigate':
+      return integer(m.id) && text(m.url) && flag(m.replace)
+        ? { type: 'navigate', id: m.id, url: m.url, replace: m.replace }
+        : undefined;
+    case 'history':
+      return integer(m.steps) ? { type: 'history', steps: m.steps } : undefined;
+    case 'reload':
+      return { type: 'reload' };
+    case 'address':
+      return text(m.url) && flag(m.push) && integer(m.state)
+        ? { type: 'address', url: m.url, push: m.push, state: m.state }
+        : undefined;
+    case 'fragment':
+      return text(m.url) ? { type: 'fragment', url: m.url } : undefined;
+    case 'scroll':
+      return finite(m.x) && finite(m.y) ? { type: 'scroll', x: m.x, y: m.y } : undefined;
+    case 'touch':
+      return PHASES.includes(m.phase) && finite(m.y) && flag(m.atTop) && integer(m.fingers)
+        ? { type: 'touch', phase: m.phase as TouchPhase, y: m.y, atTop: m.atTop, fingers: m.fingers }
+        : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** A message from the web view, rebuilt from its known fields only; undefined if it is none. */
+export function readAppMessage(data: unknown): AppMessage | undefined {
+  const m = fieldsOf(data);
+  switch (m?.type) {
+    case 'scroll':
+      return finite(m.x) && finite(m.y) ? { type: 'scroll', x: m.x, y: m.y } : undefined;
+    case 'state':
+      return text(m.url) && (m.state === undefined || integer(m.state))
+        ? { type: 'state', url: m.url, state: m.state }
+        : undefined;
+    case 'refused':
+      return integer(m.id) ? { type: 'refused', id: m.id } : undefined;
+    case 'list':
+      return flag(m.canGoBack) && flag(m.canGoForward)
+        ? { type: 'list', canGoBack: m.canGoBack, canGoForward: m.canGoForward }
+        : undefined;
+    case 'styles':
+      return text(m.css, MAX_CSS) ? { type: 'styles', css: m.css } : undefined;
+    default:
+      return undefined;
+  }
+}

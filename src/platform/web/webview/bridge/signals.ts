@@ -1,0 +1,125 @@
+import { scrollToFragment } from './address';
+import type { NavigationBridge } from './navigations';
+import type { TouchPhase } from './protocol';
+
+/** Whether nothing under the finger is scrolled away from its top. */
+function isAtTop(doc: Document, target: EventTarget | null): boolean {
+  const root = doc.scrollingElement ?? doc.documentElement;
+  if (root.scrollTop > 0) return false;
+  for (let node = target as Element | null; node && node !== root; node = node.parentElement) {
+    if (node.nodeType === 1 && node.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+/** What the web view needs from inside the document: its title and load state, scroll, touches. */
+export function reportDocument(bridge: NavigationBridge): void {
+  const { win, address } = bridge;
+  const doc = win.document;
+  // The web view's pull replaces the browser's own, which would reload the whole app.
+  doc.documentElement.style.setProperty('overscroll-behavior-y', 'contain');
+  const toFragment = () => {
+    if (address.url.includes('#')) scrollToFragment(doc, address.url);
+  };
+  doc.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      bridge.post({ type: 'ready', url: address.url, title: doc.title, written: address.written });
+      toFragment();
+    },
+    { once: true },
+  );
+  // Pictures above the fragment may have moved it meanwhile.
+  win.addEventListener('load', toFragment, { once: true });
+
+  let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  const reportScroll = () => {
+    scrollTimer = undefined;
+    bridge.post({ type: 'scroll', x: win.scrollX, y: win.scrollY });
+  };
+  win.addEventListener(
+    'scroll',
+    () => {
+      if (scrollTimer === undefined) scrollTimer = setTimeout(reportScroll, 100);
+    },
+    { passive: true },
+  );
+
+  const touch = (phase: TouchPhase) => (event: TouchEvent) => {
+    const finger = event.touches[0];
+    bridge.post({
+      type: 'touch',
+      phase,
+      y: finger?.clientY ?? 0,
+      atTop: isAtTop(doc, event.target),
+      fingers: event.touches.length,
+    });
+  };
+  for (const phase of ['start', 'move', 'end', 'cancel'] as const) {
+    doc.addEventListener(`touch${phase}`, touch(phase), { passive: true });
+  }
+}
+
+/**
+ * A refresh written in the document (`<meta http-equiv="refresh">`) is offered instead of
+ * followed. The browser starts its timer when the document has loaded; stopping the document
+ * then cancels it, with nothing left to load.
+ */
+export function offerRefreshes(bridge: NavigationBridge): void {
+  const { win, address } = bridge;
+  const found: string[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        const meta = node as HTMLMetaElement;
+        if (meta.localName === 'meta' && meta.httpEquiv.trim().toLowerCase() === 'refresh') {
+          found.push(meta.content);
+        }
+      }
+    }
+  });
+  observer.observe(win.document, { childList: true, subtree: true });
+  win.addEventListener(
+    'load',
+    () => {
+      const content = found[0];
+      if (content === undefined) return;
+      win.stop();
+      const match = /^\s*(\d+(?:\.\d*)?)?[\s;,]*(?:url\s*=\s*)?(['"]?)(.*?)\2\s*$/i.exec(content);
+      const seconds = Number(match?.[1] ?? 0);
+      const target = match?.[3] ?? '';
+      setTimeout(() => {
+        if (target === '') bridge.post({ type: 'reload' });
+        else bridge.offer(new URL(target, address.url).href, true);
+      }, seconds * 1000);
+    },
+    { once: true },
+  );
+}
+
+/**
+ * A script that moves to a fragment by itself (`location.hash = …`) adds an entry to the browser's
+ * history, which would swallow a back press once the web view shows another document. The
+ * bridge takes that entry back and moves to the fragment in place instead.
+ */
+export function followOwnFragments(bridge: NavigationBridge, historyBack: () => void): void {
+  const { win, address } = bridge;
+  const startLength = win.history.length;
+  let undoing: string | undefined;
+  win.addEventListener('hashchange', () => {
+    if (undoing !== undefined) {
+      const url = undoing;
+      undoing = undefined;
+      address.move(url, win.history.state);
+      scrollToFragment(win.document, url);
+      return;
+    }
+    const url = address.withLocationFragment();
+    address.move(url, win.history.state);
+    bridge.post({ type: 'fragment', url });
+    if (win.history.length > startLength) {
+      undoing = url;
+      historyBack();
+    }
+  });
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { AssetNotFound } from '../../services';
+import { readDocument, writtenDocument } from './documents';
+import { CANNOT_LOAD, FILE_NOT_FOUND } from './loads';
+import { withFirstElement } from './markup';
+
+const TAG = '<script src="b.js"></script>';
+
+describe('the first element of a document', () => {
+  it.each([
+    [
+      'inside the head',
+      '<!doctype html><html lang="en"><head><title>T</title>',
+      `<!doctype html><html lang="en"><head>${TAG}<title>T</title>`,
+    ],
+    [
+      'inside a head with attributes',
+      '<HEAD data-x="1"><meta charset="utf-8">',
+      `<HEAD data-x="1">${TAG}<meta charset="utf-8">`,
+    ],
+    ['after the doctype when there is no head', '<!DOCTYPE html>\n<p>Text', `<!DOCTYPE html>${TAG}\n<p>Text`],
+    ['at the start of a bare fragment', '<p>Text</p>', `${TAG}<p>Text</p>`],
+    [
+      'not inside a header element',
+      '<!doctype html><header>x</header>',
+      `<!doctype html>${TAG}<header>x</header>`,
+    ],
+  ])('goes %s', (_name, html, expected) => {
+    expect(withFirstElement(html, TAG)).toBe(expected);
+  });
+});
+
+describe('documents of the app written into the frame', () => {
+  it('get a base of their address before anything else, the address escaped', () => {
+    expect(writtenDocument(`<head>${TAG}`, 'https://app.test/a.html?x=1&y="2"')).toBe(
+      `<head><base href="https://app.test/a.html?x=1&amp;y=&quot;2&quot;">${TAG}`,
+    );
+  });
+
+  it.each([
+    [
+      'the text of a file, as UTF-8',
+      async () => new TextEncoder().encode('<h1>Été</h1>').buffer,
+      '<h1>Été</h1>',
+    ],
+    ['a missing file', async () => Promise.reject(new AssetNotFound('k')), FILE_NOT_FOUND],
+    ['an answer other than 2xx', async () => Promise.reject(new Error('HTTP 500')), CANNOT_LOAD],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch')), CANNOT_LOAD],
+  ])('reads %s', async (_name, load, expected) => {
+    expect(await readDocument({ load }, 'downloaded_assets/a.html')).toEqual(expected);
+  });
+});

@@ -1,0 +1,25 @@
+import { type AssetBundle, AssetNotFound } from '../../services';
+import { CANNOT_LOAD, type Failure, FILE_NOT_FOUND } from './loads';
+import { attributeText, withFirstElement } from './markup';
+
+/**
+ * A document of the app's own as the frame is given it: written in (its location becomes
+ * `about:srcdoc`), with a `<base>` of its address first of all, so that its links, pictures and
+ * the bridge script resolve as if it had been loaded from there.
+ */
+export function writtenDocument(html: string, url: string): string {
+  return withFirstElement(html, `<base href="${attributeText(url)}">`);
+}
+
+/** The text of a file of the build, or the failure that reading it met. */
+export async function readDocument(
+  assets: Pick<AssetBundle, 'load'>,
+  key: string,
+): Promise<string | Failure> {
+  try {
+    return new TextDecoder().decode(await assets.load(key));
+  } catch (error) {
+    // A missing file, or any other answer than 2xx, or none at all.
+    return error instanceof AssetNotFound ? FILE_NOT_FOUND : CANNOT_LOAD;
+  }
+}
