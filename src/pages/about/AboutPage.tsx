@@ -2,10 +2,10 @@ import { Box, Button, Typography } from '@mui/material';
 import type { AboutPageConfig } from '../../app/config/types';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
+import { openExternally } from '../../platform/openExternally';
 import { usePageTheme } from '../../shell/frame/FrameShell';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import { useAppScope } from '../../shell/scope/appScope';
-import { openExternally } from '../web/linkRouter';
 import { backgroundShade } from './aboutShade';
 import { versionLine } from './aboutTexts';
 

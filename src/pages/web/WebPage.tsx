@@ -5,6 +5,7 @@ import { copyWith } from '../../app/config/pages';
 import type { WebPageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
+import { openExternally } from '../../platform/openExternally';
 import {
   CHAPTER_WEB_VIEW_SETTINGS,
   isOwnDocument,
@@ -18,7 +19,7 @@ import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { BuiltInErrorView } from './BuiltInErrorView';
-import { decide, openExternally } from './linkRouter';
+import { decide } from './linkRouter';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
 import { useWebViewComponent } from './webViewComponent';

@@ -4,8 +4,9 @@ import type { WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
 import { FakeUrlLauncher, MemoryLog } from '../../platform/memory';
+import { openExternally } from '../../platform/openExternally';
 import { contentAssetKey } from './assetKeys';
-import { decide, type LinkContext, openExternally } from './linkRouter';
+import { decide, type LinkContext } from './linkRouter';
 
 const config = buildAppConfig();
 const web = (route: string) => findPage(config, route)?.page as WebPageConfig;

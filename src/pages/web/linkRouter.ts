@@ -1,6 +1,6 @@
 import { copyWith, findPage } from '../../app/config/pages';
 import type { AppConfig, PageConfig, WebPageConfig } from '../../app/config/types';
-import type { Log, UrlLauncher } from '../../platform/services';
+import type { Log } from '../../platform/services';
 import { contentAssetKey, ERROR_PAGE } from './assetKeys';
 
 export type LinkDecision = 'allow' | 'cancel';
@@ -31,13 +31,6 @@ export interface LinkContext {
   readonly pushSubPage: (page: WebPageConfig) => void;
   /** Hands an address to another app; its failure travels on as an uncaught error. */
   readonly openExternally: (address: string) => Promise<void>;
-}
-
-/** Opens an address outside the app, or fails with "Could not launch " + address. */
-export async function openExternally(launcher: UrlLauncher, address: string): Promise<void> {
-  if (!(await launcher.canLaunch(address)) || !(await launcher.launch(address))) {
-    throw new Error(`Could not launch ${address}`);
-  }
 }
 
 /** Decides where a navigation of a web page goes: into the view, another page, or another app. */

@@ -11,11 +11,11 @@ import {
 } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useObservable } from '../../app/useObservable';
+import { openExternally } from '../../platform/openExternally';
 import { useBackCloses, useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { cartSheetLines, cartTotalTexts } from '../cart/cartSheet';
 import { CheckoutError, FAILED_CHECKOUT_MESSAGE, openCheckout } from '../cart/checkout';
-import { openOutside } from '../links/openOutside';
 import { Glyph } from './Glyph';
 import { useStorefront } from './storefront';
 
@@ -50,7 +50,7 @@ function CartContent({ onClose }: { readonly onClose: () => void }) {
   const checkout = useCallback(() => {
     setBusy(true);
     setFailure(undefined);
-    openCheckout(client, (url) => openOutside(urlLauncher, url), lines).then(
+    openCheckout(client, (url) => openExternally(urlLauncher, url), lines).then(
       () => setBusy(false),
       (error: unknown) => {
         setBusy(false);

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
+import { openExternally } from '../../platform/openExternally';
 import { useAppScope } from '../../shell/scope/appScope';
-import { openOutside } from '../links/openOutside';
 import { EXTERNAL_LINK_ATTRIBUTE, sanitizeDescription } from '../sdk/sanitizeDescription';
 
 /**
@@ -20,7 +20,7 @@ export function Description({ html }: { readonly html: string | undefined }) {
         if (!link) return;
         e.preventDefault();
         // Not awaited: a failure goes on to the guarded zone, as for any link of the app.
-        void openOutside(urlLauncher, link.getAttribute('href') ?? '');
+        void openExternally(urlLauncher, link.getAttribute('href') ?? '');
       }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above, links caught on the box.
       dangerouslySetInnerHTML={{ __html: safe }}
