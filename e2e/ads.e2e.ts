@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AD_SERVICE, type PingAnswer, type ServiceRequest, standInAdService } from './adService';
-import { CHAPTER, DASHBOARD, openApp, openTile, routes, topFrame } from './app';
+import { CHAPTER, DASHBOARD, openApp, openTile, pastSplash, routes, topFrame } from './app';
 
 /** Lets the test ad network fill its ads quickly (without this, end-to-end builds show none). */
 async function withTestAds(page: Page, controls: Record<string, unknown> = {}) {
@@ -44,14 +44,7 @@ test.describe('ad-control service', () => {
     await page.goto('about:blank');
     const started = Date.now();
     await page.goto('./');
-    await page.waitForFunction(
-      () => window.appTest !== undefined && window.appTest.routes()[0] !== '/splash',
-      null,
-      {
-        timeout: 8000,
-        polling: 50,
-      },
-    );
+    await pastSplash(page);
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(1900);
     expect(elapsed).toBeLessThan(2900);

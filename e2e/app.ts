@@ -131,3 +131,10 @@ export async function openTile(page: Page, title: string) {
   await page.locator(`[data-testid="page-tile"][data-route="${route}"]`).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: title, exact: true }).click();
 }
+
+/** Waits until the splash has given way to the first page; polls often, for timing tests. */
+export const pastSplash = (page: Page) =>
+  page.waitForFunction(() => window.appTest !== undefined && window.appTest.routes()[0] !== '/splash', null, {
+    timeout: 8000,
+    polling: 50,
+  });

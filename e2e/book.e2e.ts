@@ -7,6 +7,7 @@ import {
   openApp,
   openings,
   openTile,
+  pastSplash,
   recordOpenings,
   routes,
   topFrame,
@@ -48,14 +49,7 @@ test.describe('splash', () => {
     const started = Date.now();
     await page.goto('./');
     await expect(page.getByTestId('splash').or(page.locator('#boot-splash')).first()).toBeVisible();
-    await page.waitForFunction(
-      () => window.appTest !== undefined && window.appTest.routes()[0] !== '/splash',
-      null,
-      {
-        timeout: 8000,
-        polling: 50,
-      },
-    );
+    await pastSplash(page);
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(3000);
     expect(elapsed).toBeLessThan(5800);
