@@ -64,9 +64,8 @@ test.describe('search', () => {
     await openApp(page);
     await recordOpenings(page);
     await openSearch(page);
-    // A word no page is tagged with: only the chapters' own text has it. Entered in one change:
-    // answers to each keystroke's query may arrive out of order (they are shown as they come).
-    await page.keyboard.insertText('mercury');
+    // A word no page is tagged with: only the chapters' own text has it.
+    await page.keyboard.type('mercury');
     const hits = textHits(page).getByRole('button');
     await expect(hits).toHaveCount(2);
     const storm = hits.filter({ hasText: 'The Winter Storm' });

@@ -223,9 +223,12 @@ test.describe('a chapter cannot take over the app', () => {
        <form target="_top" action="https://evil.example/form"><input name="q" value="1"><button>Send away</button></form>`,
     );
     const popups: string[] = [];
-    page.context().on('page', async (popup) => {
-      await popup.waitForLoadState();
-      popups.push(popup.url());
+    // A window still loading when the test ends must not fail it: its address is what counts.
+    page.context().on('page', (popup) => {
+      void popup
+        .waitForLoadState()
+        .catch(() => undefined)
+        .then(() => popups.push(popup.url()));
     });
     await openLampRoom(page);
     const appAddress = page.url();

@@ -82,6 +82,38 @@ describe('search results', () => {
     ]);
   });
 
+  it('drops an answer that arrives after a newer one or after the query was emptied', async () => {
+    const answers = new Map<string, (hits: readonly SearchHit[]) => void>();
+    const { model, states } = setUp((q) => new Promise((resolve) => answers.set(q, resolve)));
+    const first = model.queryChanged('l');
+    const second = model.queryChanged('la');
+    answers.get('la')?.([hit]);
+    await second;
+    answers.get('l')?.([]);
+    await first;
+    // The answer to "la" stays: the slower answer to "l" is older.
+    expect(model.getSnapshot()).toEqual({ kind: 'SearchResults', hits: [hit], loading: false });
+
+    const third = model.queryChanged('lam');
+    const failing = model.queryChanged('lamp');
+    await model.queryChanged('');
+    answers.get('lam')?.([hit]);
+    await third;
+    expect(model.getSnapshot()).toEqual({ kind: 'SearchIdle' });
+    // While an older answer is shown and a newer search runs, the list says it is loading.
+    const fifth = model.queryChanged('r');
+    const sixth = model.queryChanged('ro');
+    answers.get('r')?.([]);
+    await fifth;
+    expect(states.at(-1)).toEqual({ kind: 'SearchResults', hits: [], loading: true });
+    answers.get('ro')?.([hit]);
+    await sixth;
+    expect(states.at(-1)).toEqual({ kind: 'SearchResults', hits: [hit], loading: false });
+    answers.get('lamp')?.([]);
+    await failing;
+    expect(states.at(-1)).toEqual({ kind: 'SearchResults', hits: [hit], loading: false });
+  });
+
   it('keeps the results for a trailing space after a word, but searches a lone space', async () => {
     const asked: string[] = [];
     const { model } = setUp(async (q) => {
