@@ -10,6 +10,7 @@ import { buildAppConfig } from '../app/generated/appConfig';
 import { buildSettings } from '../app/generated/settingsInForce';
 import { SingleSubscriptionStream } from '../app/stream';
 import { searchSlot } from '../pages/search/searchSlot';
+import { webAddressBar } from '../platform/web/addressBar';
 import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
@@ -97,6 +98,8 @@ async function main() {
         scope,
         pageViews,
         reporting ? [new NavigationBreadcrumbs(reporting)] : [],
+        // The native shells show no address: nothing to keep, and no page to start at.
+        isNativeShell() ? undefined : webAddressBar(),
       );
       testing?.installTestHandle(scope, navigator);
       createRoot(element).render(

@@ -4,8 +4,10 @@ import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { MediaRouteObserver } from '../media/mediaRouteObserver';
 import { Navigator, type NavigatorObserver, NavigatorView } from '../navigator';
+import { type AddressBar, keepAddressInStep } from '../navigator/addressBar';
 import { type AppScope, AppScopeProvider } from '../scope/appScope';
 import { SplashView } from '../splash/SplashView';
+import { linkedRoute, openLinkedPage } from './linkedPage';
 import { type PageViews, pageBuilder } from './pageViews';
 import { initialRouteOf, routeTable } from './routeTable';
 
@@ -13,26 +15,34 @@ type Builder = () => ReactElement;
 
 /**
  * Builds the app's navigator: the route table (each page kind's view from `views`), the route
- * observers (its own and `observers`) and the first route.
+ * observers (its own and `observers`) and the first route. With an address bar, the page the
+ * app was opened at goes above the initial page once that is in place (after the splash), and
+ * the bar shows the address of the page on show from then on.
  */
 export function createAppNavigator(
   scope: AppScope,
   views: PageViews,
   observers: readonly NavigatorObserver<ReactElement>[] = [],
+  addressBar?: AddressBar,
 ): Navigator<ReactElement> {
   const { config } = scope;
   const splashBuilder = () => {
     const initial = findPage(config, config.initialRoute);
     if (!config.splash || !initial)
       throw new Error(`No page has the initial route "${config.initialRoute}".`);
-    return <SplashView splash={config.splash} initialPage={initial.page} />;
+    return <SplashView splash={config.splash} initialPage={initial.page} onReplaced={openLinked} />;
   };
   const table = routeTable<ReactElement>(config, pageBuilder(views), splashBuilder);
   const navigator = new Navigator<ReactElement>(table as Map<string, Builder>);
+  const linked = addressBar && linkedRoute(config, table.keys(), addressBar.opened, addressBar.base);
+  const openLinked =
+    linked === undefined ? undefined : () => openLinkedPage(config, linked, scope.opener, navigator);
   navigator.addObserver(new MediaRouteObserver(scope.platform.systemChrome, scope.mediaStatus));
   // Before the first push, so that they see every route from the first one on.
   for (const observer of observers) navigator.addObserver(observer);
   navigator.pushNamed(initialRouteOf(config));
+  if (!config.splash) openLinked?.();
+  if (addressBar) keepAddressInStep(navigator, addressBar);
   return navigator;
 }
 

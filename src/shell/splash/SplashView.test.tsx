@@ -13,7 +13,7 @@ const flush = () => act(async () => {});
 /** Real time for the covered route's leaving transition, after which it is unmounted. */
 const transitionEnds = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
-function setUp(drawn: number, listener?: NavigationListener) {
+function setUp(drawn: number, listener?: NavigationListener, onReplaced?: () => void) {
   const clock = new FakeClock(1_700_000_000_000);
   const chrome = new FakeSystemChrome();
   const base = testScope();
@@ -26,7 +26,7 @@ function setUp(drawn: number, listener?: NavigationListener) {
   if (!config.splash || !initial) throw new Error('the sample build has a splash');
   const splash = config.splash;
   const table = new Map<string, () => ReactNode>([
-    ['/splash', () => <SplashView splash={splash} initialPage={initial} />],
+    ['/splash', () => <SplashView splash={splash} initialPage={initial} onReplaced={onReplaced} />],
     [config.initialRoute, () => <p>First page</p>],
   ]);
   const navigator = new Navigator<ReactNode>(table);
@@ -83,5 +83,17 @@ describe('splash view', () => {
     act(() => resume?.());
     await flush();
     expect(navigator.routes.map((r) => r.name)).toEqual([initialRoute]);
+  });
+
+  it('runs what comes next once, with the first page in its place', async () => {
+    const seen: (string | undefined)[][] = [];
+    const { clock, navigator, initialRoute } = setUp(0, undefined, () =>
+      seen.push(navigator.routes.map((r) => r.name)),
+    );
+    act(() => clock.advance(3000));
+    await flush();
+    act(() => clock.advance(5000));
+    await flush();
+    expect(seen).toEqual([[initialRoute]]);
   });
 });

@@ -10,6 +10,8 @@ import { alignedOffset, anchorAlignment, drawDuration, SplashSchedule } from './
 interface Props {
   readonly splash: SplashConfig;
   readonly initialPage: PageConfig;
+  /** Runs once the initial page has taken the splash's place (to open a linked page above it). */
+  readonly onReplaced?: () => void;
 }
 
 /** The size of the element the splash fills, followed through resizing and rotation. */
@@ -31,7 +33,7 @@ function useBoxSize(): [(element: HTMLElement | null) => void, { width: number; 
 }
 
 /** The first screen: a picture, the logo and a spinner, then the initial page in its place. */
-export function SplashView({ splash, initialPage }: Props) {
+export function SplashView({ splash, initialPage, onReplaced }: Props) {
   const { platform, opener, splashDelays } = useAppScope();
   const navigator = useNavigator();
   const [boxRef, { width, height }] = useBoxSize();
@@ -40,14 +42,17 @@ export function SplashView({ splash, initialPage }: Props) {
     const chrome = platform.systemChrome;
     void chrome.setSystemBarsVisible(false);
     const schedule = new SplashSchedule(platform.clock, () =>
-      opener.runOpening(initialPage, () => navigator.pushNamedAndRemoveUntil(initialPage.route, () => false)),
+      opener.runOpening(initialPage, () => {
+        navigator.pushNamedAndRemoveUntil(initialPage.route, () => false);
+        onReplaced?.();
+      }),
     );
     schedule.start(drawDuration(splash, platform.random), splashDelays);
     return () => {
       schedule.dispose();
       void chrome.setSystemBarsVisible(true);
     };
-  }, [platform, opener, splashDelays, navigator, splash, initialPage]);
+  }, [platform, opener, splashDelays, navigator, splash, initialPage, onReplaced]);
 
   // The page shown while the code loaded looks the same; it goes once this one is on screen.
   useLayoutEffect(() => {
