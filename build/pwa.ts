@@ -78,6 +78,7 @@ export function offlineApp(): Plugin[] {
         clientsClaim: true,
         skipWaiting: false,
         cleanupOutdatedCaches: true,
+        // Every page's address (and any other of the app's that is not a file) opens the app.
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [CONTENT_REQUEST],
         manifestTransforms: [

@@ -57,6 +57,18 @@ test.describe('offline', () => {
       .toBe(1080);
   });
 
+  test('opens a page at its address without a network, above the dashboard', async ({ page, context }) => {
+    await openApp(page);
+    await untilControlled(page);
+
+    await context.setOffline(true);
+    await page.goto(`.${CHAPTER.lampRoom}`);
+    await page.waitForFunction(() => window.appTest !== undefined);
+    await expect.poll(() => routes(page), { timeout: 8000 }).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+    await expect(topFrame(page).locator('h1')).toContainText('The Lamp Room');
+    await expect(page).toHaveURL(new URL(`.${CHAPTER.lampRoom}`, test.info().project.use.baseURL).href);
+  });
+
   test('answers any address of the app with the app offline, but never a content file', async ({
     page,
     context,

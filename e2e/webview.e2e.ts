@@ -185,7 +185,8 @@ test.describe('a chapter cannot take over the app', () => {
     const popups: string[] = [];
     page.context().on('page', (popup) => popups.push(popup.url()));
     await openApp(page);
-    const appAddress = page.url();
+    // The address the app's window shows for the chapter, which no script of it may change.
+    const appAddress = new URL(`.${CHAPTER.lampRoom}`, test.info().project.use.baseURL).href;
     await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
     await openTile(page, 'The Lamp Room');
     await expect(heading(page)).toContainText('The Lamp Room');

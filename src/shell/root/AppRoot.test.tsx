@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { CHAPTERS, DASHBOARD_ROUTE } from '../../app/generated/book';
+import { testScope } from '../../testing/appScope';
+import type { AddressBar } from '../navigator/addressBar';
+import { createAppNavigator } from './AppRoot';
+import type { PageViews } from './pageViews';
+
+const BASE = 'https://app.test/book/';
+const CHAPTER = CHAPTERS[2]?.route ?? '';
+// The routes' views are built, never drawn, here.
+const views = {} as PageViews;
+
+function start(options: { splash: boolean; bar: boolean }) {
+  const base = testScope();
+  const scope = testScope({ config: options.splash ? base.config : { ...base.config, splash: undefined } });
+  const asked: string[] = [];
+  scope.opener.register({
+    interceptOpen: (page) => {
+      asked.push(page.route);
+      return false;
+    },
+    onPageOpened: () => {},
+  });
+  const shown: string[] = [];
+  const bar: AddressBar = { base: BASE, opened: `${BASE}${CHAPTER.slice(1)}`, show: (a) => shown.push(a) };
+  const navigator = createAppNavigator(scope, views, [], options.bar ? bar : undefined);
+  const names = () => navigator.routes.map((r) => r.name);
+  return { names, shown, asked };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('the app navigator at an address', () => {
+  it('without a splash, opens the linked page through the opener above the initial one', async () => {
+    const { names, shown, asked } = start({ splash: false, bar: true });
+    expect(names()).toEqual([DASHBOARD_ROUTE]);
+    await settle();
+    expect(names()).toEqual([DASHBOARD_ROUTE, CHAPTER]);
+    expect(asked).toEqual([CHAPTER]);
+    expect(shown).toEqual([`${BASE}${DASHBOARD_ROUTE.slice(1)}`, `${BASE}${CHAPTER.slice(1)}`]);
+  });
+
+  it('with a splash, starts on it and leaves the opened address as it is', async () => {
+    const { names, shown } = start({ splash: true, bar: true });
+    await settle();
+    expect(names()).toEqual(['/splash']);
+    expect(shown).toEqual([]);
+  });
+
+  it('without an address bar (the native shells), opens the initial page alone', async () => {
+    const { names, asked } = start({ splash: false, bar: false });
+    await settle();
+    expect(names()).toEqual([DASHBOARD_ROUTE]);
+    expect(asked).toEqual([]);
+  });
+});
