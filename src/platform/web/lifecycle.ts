@@ -17,10 +17,11 @@ function isGuard(state: unknown): boolean {
  * resumed.
  *
  * Back: a browser has no back event, only history. While anyone listens for back, the tab's
- * history holds exactly one extra entry on top of the app's page, the guard (same URL). The
- * browser's back button, or Android's back gesture in a browser, leaves the guard: the listeners
- * are told and the guard is pushed again, so every press reaches the app and the app decides
- * what back means. `exitApp` stops re-arming and steps back past the guard and the app's page, so
+ * history holds exactly one extra entry on top of the app's page, the guard (pushed at the
+ * entry's URL; `addressBar.ts` then gives it the address of the page on show). The browser's
+ * back button, or Android's back gesture in a browser, leaves the guard: the listeners are told
+ * and the guard is pushed again, so every press reaches the app and the app decides what back
+ * means. `exitApp` stops re-arming and steps back past the guard and the app's page, so
  * the browser goes where the user came from. When the app is the tab's first page there is
  * nowhere to go: the app stays open, and once it is plainly still showing the guard is set up
  * again, so that back keeps working in the app. Coming back to the page from the browser's page
