@@ -30,6 +30,7 @@ export function createAppNavigator(
     const initial = findPage(config, config.initialRoute);
     if (!config.splash || !initial)
       throw new Error(`No page has the initial route "${config.initialRoute}".`);
+    // `openLinked` (below) is set before the first push builds the splash.
     return <SplashView splash={config.splash} initialPage={initial.page} onReplaced={openLinked} />;
   };
   const table = routeTable<ReactElement>(config, pageBuilder(views), splashBuilder);
