@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useId } from 'react';
+import { Fragment, type ReactNode, useId } from 'react';
 import type { WebPageConfig } from '../../app/config/types';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
@@ -9,9 +9,27 @@ import { FontIcon, MaterialIcon } from '../../shell/icons/Icon';
 import { shownAddress } from './outsidePages';
 
 const GLYPH_OPEN_IN_NEW = 0xe89e;
+/** A tablet's card is larger, and so is its text. */
+const TABLET = '@media (min-width: 700px)';
 
 /** Why the page is not shown in the app. */
 export const OUTSIDE_REASON = 'This site can only be opened in your browser.';
+
+/** A long host name wraps after its dots rather than inside a label. */
+function breakableHost(host: string): ReactNode {
+  return host.split('.').map((label, i) => (
+    // The labels of one name, in order: their places are their keys.
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+    <Fragment key={i}>
+      {i > 0 && (
+        <>
+          .<wbr />
+        </>
+      )}
+      {label}
+    </Fragment>
+  ));
+}
 
 /**
  * In place of a page of another site that a browser tab may not frame: the site's address, its
@@ -39,8 +57,6 @@ export function OutsidePanel({
         inset: 0,
         overflowY: 'auto',
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         p: '24px 20px',
         bgcolor: cssColor(scheme.background),
       }}
@@ -51,12 +67,15 @@ export function OutsidePanel({
         sx={{
           width: '100%',
           maxWidth: 400,
+          // Centred while it fits; scrolled from its top when it does not.
+          m: 'auto',
           p: '32px 24px 28px',
           borderRadius: '22px',
           bgcolor: dark ? cssColor(scheme.surface) : '#FFFFFF',
           boxShadow: `0 10px 34px ${cssColor(withOpacity(scheme.primaryContainer, 0.13))}, 0 1px 3px ${cssColor(withOpacity(scheme.primaryContainer, 0.08))}`,
           textAlign: 'center',
-          '@media (min-width: 700px)': { maxWidth: 480, p: '44px 40px 40px' },
+          textWrap: 'balance',
+          [TABLET]: { maxWidth: 500, p: '48px 44px 44px' },
         }}
       >
         <Box
@@ -85,9 +104,10 @@ export function OutsidePanel({
             lineHeight: 1.25,
             overflowWrap: 'anywhere',
             m: 0,
+            [TABLET]: { fontSize: 30 },
           }}
         >
-          {host}
+          {breakableHost(host)}
         </Typography>
         <Typography
           component="p"
@@ -104,13 +124,21 @@ export function OutsidePanel({
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 3,
             overflow: 'hidden',
+            [TABLET]: { fontSize: 14 },
           }}
         >
           {address}
         </Typography>
         <Typography
           component="p"
-          sx={{ ...textCss(text.bodyLarge), fontWeight: 400, lineHeight: 1.5, mt: '20px', mb: '24px' }}
+          sx={{
+            ...textCss(text.bodyLarge),
+            fontWeight: 400,
+            lineHeight: 1.5,
+            mt: '20px',
+            mb: '24px',
+            [TABLET]: { fontSize: 19, mt: '24px', mb: '32px' },
+          }}
         >
           {OUTSIDE_REASON}
         </Typography>
@@ -129,6 +157,7 @@ export function OutsidePanel({
             bgcolor: primary,
             color: cssColor(onPrimaryText(scheme)),
             '&:hover': { bgcolor: cssColor(scheme.primaryContainer) },
+            [TABLET]: { fontSize: 18, minHeight: 56, px: '36px', borderRadius: '28px' },
           }}
         >
           Open in browser
