@@ -2,7 +2,6 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   CHAPTER,
   DASHBOARD,
-  holdRequests,
   launched,
   openApp,
   openings,
@@ -227,25 +226,6 @@ test.describe('dashboard', () => {
     const width = await page.evaluate(() => document.documentElement.clientWidth);
     expect(boxes.map((b) => Math.round(b.h / (width / 2)))).toEqual([2, 2, 2, 3, 2, 2, 1]);
     for (const b of boxes) expect(b.w).toBe(width);
-  });
-});
-
-test.describe('store page', () => {
-  test('shows Refresh then About, with a spinner while it loads', async ({ page }) => {
-    const release = await holdRequests(page, 'https://play.google.com/**', {
-      body: '<!doctype html><h1>Store listing</h1>',
-    });
-    await openApp(page);
-    await openTile(page, 'visit our store');
-    const bar = page.getByRole('banner');
-    await expect(bar.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    release();
-    await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
-    const names = await bar
-      .getByRole('button')
-      .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
-    expect(names).toEqual(['Back', 'Refresh', 'About']);
-    await expect(topFrame(page).getByRole('heading', { name: 'Store listing' })).toBeVisible();
   });
 });
 

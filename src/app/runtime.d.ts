@@ -34,6 +34,7 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_ACCESS_TOKEN?: string;
   readonly VITE_SHOP_USE_CACHE?: string;
   readonly VITE_SHOP_REVIEW_SERVICE?: string;
+  readonly VITE_FRAMEABLE_HOSTS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

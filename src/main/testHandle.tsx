@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { iconAction } from '../app/config/pageAction';
+import { copyWith } from '../app/config/pages';
 import type { AppConfig, WebPageConfig } from '../app/config/types';
 import { WebPage } from '../pages/web/WebPage';
 import type { Platform } from '../platform/platform';
@@ -20,6 +21,8 @@ export interface TestHandle {
   pushFrameWithActions(extra: number): void;
   /** Pushes a chapter set to drawer mode (no page of the sample build uses the drawer). */
   pushDrawerPage(): void;
+  /** Pushes the store page showing another address (the sample build has one website page). */
+  pushWebsitePage(url: string): void;
   readonly chosen: string[];
   /** Every address handed to another app, in order. */
   readonly launched: string[];
@@ -86,6 +89,10 @@ export function installTestHandle(scope: AppScope, navigator: Navigator<ReactEle
     pushDrawerPage: () => {
       const base = config.pages[1]?.page as WebPageConfig;
       navigator.push(<WebPage config={{ ...base, navigationMode: 'drawer' }} />);
+    },
+    pushWebsitePage: (url) => {
+      const store = config.pages.find((e) => e.page.kind === 'web' && !e.page.isLocal)?.page as WebPageConfig;
+      navigator.push(<WebPage config={copyWith(store, { url })} />);
     },
   };
   (window as unknown as { appTest: TestHandle }).appTest = handle;

@@ -10,6 +10,10 @@ describe('build settings', () => {
   it('takes a well-formed value in place of the sample', () => {
     const settings = readSettings({ VITE_AD_SERVICE_APP_KEY: 'deadbeef', VITE_APP_ID: 'org.books.tale' });
     expect([settings.adServiceAppKey, settings.appId]).toEqual(['deadbeef', 'org.books.tale']);
+    expect(
+      readSettings({ VITE_FRAMEABLE_HOSTS: ' Pages.example.com,example.org  cdn-1.example.net ' })
+        .frameableHosts,
+    ).toBe('Pages.example.com,example.org  cdn-1.example.net');
   });
 
   it.each([
@@ -23,6 +27,10 @@ describe('build settings', () => {
     // An ad unit id where the application id belongs: the native app would stop at launch.
     ['VITE_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/6300978111'],
     ['VITE_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544'],
+    // A host list names hosts only: a pattern, an address or a path would not be matched as meant.
+    ['VITE_FRAMEABLE_HOSTS', '*.example.com'],
+    ['VITE_FRAMEABLE_HOSTS', 'pages.example.com, https://example.org'],
+    ['VITE_FRAMEABLE_HOSTS', 'example.org/store'],
   ])('rejects a malformed %s without repeating the value', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^Build setting ${name} is malformed`));
     try {

@@ -34,6 +34,11 @@ export interface BuildSettings {
   readonly shopUseCache: string;
   /** The review service's name; "Unknown" shows no reviews. */
   readonly shopReviewService: string;
+  /**
+   * Host names, separated by commas or spaces, whose pages a browser tab shows inside the app;
+   * empty: none (each page of another site offers to open in the browser instead).
+   */
+  readonly frameableHosts: string;
 }
 
 export const SAMPLE_SETTINGS: BuildSettings = {
@@ -59,7 +64,13 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   shopAccessToken: '',
   shopUseCache: 'off',
   shopReviewService: 'Unknown',
+  // The store listing refuses to be framed, as such sites do.
+  frameableHosts: '',
 };
+
+/** One host name: dot-separated labels of letters, digits and inner hyphens. */
+const HOST =
+  '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -198,6 +209,13 @@ const RULES: readonly Rule[] = [
     field: 'shopReviewService',
     pattern: /^[A-Za-z][\w-]*$/,
     expected: 'the name of a review service (letters, digits, "-" and "_"), or "Unknown"',
+  },
+  {
+    name: 'VITE_FRAMEABLE_HOSTS',
+    field: 'frameableHosts',
+    pattern: new RegExp(`^${HOST}(?:[\\s,]+${HOST})*$`),
+    expected:
+      'host names separated by commas or spaces ("shop.example.com, example.org"), without wildcards, schemes or paths',
   },
 ];
 

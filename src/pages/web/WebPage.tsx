@@ -2,12 +2,15 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { GLYPH_REFRESH } from '../../app/config/pageAction';
 import { copyWith } from '../../app/config/pages';
+import { lazy } from '../../app/config/record';
 import type { WebPageConfig } from '../../app/config/types';
+import { buildSettings } from '../../app/generated/settingsInForce';
 import { cssColor } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
 import { openExternally } from '../../platform/openExternally';
 import {
   CHAPTER_WEB_VIEW_SETTINGS,
+  isOnline,
   isOwnDocument,
   PullToRefreshController,
   type WebViewController,
@@ -18,11 +21,17 @@ import { PageFrame } from '../../shell/frame/PageFrame';
 import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
+import { ERROR_PAGE } from './assetKeys';
 import { BuiltInErrorView } from './BuiltInErrorView';
 import { decide } from './linkRouter';
+import { OutsidePanel } from './OutsidePanel';
+import { hostList, showsInWebView } from './outsidePages';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
 import { useWebViewComponent } from './webViewComponent';
+
+/** The hosts whose pages a browser tab frames (`VITE_FRAMEABLE_HOSTS`). */
+const frameableHosts = lazy(() => hostList(buildSettings().frameableHosts));
 
 /** The Refresh control: a spinner while the page loads, else a button that reloads it. */
 function RefreshControl({ model, page }: { readonly model: WebPageModel; readonly page: WebPageConfig }) {
@@ -57,9 +66,14 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const navigator = useNavigator();
   const WebView = useWebViewComponent();
   const [pullToRefresh] = useState(() => new PullToRefreshController());
-  const [model] = useState(() => new WebPageModel(pullToRefresh));
+  const [model] = useState(() => {
+    const native = scope.platform.deviceInfo.operatingSystem() !== 'web';
+    const inView = showsInWebView(config, { native, frameableHosts: frameableHosts() });
+    return new WebPageModel(pullToRefresh, inView ? undefined : { online: isOnline });
+  });
   usePopHandler(() => model.mayClose());
   const builtInError = useObservable(model.builtInError);
+  const outside = useObservable(model.outside);
 
   const framed = useMemo(() => {
     const refresh = () => refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />);
@@ -88,7 +102,13 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
     [scope, config, navigator],
   );
 
-  const start = config.isLocal ? { initialFile: config.url } : { initialUrl: config.url };
+  // A page that is not framed has the error page on show in its web view, offline.
+  const start =
+    outside === 'errorPage'
+      ? { initialFile: ERROR_PAGE }
+      : config.isLocal
+        ? { initialFile: config.url }
+        : { initialUrl: config.url };
   const view = (
     <WebView
       {...start}
@@ -107,8 +127,17 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   );
   const body: ReactNode = (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {view}
-      {builtInError && <BuiltInErrorView />}
+      {outside === 'panel' ? (
+        <OutsidePanel
+          page={config}
+          onOpen={() => void openExternally(scope.platform.urlLauncher, config.url)}
+        />
+      ) : (
+        <>
+          {view}
+          {builtInError && <BuiltInErrorView />}
+        </>
+      )}
     </Box>
   );
   return <PageFrame page={framed} body={body} />;

@@ -113,3 +113,44 @@ describe('back in a web page', () => {
     expect(view?.current()).toBe(after);
   });
 });
+
+describe('a page of another site that is not framed', () => {
+  function notFramed(online: boolean) {
+    const device = { online };
+    const p = pull();
+    const model = new WebPageModel(p.refresh, { online: () => device.online });
+    return { model, device, pulls: p };
+  }
+
+  it('shows its panel online and the error page offline; a framed page shows neither', () => {
+    expect(notFramed(true).model.outside.getSnapshot()).toBe('panel');
+    expect(notFramed(false).model.outside.getSnapshot()).toBe('errorPage');
+    expect(new WebPageModel(pull().refresh).outside.getSnapshot()).toBeUndefined();
+  });
+
+  it('asks again on each refresh: the error page when the network went, the panel when it is back', async () => {
+    const { model, device, pulls } = notFramed(true);
+    device.online = false;
+    model.reload();
+    expect(model.outside.getSnapshot()).toBe('errorPage');
+
+    // The error page's view reloads while the device stays offline.
+    const view = fakeView([ERROR_PAGE]);
+    model.webViewController = view.controller;
+    pulls.refresh.onRefresh?.();
+    expect([model.outside.getSnapshot(), view.calls]).toEqual(['errorPage', ['reload']]);
+
+    model.builtInError.set(true);
+    device.online = true;
+    pulls.refresh.onRefresh?.();
+    expect([model.outside.getSnapshot(), model.builtInError.getSnapshot(), model.status]).toEqual([
+      'panel',
+      false,
+      'loaded',
+    ]);
+    expect(pulls.events).toEqual(['end']);
+    // The error page's view is gone: back leaves the page without asking it.
+    expect(await model.mayClose()).toBe(true);
+    expect(view.calls).toEqual(['reload']);
+  });
+});

@@ -3,6 +3,17 @@ import { ERROR_PAGE } from './assetKeys';
 
 export type WebPageStatus = 'initial' | 'loading' | 'loaded';
 
+/**
+ * What a page of another site that is not framed shows in place of it: the outside panel, or,
+ * while the device is offline, the error page (in the web view, as any failed load).
+ */
+export type OutsideShowing = 'panel' | 'errorPage';
+
+/** What the model of a page that is not framed asks of the device. */
+export interface OutsideFacts {
+  online(): boolean;
+}
+
 /** The parts of a web view's controller the page uses. */
 export interface PageWebViewController {
   reload(): Promise<void>;
@@ -23,9 +34,16 @@ export class WebPageModel extends Store<WebPageStatus> {
   webViewController: PageWebViewController | undefined;
   /** Set while the app draws its own error view, because the error page itself failed. */
   readonly builtInError = new Store(false);
+  /** For a page of another site that is not framed: what it shows. Undefined: the web view shows the page. */
+  readonly outside: Store<OutsideShowing | undefined>;
 
-  constructor(readonly pullToRefresh: PullToRefresh) {
+  /** `notFramed`: given for a page of another site that the web view does not show. */
+  constructor(
+    readonly pullToRefresh: PullToRefresh,
+    private readonly notFramed?: OutsideFacts,
+  ) {
     super('initial');
+    this.outside = new Store(notFramed && this.outsideNow(notFramed));
     pullToRefresh.onRefresh = () => this.reload();
   }
 
@@ -46,8 +64,24 @@ export class WebPageModel extends Store<WebPageStatus> {
     this.set('loaded');
   }
 
+  /** Loads the page again; a page that is not framed asks again whether the device is online. */
   reload(): void {
-    void this.webViewController?.reload();
+    const notFramed = this.notFramed;
+    if (notFramed && this.outsideNow(notFramed) === 'panel') {
+      // Back online: the error page's web view goes, and with it its history.
+      this.webViewController = undefined;
+      this.builtInError.set(false);
+      this.outside.set('panel');
+      this.finished();
+      return;
+    }
+    // Offline with the panel on show, the error page's web view comes and loads it.
+    if (this.outside.getSnapshot() === 'panel') this.outside.set('errorPage');
+    else void this.webViewController?.reload();
+  }
+
+  private outsideNow(facts: OutsideFacts): OutsideShowing {
+    return facts.online() ? 'panel' : 'errorPage';
   }
 
   /**

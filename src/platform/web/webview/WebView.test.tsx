@@ -84,6 +84,15 @@ function sentToFrame(): AppMessage[] {
   return sent;
 }
 
+/** Answers the web view's question whether another site's address answers; records each asked. */
+function siteAnswers(answers: boolean) {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+    if (!answers) throw new TypeError('Failed to fetch');
+    // An answer without CORS: nothing of it can be read.
+    return new Response(null, { status: 200 });
+  });
+}
+
 afterEach(() => {
   resetEnvironment();
   vi.useRealTimers();
@@ -142,6 +151,7 @@ describe('WebView frames', () => {
   });
 
   it('frames another site’s page by address, in a sandbox that keeps the app’s window out of reach', async () => {
+    siteAnswers(true);
     const { calls, controller } = mount({ initialUrl: 'https://example.com/page' });
     expect(frame().getAttribute('sandbox')).toBe(FOREIGN_SANDBOX);
     expect(frame().src).toBe('https://example.com/page');
@@ -150,6 +160,9 @@ describe('WebView frames', () => {
       frame().dispatchEvent(new Event('load'));
     });
     expect(stops(calls)).toEqual(['https://example.com/page']);
+    // The site answered: its page stays.
+    await act(async () => {});
+    expect(errors(calls)).toEqual([]);
     await controller.loadFile(CHAPTER);
     expect((await loaded(calls, at(CHAPTER))).getAttribute('sandbox')).toBe(OWN_SANDBOX);
   });
@@ -217,6 +230,47 @@ describe('WebView load errors', () => {
     });
     expect(errors(calls)).toEqual([['error', at(CHAPTER), code, expect.any(String)]]);
     expect(screen.queryByTitle('Chapter')).toBeNull();
+  });
+
+  it.each([
+    ['online', true, LoadErrorCode.cannotLoad],
+    ['offline by then', false, LoadErrorCode.notConnected],
+  ])(
+    'a page of another site that does not answer fails %s, whatever its frame showed',
+    async (_when, online, code) => {
+      const asked = siteAnswers(false);
+      const { calls } = mount({ initialUrl: 'https://gone.example/page' });
+      // The frame loads the browser's own error page, as if it were the site's.
+      act(() => {
+        frame().dispatchEvent(new Event('load'));
+      });
+      setEnvironment({ online });
+      await waitFor(() =>
+        expect(errors(calls)).toEqual([['error', 'https://gone.example/page', code, expect.any(String)]]),
+      );
+      expect(screen.queryByTitle('Chapter')).toBeNull();
+      // Asked so that any answer counts: with CORS, every site that does not allow the app would fail.
+      expect(asked).toHaveBeenCalledWith(
+        'https://gone.example/page',
+        expect.objectContaining({ method: 'HEAD', mode: 'no-cors', credentials: 'omit' }),
+      );
+    },
+  );
+
+  it('a late answer of a site left behind changes nothing', async () => {
+    let answer: (value: Response) => void = () => {};
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((_resolve, reject) => {
+          answer = () => reject(new TypeError('Failed to fetch'));
+        }),
+    );
+    const { calls, controller } = mount({ initialUrl: 'https://slow.example/page' });
+    await controller.loadFile(CHAPTER);
+    await loaded(calls, at(CHAPTER));
+    await act(async () => answer(new Response(null)));
+    expect(errors(calls)).toEqual([]);
+    expect(frame().getAttribute('sandbox')).toBe(OWN_SANDBOX);
   });
 
   it('a web page asked for offline fails without loading', () => {

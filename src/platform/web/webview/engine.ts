@@ -9,6 +9,7 @@ import { FrameLoader } from './loader';
 import { CANNOT_LOAD, type Failure, type Shown, showingOf } from './loads';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { PullGesture } from './pullGesture';
+import { reachesAddress } from './reach';
 import { framePermissions, type WebViewSettings } from './settings';
 import { feedTouch } from './touch';
 import type { NavigationPolicy, WebViewCallbacks, WebViewController } from './types';
@@ -61,6 +62,7 @@ export class WebViewEngine {
         failed: (entry, { code, message }) =>
           this.inputs().onLoadError?.(this.controller, entry.url, code, message),
         online: isOnline,
+        reaches: reachesAddress,
         assets: () => this.inputs().assets,
         movedOn: (url) => this.movedOn(url),
       },

@@ -3,7 +3,15 @@ import type { BrowserEntries } from './browserEntries';
 import { readDocument, writtenDocument } from './documents';
 import type { Entry } from './entries';
 import type { FrameHost } from './frameHost';
-import { DOCUMENT_TIMEOUT_MS, type Failure, OFFLINE, Progress, type Shown, TIMED_OUT } from './loads';
+import {
+  CANNOT_LOAD,
+  DOCUMENT_TIMEOUT_MS,
+  type Failure,
+  OFFLINE,
+  Progress,
+  type Shown,
+  TIMED_OUT,
+} from './loads';
 
 /** How long a document that moved on by itself may take to say where it is, after its load. */
 export const UNANNOUNCED_GRACE_MS = 300;
@@ -14,6 +22,8 @@ export interface LoaderHost {
   stopped(entry: Entry): void;
   failed(entry: Entry, failure: Failure): void;
   online(): boolean;
+  /** Whether another site's address answers at all (its frame loads either way). */
+  reaches(url: string): Promise<boolean>;
   assets(): Pick<AssetBundle, 'load'>;
   /**
    * The document on show went to another by itself, where nothing offered it first; it has been
@@ -61,6 +71,10 @@ export class FrameLoader {
     this.state = { phase: 'loading', entry, shown: showing };
     if (showing === 'foreign') {
       this.frames.showPage(entry.url);
+      // Asked alongside the frame, which would show the browser's own error page in its place.
+      void this.host.reaches(entry.url).then((reached) => {
+        if (!reached && load === this.load) this.fail(entry, this.host.online() ? CANNOT_LOAD : OFFLINE);
+      });
       return;
     }
     this.timer = setTimeout(() => this.fail(entry, TIMED_OUT), DOCUMENT_TIMEOUT_MS);

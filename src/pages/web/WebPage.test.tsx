@@ -1,0 +1,67 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { WebPageConfig } from '../../app/config/types';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
+import { FakeDeviceInfo } from '../../platform/memory';
+import { resetEnvironment, setEnvironment } from '../../platform/web/environment';
+import { renderApp } from '../../testing/appHarness';
+import { testScope } from '../../testing/appScope';
+import { mountedWebViews } from '../../testing/HeadlessWebView';
+import { ERROR_PAGE } from './assetKeys';
+import { OUTSIDE_REASON } from './OutsidePanel';
+
+const STORE = buildAppConfig().pages.find((entry) => entry.page.route === STORE_PAGE_ROUTE)
+  ?.page as WebPageConfig;
+const panel = () => screen.queryByTestId('outside-panel');
+
+afterEach(() => resetEnvironment());
+
+// The sample build names no host to frame, as the store listing refuses to be.
+describe('the store page in a browser tab', () => {
+  it('shows the panel with the listing’s address, whose button opens it in the browser', async () => {
+    const app = await renderApp();
+    await app.tap('visit our store');
+    expect(app.routes()).toEqual([DASHBOARD_ROUTE, STORE_PAGE_ROUTE]);
+    const shown = within(panel() as HTMLElement);
+    expect(shown.getByRole('heading', { level: 2 }).textContent).toBe(new URL(STORE.url).hostname);
+    expect(shown.getByText(STORE.url)).toBeTruthy();
+    expect(shown.getByText(OUTSIDE_REASON)).toBeTruthy();
+    // Nothing is framed, so nothing is loaded.
+    expect(mountedWebViews()).toEqual([]);
+
+    await app.tap('Open in browser');
+    expect(app.launcher.launched).toEqual([STORE.url]);
+    expect(app.routes()).toEqual([DASHBOARD_ROUTE, STORE_PAGE_ROUTE]);
+    await app.pressBack();
+    expect(app.routes()).toEqual([DASHBOARD_ROUTE]);
+  });
+
+  it('offline shows the error page, and Refresh brings the panel once the network is back', async () => {
+    setEnvironment({ online: false });
+    const app = await renderApp();
+    await app.tap('visit our store');
+    expect([panel(), app.topWebView()?.entries]).toEqual([null, [ERROR_PAGE]]);
+
+    await app.tap('Refresh');
+    expect([panel(), app.topWebView()?.entries]).toEqual([null, [ERROR_PAGE]]);
+
+    setEnvironment({ online: true });
+    await app.tap('Refresh');
+    expect(panel()).not.toBeNull();
+    expect(mountedWebViews()).toEqual([]);
+    await app.pressBack();
+    expect(app.routes()).toEqual([DASHBOARD_ROUTE]);
+  });
+});
+
+describe('the store page in a native shell', () => {
+  it('shows the listing in its web view: the system web view frames every page', async () => {
+    const base = testScope();
+    const app = await renderApp({
+      overrides: { platform: { ...base.platform, deviceInfo: new FakeDeviceInfo('android') } },
+    });
+    await app.tap('visit our store');
+    expect([panel(), app.topWebView()?.current]).toEqual([null, STORE.url]);
+  });
+});
