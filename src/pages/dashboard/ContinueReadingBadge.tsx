@@ -21,11 +21,11 @@ export function ContinueReadingBadge({ id }: { readonly id: string }) {
         gap: '5px',
         maxWidth: 'calc(100% - 20px)',
         boxSizing: 'border-box',
-        p: '4px 10px 4px 8px',
+        p: '5px 11px 5px 9px',
         borderRadius: '999px',
         backgroundColor: 'rgba(17, 17, 17, 0.78)',
         color: '#fff',
-        font: '600 12px/16px Roboto, system-ui, sans-serif',
+        font: '600 13px/18px Roboto, system-ui, sans-serif',
         letterSpacing: '0.02em',
         whiteSpace: 'nowrap',
         pointerEvents: 'none',
@@ -33,7 +33,7 @@ export function ContinueReadingBadge({ id }: { readonly id: string }) {
       }}
     >
       {/* A bookmark: where the reader is. */}
-      <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <svg width="13" height="13" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path fill="currentColor" d="M6 2h12a1 1 0 0 1 1 1v19l-7-4-7 4V3a1 1 0 0 1 1-1z" />
       </svg>
       {CONTINUE_READING}
