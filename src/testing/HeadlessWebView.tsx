@@ -50,6 +50,9 @@ class HeadlessView implements HeadlessWebViewHandle {
       goBackOrForward: async (steps) => {
         if (this.list.go(steps) !== undefined) this.show();
       },
+      // Nothing is laid out, so there is nowhere to scroll to.
+      scrollTo: async () => {},
+      scrollToMatch: async () => {},
     };
   }
 

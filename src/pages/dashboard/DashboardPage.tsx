@@ -2,12 +2,14 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardConfig, DashboardItem } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { useObservable } from '../../app/useObservable';
 import { assetUrl } from '../../platform/assetUrl';
 import { usePageTheme } from '../../shell/frame/FrameShell';
 import { CollapsingHeaderFrame } from '../../shell/frame/PageFrame';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
+import { readingPlacesOf } from '../web/readingPlaces';
 import { cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
 import { ListGroupView } from './ListGroupView';
 import { PageTileView } from './PageTileView';
@@ -58,9 +60,11 @@ interface CellProps {
   readonly scroller: HTMLElement | null;
   readonly onMeasure: (height: number) => void;
   readonly theme: PageTheme;
+  /** The route of the chapter read last. */
+  readonly lastRead: string | undefined;
 }
 
-function GridCell({ item, style, scroller, onMeasure, theme }: CellProps) {
+function GridCell({ item, style, scroller, onMeasure, theme, lastRead }: CellProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
   const [nearRef, near] = useNearView<HTMLDivElement>(scroller);
@@ -93,6 +97,7 @@ function GridCell({ item, style, scroller, onMeasure, theme }: CellProps) {
         built={near}
         imageUrl={imageUrl}
         onOpen={() => scope.opener.openPage(item.target, navigator)}
+        continueReading={item.target.route === lastRead}
       />
     </div>
   );
@@ -107,6 +112,7 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
   const [gridRef, width] = useWidth<HTMLDivElement>();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useBounce(scroller);
+  const lastRead = useObservable(readingPlacesOf(scope.platform).lastRead);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
   const layout = useMemo(
     () => staggeredLayout(specs, config.columns, width, heights),
@@ -160,6 +166,7 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
               item={item}
               scroller={scroller}
               theme={theme}
+              lastRead={lastRead}
               onMeasure={measure[index] ?? (() => {})}
               style={{
                 position: 'absolute',

@@ -1,9 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { PageTile } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { ContinueReadingBadge } from './ContinueReadingBadge';
 import { tileTextStyles } from './dashboardItems';
 
 interface Props {
@@ -13,10 +14,12 @@ interface Props {
   readonly built: boolean;
   readonly imageUrl: string | undefined;
   readonly onOpen: () => void;
+  /** The tile's chapter is the one read last. */
+  readonly continueReading?: boolean;
 }
 
 /** A picture tile: card, picture, and a text panel with the page title at its foot. */
-export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
+export function PageTileView({ tile, theme, built, imageUrl, onOpen, continueReading = false }: Props) {
   const side = tile.shape.side;
   const border =
     side.style === 'solid' && side.width > 0 ? `${side.width}px solid ${cssColor(side.color)}` : 'none';
@@ -26,6 +29,7 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
   // A picture that fails to load leaves the tile's own colour, as the splash does, rather than
   // the browser's broken-picture sign.
   const [failed, setFailed] = useState<string | undefined>();
+  const badgeId = useId();
   return (
     <Box
       sx={{
@@ -49,6 +53,8 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
         <ButtonBase
           onClick={onOpen}
           aria-label={tile.title}
+          // The label names the chapter; the badge is said after it.
+          aria-describedby={continueReading ? badgeId : undefined}
           focusRipple
           sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left', width: '100%' }}
         >
@@ -70,6 +76,7 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
               }}
             />
           )}
+          {continueReading && <ContinueReadingBadge id={badgeId} />}
           <Box
             sx={{
               position: 'absolute',

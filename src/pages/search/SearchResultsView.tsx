@@ -16,6 +16,8 @@ import { useObservable } from '../../app/useObservable';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
+import { readingPlacesOf } from '../web/readingPlaces';
+import { openAtMatch } from './matchOpening';
 import { groupHits, hitTitle, type SearchHit, type SearchResultsModel } from './searchResultsModel';
 import type { SnippetPart } from './snippet';
 
@@ -77,7 +79,7 @@ interface Props {
 /** What the search found, in place of the page body. */
 export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const state = useObservable(results);
-  const { opener, pageView } = useAppScope();
+  const { opener, pageView, platform } = useAppScope();
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const groupId = useId();
@@ -141,9 +143,18 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
           <List disablePadding aria-labelledby={groupId}>
             {textHits.map((hit) => (
               <li key={hitKey(hit)}>
-                {/* Opened as any hit is; the match travels with the hit for the chapter to show. */}
+                {/* Opened as any hit is, and scrolled to the match once the chapter is in. */}
                 <ListItemButton
-                  onClick={() => opener.openPage(hit.page, navigator)}
+                  onClick={() =>
+                    hit.inText &&
+                    openAtMatch(hit.page, hit.inText.place, {
+                      opener,
+                      navigator,
+                      assets: platform.assets,
+                      arriveAt: (file, word) => readingPlacesOf(platform).arriveAt(file, word),
+                      pushFile: (page) => navigator.push(pageView(page)),
+                    })
+                  }
                   sx={{ minHeight: onDashboard ? 80 : 56, alignItems: 'flex-start' }}
                 >
                   <ListItemText

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { GLYPH_REFRESH } from '../../app/config/pageAction';
 import { copyWith } from '../../app/config/pages';
 import { lazy } from '../../app/config/record';
@@ -23,9 +23,11 @@ import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { ERROR_PAGE } from './assetKeys';
 import { BuiltInErrorView } from './BuiltInErrorView';
+import { ChapterReading } from './chapterReading';
 import { decide } from './linkRouter';
 import { OutsidePanel } from './OutsidePanel';
 import { hostList, showsInWebView } from './outsidePages';
+import { readingPlacesOf } from './readingPlaces';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
 import { useWebViewComponent } from './webViewComponent';
@@ -74,6 +76,11 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   usePopHandler(() => model.mayClose());
   const builtInError = useObservable(model.builtInError);
   const outside = useObservable(model.outside);
+  // A chapter of the book opens where the reader left it; a website has no place.
+  const [reading] = useState(() =>
+    config.isLocal ? new ChapterReading(readingPlacesOf(scope.platform), config.route) : undefined,
+  );
+  useEffect(() => () => void reading?.left(), [reading]);
 
   const framed = useMemo(() => {
     const refresh = () => refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />);
@@ -122,6 +129,12 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
       onProgressChanged={(_c, progress) => model.progressChanged(progress)}
       onLoadStop={() => model.finished()}
       onLoadError={(_c, url) => model.loadError(url)}
+      onScrollChanged={(controller, scroll) =>
+        reading?.scrolled(scroll, {
+          scrollTo: (x, y) => void controller.scrollTo(x, y),
+          scrollToMatch: (word) => void controller.scrollToMatch(word),
+        })
+      }
       shouldOverrideUrlLoading={shouldOverrideUrlLoading}
     />
   );

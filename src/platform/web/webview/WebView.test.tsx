@@ -353,12 +353,49 @@ describe('WebView bridge messages', () => {
   it('brings a document back to where it was scrolled when it is reloaded', async () => {
     const { calls, controller } = mount({ initialFile: CHAPTER });
     const first = await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'scroll', x: 0, y: 640 });
+    fromFrame({ type: 'scroll', x: 0, y: 640, range: 2000, length: 900, loaded: false });
     await controller.reload();
     // A new frame for the reload; its load comes a task later.
     await waitFor(() => expect(frame()).not.toBe(first));
     const sent = sentToFrame();
     await waitFor(() => expect(sent).toContainEqual({ type: 'scroll', x: 0, y: 640 }));
+  });
+
+  it('tells its owner where an own document is scrolled, by file, and scrolls it when asked', async () => {
+    const scrolls: unknown[] = [];
+    const { calls, controller } = mount(
+      { initialFile: CHAPTER },
+      { onScrollChanged: (_c, scroll) => scrolls.push(scroll) },
+    );
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'scroll', x: 0, y: 0, range: 2000, length: 900, loaded: true });
+    fromFrame({ type: 'scroll', x: 0, y: 500, range: 2000, length: 900, loaded: false });
+    expect(scrolls).toEqual([
+      { file: CHAPTER, y: 0, range: 2000, length: 900, loaded: true },
+      { file: CHAPTER, y: 500, range: 2000, length: 900, loaded: false },
+    ]);
+    const sent = sentToFrame();
+    await controller.scrollTo(0, 1200);
+    await controller.scrollToMatch({ headingIndex: 2, text: 'mercury' });
+    await waitFor(() =>
+      expect(sent).toEqual([
+        { type: 'scroll', x: 0, y: 1200 },
+        { type: 'match', headingIndex: 2, text: 'mercury' },
+      ]),
+    );
+  });
+
+  it('tells nothing of scrolls posted by another window, or while another site is on show', async () => {
+    const scrolls: unknown[] = [];
+    const { calls, controller } = mount(
+      { initialFile: CHAPTER },
+      { onScrollChanged: (_c, scroll) => scrolls.push(scroll) },
+    );
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'scroll', x: 0, y: 10, range: 20, length: 9, loaded: true }, window);
+    await controller.loadUrl('https://example.com/');
+    fromFrame({ type: 'scroll', x: 0, y: 10, range: 20, length: 9, loaded: true });
+    expect(scrolls).toEqual([]);
   });
 });
 

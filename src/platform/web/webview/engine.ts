@@ -12,7 +12,7 @@ import { PullGesture } from './pullGesture';
 import { reachesAddress } from './reach';
 import { framePermissions, type WebViewSettings } from './settings';
 import { feedTouch } from './touch';
-import type { NavigationPolicy, WebViewCallbacks, WebViewController } from './types';
+import type { NavigationPolicy, TextMatch, WebViewCallbacks, WebViewController } from './types';
 import { withoutFragment } from './urls';
 
 export interface EngineInputs extends WebViewCallbacks {
@@ -50,6 +50,9 @@ export class WebViewEngine {
       getUrl: async () => this.list.current?.url,
       canGoBackOrForward: async (steps: number) => this.list.canGo(steps),
       goBackOrForward: async (steps: number) => this.go(steps),
+      scrollTo: async (x: number, y: number) => this.frames.post({ type: 'scroll', x, y }),
+      scrollToMatch: async ({ headingIndex, text }: TextMatch) =>
+        this.frames.post({ type: 'match', headingIndex, text }),
     });
     this.frames = new FrameHost(
       { loaded: () => this.loader.loaded(), message: (message) => this.onMessage(message) },
@@ -173,9 +176,21 @@ export class WebViewEngine {
             : entry,
         );
         break;
-      case 'scroll':
-        this.update((entry) => ({ ...entry, scroll: { x: message.x, y: message.y } }));
+      case 'scroll': {
+        const { x, y, range, length, loaded } = message;
+        this.update((entry) => ({ ...entry, scroll: { x, y } }));
+        const destination = this.shownEntry()?.destination;
+        if (destination?.kind === 'asset') {
+          this.inputs().onScrollChanged?.(this.controller, {
+            file: destination.key,
+            y,
+            range,
+            length,
+            loaded,
+          });
+        }
         break;
+      }
       case 'touch':
         feedTouch(message, this.pull, this.inputs().pullToRefresh);
         break;

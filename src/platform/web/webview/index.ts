@@ -5,9 +5,11 @@ export type { PullToRefreshOptions, PullToRefreshState } from './PullToRefreshCo
 export { PullToRefreshController } from './PullToRefreshController';
 export { CHAPTER_WEB_VIEW_SETTINGS, type WebViewSettings } from './settings';
 export {
+  type DocumentScroll,
   LoadErrorCode,
   type NavigationPolicy,
   type NavigationRequest,
+  type TextMatch,
   type WebViewCallbacks,
   type WebViewController,
 } from './types';

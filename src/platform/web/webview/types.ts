@@ -8,6 +8,26 @@ export interface NavigationRequest {
   readonly isForMainFrame: boolean;
 }
 
+/** Where the app's own document on show is scrolled, as its bridge reports it. */
+export interface DocumentScroll {
+  /** The asset key of the document's file. */
+  readonly file: string;
+  readonly y: number;
+  /** How far down the document scrolls at most; 0 when it fits. */
+  readonly range: number;
+  /** The characters of its text: a measure of the document that does not depend on the screen. */
+  readonly length: number;
+  /** True for the one report made when the document has loaded, before the reader scrolled. */
+  readonly loaded: boolean;
+}
+
+/** A word of a document's text: the first `text` in the part under heading `headingIndex`. */
+export interface TextMatch {
+  /** Which heading (h1 to h6, in document order from 0); -1 for the text before the first. */
+  readonly headingIndex: number;
+  readonly text: string;
+}
+
 /** Drives one web view. Every method may be called before a load has finished. */
 export interface WebViewController {
   /** Loads the current entry again. */
@@ -22,6 +42,13 @@ export interface WebViewController {
   canGoBackOrForward(steps: number): Promise<boolean>;
   /** Loads the entry `steps` away; does nothing when there is none. */
   goBackOrForward(steps: number): Promise<void>;
+  /** Scrolls the app's own document on show to this offset; other pages are left as they are. */
+  scrollTo(x: number, y: number): Promise<void>;
+  /**
+   * Scrolls the app's own document on show to a word of its text and marks it for a moment;
+   * found by the document itself (else anywhere in its text, else the heading; else nothing).
+   */
+  scrollToMatch(match: TextMatch): Promise<void>;
 }
 
 /** What a web view tells its owner. Each callback receives the controller first. */
@@ -31,6 +58,8 @@ export interface WebViewCallbacks {
   onProgressChanged?(controller: WebViewController, progress: number): void;
   onLoadStop?(controller: WebViewController, url: string): void;
   onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
+  /** The app's own document on show has loaded, or was scrolled (at most every 100 ms). */
+  onScrollChanged?(controller: WebViewController, scroll: DocumentScroll): void;
   shouldOverrideUrlLoading?(
     controller: WebViewController,
     request: NavigationRequest,

@@ -1,6 +1,7 @@
 import { DocumentAddress } from './address';
 import { HeldEvents } from './heldEvents';
 import { DocumentHistory } from './history';
+import { findMatch, showMatch } from './match';
 import { type NavigationBridge, redirectWindowOpen, watchLinksAndForms } from './navigations';
 import { type FrameMessage, readAppMessage, wire } from './protocol';
 import { followOwnFragments, offerRefreshes, reportDocument } from './signals';
@@ -60,6 +61,11 @@ export function startBridge(win: Window): void {
         styles ??= win.document.head.appendChild(win.document.createElement('style'));
         styles.textContent = message.css;
         break;
+      case 'match': {
+        const range = findMatch(win.document, message.headingIndex, message.text);
+        if (range) showMatch(win, range);
+        break;
+      }
     }
   });
 }

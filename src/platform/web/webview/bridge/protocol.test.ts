@@ -4,6 +4,7 @@ import {
   BRIDGE_VERSION,
   type FrameMessage,
   MAX_TEXT,
+  MAX_WORD,
   readAppMessage,
   readFrameMessage,
   wire,
@@ -19,7 +20,7 @@ describe('bridge messages from the frame', () => {
     { type: 'reload' },
     { type: 'address', url: `${URL}?page=2`, push: true, state: 1 },
     { type: 'fragment', url: `${URL}#part-2` },
-    { type: 'scroll', x: 0, y: 1520.5 },
+    { type: 'scroll', x: 0, y: 1520.5, range: 4210, length: 5321, loaded: false },
     { type: 'touch', phase: 'move', y: 212, atTop: true, fingers: 1 },
   ])('reads %o as sent', (message) => {
     // Through a structured clone, as postMessage delivers it.
@@ -47,7 +48,14 @@ describe('bridge messages from the frame', () => {
       'a replace flag that is a text',
       { ...wire({ type: 'navigate', id: 1, url: URL, replace: false }), replace: 'yes' },
     ],
-    ['a scroll position that is not a number', wire({ type: 'scroll', x: 0, y: Number.NaN })],
+    [
+      'a scroll position that is not a number',
+      wire({ type: 'scroll', x: 0, y: Number.NaN, range: 0, length: 0, loaded: true }),
+    ],
+    [
+      'a scroll report without its measure',
+      { ...wire({ type: 'scroll', x: 0, y: 0, range: 0, length: 0, loaded: true }), length: 1.5 },
+    ],
     ['history steps of Infinity', wire({ type: 'history', steps: Number.POSITIVE_INFINITY })],
     [
       'an unknown touch phase',
@@ -66,6 +74,8 @@ describe('bridge messages from the web view', () => {
     { type: 'refused', id: 7 },
     { type: 'list', canGoBack: true, canGoForward: false },
     { type: 'styles', css: 'body { font-size: 120% }' },
+    { type: 'match', headingIndex: -1, text: 'mercury' },
+    { type: 'match', headingIndex: 3, text: 'Greylag' },
   ])('reads %o as sent', (message) => {
     expect(readAppMessage(structuredClone(wire(message)))).toEqual(message);
   });
@@ -76,6 +86,12 @@ describe('bridge messages from the web view', () => {
     [
       'a list without its flags',
       { ...wire({ type: 'list', canGoBack: true, canGoForward: true }), canGoBack: 1 },
+    ],
+    ['a match under no heading there can be', wire({ type: 'match', headingIndex: -2, text: 'lamp' })],
+    ['a match of no word', wire({ type: 'match', headingIndex: 0, text: '' })],
+    [
+      'a match longer than any word',
+      wire({ type: 'match', headingIndex: 0, text: 'x'.repeat(MAX_WORD + 1) }),
     ],
   ])('drops %s', (_name, data) => {
     expect(readAppMessage(data)).toBeUndefined();

@@ -6,7 +6,7 @@
  */
 
 /** Bumped when a shape changes; a message of another version is not read. */
-export const BRIDGE_VERSION = 1;
+export const BRIDGE_VERSION = 2;
 
 /** The key that marks a message as the bridge's, holding its version. */
 const MARK = 'tavrikBridge';
@@ -15,6 +15,8 @@ const MARK = 'tavrikBridge';
 export const MAX_TEXT = 100_000;
 /** A style sheet sent in may be longer than an address. */
 const MAX_CSS = 1_000_000;
+/** A word to find is short; a longer one is no word of a text. */
+export const MAX_WORD = 200;
 
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
 
@@ -35,7 +37,19 @@ export type FrameMessage =
   | { readonly type: 'address'; readonly url: string; readonly push: boolean; readonly state: number }
   /** Moved to a fragment of itself, in place. */
   | { readonly type: 'fragment'; readonly url: string }
-  | { readonly type: 'scroll'; readonly x: number; readonly y: number }
+  /**
+   * Where it is scrolled; `range`: how far down it scrolls at most; `length`: the characters of
+   * its text (a measure of the document that does not depend on the screen); `loaded`: the
+   * report made once when it has loaded, before the reader scrolled.
+   */
+  | {
+      readonly type: 'scroll';
+      readonly x: number;
+      readonly y: number;
+      readonly range: number;
+      readonly length: number;
+      readonly loaded: boolean;
+    }
   /** One finger on the document: where it is, and whether nothing under it is scrolled away from the top. */
   | {
       readonly type: 'touch';
@@ -55,7 +69,12 @@ export type AppMessage =
   /** Whether the web view's list has entries behind and ahead of this one. */
   | { readonly type: 'list'; readonly canGoBack: boolean; readonly canGoForward: boolean }
   /** A style sheet for the document (reading settings); replaces the one sent before. */
-  | { readonly type: 'styles'; readonly css: string };
+  | { readonly type: 'styles'; readonly css: string }
+  /**
+   * Scroll to a word of the text and mark it for a moment: the first `text` under heading
+   * `headingIndex` (h1 to h6 in document order from 0; -1 for the text before the first).
+   */
+  | { readonly type: 'match'; readonly headingIndex: number; readonly text: string };
 
 export type Wire<M> = M & { readonly [MARK]: typeof BRIDGE_VERSION };
 
@@ -103,7 +122,9 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
     case 'fragment':
       return text(m.url) ? { type: 'fragment', url: m.url } : undefined;
     case 'scroll':
-      return finite(m.x) && finite(m.y) ? { type: 'scroll', x: m.x, y: m.y } : undefined;
+      return finite(m.x) && finite(m.y) && finite(m.range) && integer(m.length) && flag(m.loaded)
+        ? { type: 'scroll', x: m.x, y: m.y, range: m.range, length: m.length, loaded: m.loaded }
+        : undefined;
     case 'touch':
       return PHASES.includes(m.phase) && finite(m.y) && flag(m.atTop) && integer(m.fingers)
         ? { type: 'touch', phase: m.phase as TouchPhase, y: m.y, atTop: m.atTop, fingers: m.fingers }
@@ -131,6 +152,10 @@ export function readAppMessage(data: unknown): AppMessage | undefined {
         : undefined;
     case 'styles':
       return text(m.css, MAX_CSS) ? { type: 'styles', css: m.css } : undefined;
+    case 'match':
+      return integer(m.headingIndex) && m.headingIndex >= -1 && text(m.text, MAX_WORD) && m.text !== ''
+        ? { type: 'match', headingIndex: m.headingIndex, text: m.text }
+        : undefined;
     default:
       return undefined;
   }

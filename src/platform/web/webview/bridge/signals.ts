@@ -12,7 +12,7 @@ function isAtTop(doc: Document, target: EventTarget | null): boolean {
   return true;
 }
 
-/** What the web view needs from inside the document: its title and load state, scroll, touches. */
+/** What the web view needs from inside the document: its title and load state, scroll and measure, touches. */
 export function reportDocument(bridge: NavigationBridge): void {
   const { win, address } = bridge;
   const doc = win.document;
@@ -29,18 +29,33 @@ export function reportDocument(bridge: NavigationBridge): void {
     },
     { once: true },
   );
-  // Pictures above the fragment may have moved it meanwhile.
-  win.addEventListener('load', toFragment, { once: true });
+  let length: number | undefined;
+  const reportScroll = (loaded: boolean) => {
+    const root = doc.scrollingElement ?? doc.documentElement;
+    // Counted once: the text as it loaded, whitespace collapsed.
+    length ??= (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim().length;
+    const range = Math.max(0, root.scrollHeight - win.innerHeight);
+    bridge.post({ type: 'scroll', x: win.scrollX, y: win.scrollY, range, length, loaded });
+  };
+  win.addEventListener(
+    'load',
+    () => {
+      // Pictures above the fragment may have moved it meanwhile.
+      toFragment();
+      reportScroll(true);
+    },
+    { once: true },
+  );
 
   let scrollTimer: ReturnType<typeof setTimeout> | undefined;
-  const reportScroll = () => {
+  const reportMoved = () => {
     scrollTimer = undefined;
-    bridge.post({ type: 'scroll', x: win.scrollX, y: win.scrollY });
+    reportScroll(false);
   };
   win.addEventListener(
     'scroll',
     () => {
-      if (scrollTimer === undefined) scrollTimer = setTimeout(reportScroll, 100);
+      if (scrollTimer === undefined) scrollTimer = setTimeout(reportMoved, 100);
     },
     { passive: true },
   );

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { findPage } from '../../app/config/pages';
+import type { PageConfig, WebPageConfig } from '../../app/config/types';
+import { buildAppConfig } from '../../app/generated/appConfig';
+import { STORE_PAGE_ROUTE } from '../../app/generated/book';
+import { MemoryAssetBundle } from '../../platform/memory';
+import { PageOpener } from '../../shell/opener/pageOpener';
+import type { MatchPlace } from './inText';
+import { openAtMatch } from './matchOpening';
+
+const config = buildAppConfig();
+const CH3 = '/custompage_1636268831_9bec31a15f';
+const chapter = findPage(config, CH3)?.page as WebPageConfig;
+const store = findPage(config, STORE_PAGE_ROUTE)?.page as PageConfig;
+const LETTER = `downloaded_assets${CH3}/letter-from-anna.html`;
+const assets = new MemoryAssetBundle([chapter.url, LETTER]);
+
+/** Opens a hit through an opener whose listener may hold the opening, as an interstitial does. */
+async function open(page: PageConfig, place: MatchPlace, { hold = false } = {}) {
+  const done: string[] = [];
+  const opener = new PageOpener();
+  let go: (() => void) | undefined;
+  opener.register({
+    interceptOpen: (_page, continuation) => {
+      go = continuation;
+      return hold;
+    },
+    onPageOpened: (p) => done.push(`opened ${p.route}`),
+  });
+  openAtMatch(page, place, {
+    opener,
+    navigator: { pushNamed: (name) => done.push(`push ${name}`) },
+    assets,
+    arriveAt: (file, word) => done.push(`at ${file} ${word.headingIndex} ${word.text}`),
+    pushFile: (p) => done.push(`file ${p.route} ${p.url}`),
+  });
+  await Promise.resolve();
+  return { done, go: () => go?.() };
+}
+
+describe('opening a chapter at a hit in its text', () => {
+  it.each([
+    [
+      'its own file: the chapter, at the word',
+      chapter,
+      { file: 'index.html', headingIndex: 2, text: 'mercury' },
+      [`opened ${CH3}`, `at ${chapter.url} 2 mercury`, `push ${CH3}`],
+    ],
+    [
+      'another file of its folder: that file, at the word',
+      chapter,
+      { file: 'letter-from-anna.html', headingIndex: -1, text: 'Anna' },
+      [`opened ${CH3}`, `at ${LETTER} -1 Anna`, `file ${CH3} ${LETTER}`],
+    ],
+    [
+      'a file the build lacks: the chapter, at its top',
+      chapter,
+      { file: 'gone.html', headingIndex: 0, text: 'lamp' },
+      [`opened ${CH3}`, `push ${CH3}`],
+    ],
+    [
+      'a file that climbs out of the folder: the chapter, at its top',
+      chapter,
+      { file: '../../index.html', headingIndex: 0, text: 'lamp' },
+      [`opened ${CH3}`, `push ${CH3}`],
+    ],
+    [
+      'no word: the chapter, at its top',
+      chapter,
+      { file: 'index.html', headingIndex: 0, text: '' },
+      [`opened ${CH3}`, `push ${CH3}`],
+    ],
+    [
+      'a page that is no chapter: opened as any page',
+      store,
+      { file: 'index.html', headingIndex: 0, text: 'lamp' },
+      [`opened ${STORE_PAGE_ROUTE}`, `push ${STORE_PAGE_ROUTE}`],
+    ],
+  ])('%s', async (_name, page, place, expected) => {
+    expect((await open(page, place)).done).toEqual(expected);
+  });
+
+  it('hands the word on only when an opening held by a listener goes on', async () => {
+    const held = await open(
+      chapter,
+      { file: 'index.html', headingIndex: 2, text: 'mercury' },
+      { hold: true },
+    );
+    expect(held.done).toEqual([]);
+    held.go();
+    expect(held.done).toEqual([`opened ${CH3}`, `at ${chapter.url} 2 mercury`, `push ${CH3}`]);
+  });
+});
