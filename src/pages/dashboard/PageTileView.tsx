@@ -49,8 +49,20 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
         <ButtonBase
           onClick={onOpen}
           aria-label={tile.title}
-          focusRipple
-          sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left', width: '100%' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'block',
+            textAlign: 'left',
+            width: '100%',
+            borderRadius: 'inherit',
+            // The app's ring, inside the card, which clips what lies outside it.
+            '&&.Mui-focusVisible': {
+              outline: '3px solid #ffffff',
+              outlineOffset: '-6px',
+              boxShadow: 'inset 0 0 0 3px #1b1b1f',
+            },
+          }}
         >
           {imageUrl && failed !== imageUrl && (
             <Box
@@ -92,7 +104,12 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
               {tile.title}
             </Typography>
             <Box sx={{ height: 2.5 }} />
-            <Typography component="p" sx={{ ...subtitleStyle, minHeight: '1em', lineHeight: 1 }} />
+            {/* The second line is always empty: it only takes its room. */}
+            <Typography
+              component="span"
+              aria-hidden="true"
+              sx={{ ...subtitleStyle, display: 'block', minHeight: '1em', lineHeight: 1 }}
+            />
           </Box>
         </ButtonBase>
       )}

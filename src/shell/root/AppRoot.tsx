@@ -8,6 +8,7 @@ import { type AppScope, AppScopeProvider } from '../scope/appScope';
 import { SplashView } from '../splash/SplashView';
 import { type PageViews, pageBuilder } from './pageViews';
 import { initialRouteOf, routeTable } from './routeTable';
+import './focusRing.css';
 
 type Builder = () => ReactElement;
 

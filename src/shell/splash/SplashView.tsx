@@ -60,8 +60,7 @@ export function SplashView({ splash, initialPage }: Props) {
   const logo = assetUrl(platform.assets, splash.logoImage);
   return (
     <Box
-      role="img"
-      aria-label="Loading"
+      component="main"
       data-testid="splash"
       ref={boxRef}
       sx={{
@@ -90,6 +89,7 @@ export function SplashView({ splash, initialPage }: Props) {
         }}
       >
         <CircularProgress
+          aria-label="Loading"
           size={size}
           thickness={(4 / size) * 44}
           sx={{ color: cssColor(splash.progressColor) }}
