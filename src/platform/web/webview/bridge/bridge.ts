@@ -3,7 +3,7 @@ import { HeldEvents } from './heldEvents';
 import { DocumentHistory } from './history';
 import { type NavigationBridge, redirectWindowOpen, watchLinksAndForms } from './navigations';
 import { type FrameMessage, readAppMessage, wire } from './protocol';
-import { followOwnFragments, offerRefreshes, reportDocument } from './signals';
+import { followOwnFragments, offerRefreshes, passOnEscape, reportDocument } from './signals';
 
 /**
  * The bridge inside a framed document of the app's own. It runs before any script of the
@@ -38,6 +38,7 @@ export function startBridge(win: Window): void {
   offerRefreshes(bridge);
   followOwnFragments(bridge, historyBack);
   reportDocument(bridge);
+  passOnEscape(bridge);
 
   let styles: HTMLStyleElement | undefined;
   win.addEventListener('message', (event) => {
