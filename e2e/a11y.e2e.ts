@@ -21,6 +21,8 @@ const chapterFile = (route: string) => `**/downloaded_assets${route}/index.html`
 const ERROR_PAGE = '**/assets/shell_sys_tavrik_error_page.html';
 const ERROR_TEXT = "This page isn't available";
 const notFound = { status: 404, body: 'Not found' };
+const STAND_IN_STORE =
+  '<!doctype html><html lang="en"><title>Store</title><main><h1>Our books</h1></main></html>';
 
 const pushNamed = (page: Page, route: string) => page.evaluate((r) => window.appTest.pushNamed(r), route);
 
@@ -115,6 +117,10 @@ test.describe('axe finds nothing serious and no content outside landmarks', () =
     {
       name: 'the store page',
       show: async (page) => {
+        // The store is another site: a small page stands in for it, so nothing leaves the machine.
+        await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+          route.fulfill({ contentType: 'text/html', body: STAND_IN_STORE }),
+        );
         await openApp(page);
         await pushNamed(page, STORE);
         await expect(page.locator('iframe[data-loaded]:visible')).toHaveCount(1);
