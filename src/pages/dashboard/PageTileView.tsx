@@ -56,11 +56,16 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen }: Props) {
             textAlign: 'left',
             width: '100%',
             borderRadius: 'inherit',
-            // The app's ring, inside the card, which clips what lies outside it.
-            '&&.Mui-focusVisible': {
-              outline: '3px solid #ffffff',
-              outlineOffset: '-6px',
-              boxShadow: 'inset 0 0 0 3px #1b1b1f',
+            // The app's ring, inside the card (which clips what lies outside it) and over the
+            // picture (which would cover an outline of the button's own).
+            '&&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+            '&&.Mui-focusVisible::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 5px #1b1b1f',
+              pointerEvents: 'none',
             },
           }}
         >

@@ -102,6 +102,8 @@ export function SearchBar({ search, theme }: Props) {
           borderRadius: '4px',
           backgroundColor: cssColor(scheme.background),
           color: cssColor(scheme.onBackground),
+          // The field's focus ring: in the app's dark, as the controls' rings are.
+          '&.Mui-focused': { boxShadow: '0 0 0 2px #1b1b1f' },
           '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
         }}
       />
