@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { DashboardConfig, DashboardItem } from '../../app/config/types';
+import { Fragment, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardConfig, ListGroupConfig, PageTile } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { isTransparent } from '../../app/theme/textStyle';
 import { useObservable } from '../../app/useObservable';
 import { assetUrl } from '../../platform/assetUrl';
 import { usePageTheme } from '../../shell/frame/FrameShell';
@@ -10,7 +11,7 @@ import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
 import { readingPlacesOf } from '../web/readingPlaces';
-import { cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
+import { cellSpecOf, dashboardItems, staggeredLayout, tileLists } from './dashboardItems';
 import { ListGroupView } from './ListGroupView';
 import { PageTileView } from './PageTileView';
 
@@ -55,19 +56,19 @@ function useNearView<T extends HTMLElement>(root: HTMLElement | null): [React.Re
 }
 
 interface CellProps {
-  readonly item: DashboardItem;
   readonly style: React.CSSProperties;
-  readonly scroller: HTMLElement | null;
   readonly onMeasure: (height: number) => void;
   readonly theme: PageTheme;
-  /** The route of the chapter read last. */
-  readonly lastRead: string | undefined;
 }
 
-function GridCell({ item, style, scroller, onMeasure, theme, lastRead }: CellProps) {
-  const scope = useAppScope();
-  const navigator = useNavigator();
-  const [nearRef, near] = useNearView<HTMLDivElement>(scroller);
+/** A heading among the tiles, sized by its content. */
+function HeadingCell({
+  group,
+  id,
+  style,
+  onMeasure,
+  theme,
+}: CellProps & { group: ListGroupConfig; id: string }) {
   const measureRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = measureRef.current;
@@ -77,29 +78,67 @@ function GridCell({ item, style, scroller, onMeasure, theme, lastRead }: CellPro
     observer.observe(element);
     return () => observer.disconnect();
   }, [onMeasure]);
-
-  if (item.kind === 'listGroup') {
-    return (
-      <div style={style}>
-        <div ref={measureRef}>
-          <ListGroupView group={item} theme={theme} />
-        </div>
-      </div>
-    );
-  }
-  const assets = scope.platform.assets;
-  const imageUrl = assetUrl(assets, item.image);
   return (
-    <div ref={nearRef} style={style} data-testid="page-tile" data-route={item.target.route}>
-      <PageTileView
-        tile={item}
-        theme={theme}
-        built={near}
-        imageUrl={imageUrl}
-        onOpen={() => scope.opener.openPage(item.target, navigator)}
-        continueReading={item.target.route === lastRead}
-      />
+    <div style={style}>
+      <div ref={measureRef}>
+        <ListGroupView group={group} theme={theme} id={id} />
+      </div>
     </div>
+  );
+}
+
+interface TileProps extends Omit<CellProps, 'onMeasure'> {
+  readonly tile: PageTile;
+  readonly scroller: HTMLElement | null;
+  /** Built whatever its place: a neighbour of the tile with keyboard focus, for Tab to reach. */
+  readonly wanted: boolean;
+  /** Its place in its list, and the list's length. */
+  readonly position: number;
+  readonly count: number;
+  readonly onFocused: () => void;
+  /** Whether this is the chapter read last. */
+  readonly continueReading: boolean;
+}
+
+/**
+ * A tile as an item of its list. Until it is built only its frame is drawn, and screen readers
+ * are not told of it; built, it says which of how many it is.
+ */
+function TileCell({
+  tile,
+  style,
+  scroller,
+  theme,
+  wanted,
+  position,
+  count,
+  onFocused,
+  continueReading,
+}: TileProps) {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const [nearRef, near] = useNearView<HTMLLIElement>(scroller);
+  const built = near || wanted;
+  return (
+    <li
+      ref={nearRef}
+      style={style}
+      data-testid="page-tile"
+      data-route={tile.target.route}
+      aria-hidden={built ? undefined : true}
+      aria-posinset={built ? position : undefined}
+      aria-setsize={built ? count : undefined}
+      onFocus={onFocused}
+    >
+      <PageTileView
+        tile={tile}
+        theme={theme}
+        built={built}
+        imageUrl={assetUrl(scope.platform.assets, tile.image)}
+        onOpen={() => scope.opener.openPage(tile.target, navigator)}
+        continueReading={continueReading}
+      />
+    </li>
   );
 }
 
@@ -109,10 +148,16 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
   const theme = usePageTheme(config);
   const items = dashboardItems(scope.config, config);
   const specs = useMemo(() => items.map(cellSpecOf), [items]);
+  const lists = useMemo(() => tileLists(items), [items]);
+  const lastRead = useObservable(readingPlacesOf(scope.platform).lastRead);
+  // Every tile's place among all tiles, headings aside.
+  const order = useMemo(
+    () => new Map(lists.flatMap((l) => l.tiles).map((index, at) => [index, at])),
+    [lists],
+  );
   const [gridRef, width] = useWidth<HTMLDivElement>();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useBounce(scroller);
-  const lastRead = useObservable(readingPlacesOf(scope.platform).lastRead);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
   const layout = useMemo(
     () => staggeredLayout(specs, config.columns, width, heights),
@@ -142,41 +187,66 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
     return () => scroller.removeEventListener('scroll', save);
   }, [scroller, storage]);
 
+  // The tile with keyboard focus: its neighbours are built, so Tab always has a next tile.
+  const [focused, setFocused] = useState<number | undefined>();
+  const headingId = useId();
+  const cellStyle = (index: number): React.CSSProperties | undefined => {
+    const cell = layout.cells[index];
+    if (!cell || width === 0) return undefined;
+    return {
+      position: 'absolute',
+      left: cell.left,
+      top: cell.top,
+      width: cell.width,
+      height: cell.fixedHeight,
+    };
+  };
   const grid = (
-    <Box
-      ref={gridRef}
-      component="ul"
-      aria-label="Chapters"
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: layout.height,
-        flex: 'none',
-        listStyle: 'none',
-        m: 0,
-        p: 0,
-      }}
-    >
-      {items.map((item, index) => {
-        const cell = layout.cells[index];
-        if (!cell || width === 0) return null;
+    <Box ref={gridRef} sx={{ position: 'relative', width: '100%', height: layout.height, flex: 'none' }}>
+      {lists.map((list, at) => {
+        const heading = list.heading === undefined ? undefined : items[list.heading];
+        const headingStyle = list.heading === undefined ? undefined : cellStyle(list.heading);
+        const labelled = heading?.kind === 'listGroup' && !isTransparent(heading.titleStyle);
         return (
-          <li key={item.kind === 'tile' ? item.target.route : `group-${item.title}`}>
-            <GridCell
-              item={item}
-              scroller={scroller}
-              theme={theme}
-              lastRead={lastRead}
-              onMeasure={measure[index] ?? (() => {})}
-              style={{
-                position: 'absolute',
-                left: cell.left,
-                top: cell.top,
-                width: cell.width,
-                height: cell.fixedHeight,
-              }}
-            />
-          </li>
+          <Fragment key={list.heading ?? 'first'}>
+            {heading?.kind === 'listGroup' && headingStyle && (
+              <HeadingCell
+                group={heading}
+                id={`${headingId}-${at}`}
+                style={headingStyle}
+                theme={theme}
+                onMeasure={measure[list.heading ?? 0] ?? (() => {})}
+              />
+            )}
+            {list.tiles.length > 0 && (
+              <Box
+                component="ul"
+                aria-label={labelled ? undefined : 'Chapters'}
+                aria-labelledby={labelled ? `${headingId}-${at}` : undefined}
+                sx={{ listStyle: 'none', m: 0, p: 0 }}
+              >
+                {list.tiles.map((index, place) => {
+                  const tile = items[index];
+                  const style = cellStyle(index);
+                  if (tile?.kind !== 'tile' || !style) return null;
+                  return (
+                    <TileCell
+                      key={tile.target.route}
+                      tile={tile}
+                      style={style}
+                      scroller={scroller}
+                      theme={theme}
+                      wanted={focused !== undefined && Math.abs(focused - (order.get(index) ?? 0)) <= 1}
+                      position={place + 1}
+                      count={list.tiles.length}
+                      onFocused={() => setFocused(order.get(index))}
+                      continueReading={tile.target.route === lastRead}
+                    />
+                  );
+                })}
+              </Box>
+            )}
+          </Fragment>
         );
       })}
     </Box>

@@ -8,9 +8,12 @@ import { isTransparent } from '../../app/theme/textStyle';
 export function ListGroupView({
   group,
   theme,
+  id,
 }: {
   readonly group: ListGroupConfig;
   readonly theme: PageTheme;
+  /** Given to the heading, which names the list of tiles after it. */
+  readonly id?: string;
 }) {
   const style = textCss(group.titleStyle ?? theme.textTheme.titleLarge);
   const { left, top, right, bottom } = group.insets;
@@ -18,7 +21,7 @@ export function ListGroupView({
   const invisible = isTransparent(group.titleStyle);
   return (
     <Box aria-hidden={invisible || undefined} sx={{ p: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      <Typography component="h2" sx={{ ...style, textAlign: 'left', lineHeight: 1.2 }}>
+      <Typography id={id} component="h2" sx={{ ...style, textAlign: 'left', lineHeight: 1.2 }}>
         {group.title}
       </Typography>
     </Box>

@@ -55,8 +55,25 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen, continueRea
           aria-label={tile.title}
           // The label names the chapter; the badge is said after it.
           aria-describedby={continueReading ? badgeId : undefined}
-          focusRipple
-          sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left', width: '100%' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'block',
+            textAlign: 'left',
+            width: '100%',
+            borderRadius: 'inherit',
+            // The app's ring, inside the card (which clips what lies outside it) and over the
+            // picture (which would cover an outline of the button's own).
+            '&&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+            '&&.Mui-focusVisible::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 5px #1b1b1f',
+              pointerEvents: 'none',
+            },
+          }}
         >
           {imageUrl && failed !== imageUrl && (
             <Box
@@ -99,7 +116,12 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen, continueRea
               {tile.title}
             </Typography>
             <Box sx={{ height: 2.5 }} />
-            <Typography component="p" sx={{ ...subtitleStyle, minHeight: '1em', lineHeight: 1 }} />
+            {/* The second line is always empty: it only takes its room. */}
+            <Typography
+              component="span"
+              aria-hidden="true"
+              sx={{ ...subtitleStyle, display: 'block', minHeight: '1em', lineHeight: 1 }}
+            />
           </Box>
         </ButtonBase>
       )}

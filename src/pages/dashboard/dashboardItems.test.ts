@@ -4,7 +4,7 @@ import type { DashboardConfig, GridCellSpec, ListGroupConfig, PageTile } from '.
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE } from '../../app/generated/book';
 import { dashboardPageTheme } from '../../app/generated/themes';
-import { cellSpecOf, dashboardItems, staggeredLayout, tileTextStyles } from './dashboardItems';
+import { cellSpecOf, dashboardItems, staggeredLayout, tileLists, tileTextStyles } from './dashboardItems';
 
 const config = buildAppConfig();
 const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
@@ -31,6 +31,34 @@ describe('dashboard items', () => {
     };
     expect(dashboardItems(config, odd)).toHaveLength(1);
     expect(dashboardItems(config, { ...dashboard, links: [] })).toEqual([]);
+  });
+});
+
+describe('tile lists', () => {
+  const items = dashboardItems(config, dashboard);
+  const heading = items[0] as ListGroupConfig;
+  const tile = items[1] as PageTile;
+  const kinds = { h: heading, t: tile };
+
+  // Items written as letters: h a heading, t a tile.
+  it.each([
+    ['', []],
+    ['tt', [{ heading: undefined, tiles: [0, 1] }]],
+    ['htt', [{ heading: 0, tiles: [1, 2] }]],
+    [
+      'thtth',
+      [
+        { heading: undefined, tiles: [0] },
+        { heading: 1, tiles: [2, 3] },
+        { heading: 4, tiles: [] },
+      ],
+    ],
+  ])('%j: each heading starts a list of the tiles after it', (letters, lists) => {
+    expect(tileLists([...letters].map((l) => kinds[l as 'h' | 't']))).toEqual(lists);
+  });
+
+  it('gives the book one list of its seven tiles', () => {
+    expect(tileLists(items)).toEqual([{ heading: 0, tiles: [1, 2, 3, 4, 5, 6, 7] }]);
   });
 });
 

@@ -32,6 +32,29 @@ export function dashboardItems(
   return frozen;
 }
 
+/** Tiles as one list: the heading that starts it (by its index in the items), and its tiles'. */
+export interface TileList {
+  /** Undefined for tiles before the first heading. */
+  readonly heading: number | undefined;
+  readonly tiles: readonly number[];
+}
+
+/**
+ * The items as screen readers get them: each heading starts a list of the tiles after it, up to
+ * the next heading, so that every tile knows its place in its own list.
+ */
+export function tileLists(items: readonly DashboardItem[]): readonly TileList[] {
+  const lists: { heading: number | undefined; tiles: number[] }[] = [];
+  items.forEach((item, index) => {
+    if (item.kind === 'listGroup') lists.push({ heading: index, tiles: [] });
+    else {
+      if (lists.length === 0) lists.push({ heading: undefined, tiles: [] });
+      lists[lists.length - 1]?.tiles.push(index);
+    }
+  });
+  return lists;
+}
+
 /** How much of the grid an item asks for. */
 export function cellSpecOf(item: DashboardItem): GridCellSpec {
   return item.kind === 'tile' ? { columnSpan: 2, rowSpan: item.rowSpan } : item.cellSpec;

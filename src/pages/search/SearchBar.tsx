@@ -1,5 +1,5 @@
 import { Box, IconButton, InputBase } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { GLYPH_SEARCH } from '../../app/config/pageAction';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
@@ -9,6 +9,29 @@ import type { PageSearch } from './pageSearch';
 
 export const SEARCH_BAR_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
+/**
+ * While `open`, remembers what had focus before (the Search button); when the bar closes with
+ * focus in it, or with focus lost, gives focus back there.
+ */
+function useReturnFocus(open: boolean, bar: RefObject<HTMLElement | null>): void {
+  const opener = useRef<Element | null>(null);
+  // Before the field takes focus, and before closing takes it away.
+  useLayoutEffect(() => {
+    const doc = bar.current?.ownerDocument;
+    if (!doc) return;
+    if (open) {
+      opener.current = doc.activeElement;
+      return;
+    }
+    const before = opener.current;
+    opener.current = null;
+    const now = doc.activeElement;
+    const leftHere = !now || now === doc.body || bar.current?.contains(now);
+    if (leftHere && before instanceof HTMLElement && before.isConnected)
+      before.focus({ preventScroll: true });
+  }, [open, bar]);
+}
 
 interface Props {
   readonly search: PageSearch;
@@ -20,9 +43,11 @@ export function SearchBar({ search, theme }: Props) {
   const open = useObservable(search.bar).kind === 'SearchOpen';
   const text = useObservable(search.query);
   const input = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const scheme = theme.colorScheme;
   const primary = cssColor(theme.colors.primaryColor);
 
+  useReturnFocus(open, bar);
   useEffect(() => {
     if (open) input.current?.focus();
     else input.current?.blur();
@@ -30,6 +55,7 @@ export function SearchBar({ search, theme }: Props) {
 
   return (
     <Box
+      ref={bar}
       role="search"
       inert={!open}
       aria-hidden={!open || undefined}
@@ -76,6 +102,8 @@ export function SearchBar({ search, theme }: Props) {
           borderRadius: '4px',
           backgroundColor: cssColor(scheme.background),
           color: cssColor(scheme.onBackground),
+          // The field's focus ring: in the app's dark, as the controls' rings are.
+          '&.Mui-focused': { boxShadow: '0 0 0 2px #1b1b1f' },
           '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
         }}
       />

@@ -14,8 +14,8 @@ interface Props {
   readonly open: boolean;
   readonly message: string;
   readonly onChoose: (choice: RateChoice) => void;
-  /** Escape or a tap outside. */
-  readonly onDismiss: () => void;
+  /** A tap outside ('backdropClick') or Escape ('escapeKeyDown'). */
+  readonly onClose: (event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => void;
 }
 
 const BUTTONS: readonly (readonly [RateChoice, string])[] = [
@@ -25,13 +25,13 @@ const BUTTONS: readonly (readonly [RateChoice, string])[] = [
 ];
 
 /** The rate question: a modal dialog in the theme around it, focus held inside while it is open. */
-export function RateDialogView({ open, message, onChoose, onDismiss }: Props) {
+export function RateDialogView({ open, message, onChoose, onClose }: Props) {
   const id = useId();
   const still = useMediaQuery('(prefers-reduced-motion: reduce)');
   return (
     <Dialog
       open={open}
-      onClose={onDismiss}
+      onClose={onClose}
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-message`}
       transitionDuration={still ? 0 : undefined}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { useObservable } from '../../app/useObservable';
+import { closeOnBack } from '../../shell/navigator/backButton';
 import { type LayerNavigator, useBackCloses } from '../../shell/navigator/useBackCloses';
 import { useAppConfig } from '../../shell/scope/appScope';
 import { RateDialogView } from './RateDialogView';
@@ -13,7 +14,10 @@ interface Props {
   readonly navigator: LayerNavigator;
 }
 
-/** Draws the rate prompt's dialog over the pages, in the theme of the page on top; back closes it. */
+/**
+ * Draws the rate prompt's dialog over the pages, in the theme of the page on top; back (Escape
+ * too) closes it.
+ */
 export function RatePromptLayer({ prompt, navigator }: Props) {
   const config = useAppConfig();
   const dialog = useObservable(prompt.dialog);
@@ -29,7 +33,7 @@ export function RatePromptLayer({ prompt, navigator }: Props) {
         open={dialog !== undefined}
         message={message}
         onChoose={(choice) => void prompt.choose(choice)}
-        onDismiss={prompt.dismiss}
+        onClose={closeOnBack(navigator, prompt.dismiss)}
       />
     </ThemeProvider>
   );

@@ -9,14 +9,14 @@ import {
   ThemeProvider,
   Typography,
 } from '@mui/material';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { GLYPH_INFO } from '../../app/config/pageAction';
 import type { DrawerConfig, PageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { muiTheme, textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { FontIcon, MaterialIcon } from '../icons/Icon';
-import { useNavigator, useRoute } from '../navigator';
+import { closeOnBack, useBackClosesHere, useNavigator } from '../navigator';
 import { useAppScope } from '../scope/appScope';
 import { openAboutFromDrawer } from './drawerActions';
 import { drawerTheme } from './drawerTheme';
@@ -32,30 +32,18 @@ const HEADER_EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 /**
  * The navigation drawer. While open it is a local history entry of its page's route, so back
- * (or a row's opening) closes it and leaves the page in place.
+ * (Escape too, or a row's opening) closes it and leaves the page in place.
  */
 export function AppDrawer({ open, onOpenChange, pageTheme }: Props) {
   const { config, opener } = useAppScope();
   const navigator = useNavigator();
-  const route = useRoute();
   const drawer = config.drawer;
   const { theme, divider } = useMemo(() => drawerTheme(pageTheme), [pageTheme]);
   const mui = useMemo(() => muiTheme(theme), [theme]);
 
-  // The open drawer is a history entry of the route: removing it (a pop) closes the drawer.
-  useEffect(() => {
-    if (!open) return undefined;
-    let removedByNavigator = false;
-    const remove = route.addLocalHistoryEntry({
-      onRemove: () => {
-        removedByNavigator = true;
-        onOpenChange(false);
-      },
-    });
-    return () => {
-      if (!removedByNavigator) remove();
-    };
-  }, [open, route, onOpenChange]);
+  // The open drawer is a history entry of the route: back (Escape too) closes it.
+  const close = useCallback(() => onOpenChange(false), [onOpenChange]);
+  useBackClosesHere(open, close);
 
   const iconSize = theme.iconTheme.size ?? 24;
   const iconColor = theme.iconTheme.color !== undefined ? cssColor(theme.iconTheme.color) : undefined;
@@ -70,7 +58,7 @@ export function AppDrawer({ open, onOpenChange, pageTheme }: Props) {
         anchor="left"
         open={open}
         onOpen={() => onOpenChange(true)}
-        onClose={() => onOpenChange(false)}
+        onClose={closeOnBack(navigator, close)}
         disableBackdropTransition
         slotProps={{
           paper: {

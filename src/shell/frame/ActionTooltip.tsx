@@ -7,7 +7,8 @@ const TOUCH_SHOW_MS = 1500;
 
 /**
  * A control's tooltip: shown while a mouse rests on it or the keyboard focuses it, and after a
- * long press on a touch screen. Visual only: the control carries the same text as its name.
+ * long press on a touch screen; Escape hides it. Visual only: the control carries the same text
+ * as its name.
  */
 export function ActionTooltip({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   const [shown, setShown] = useState(false);
@@ -30,6 +31,12 @@ export function ActionTooltip({ title, children }: { readonly title: string; rea
       onPointerCancel={() => later(0, false)}
       onFocus={(e) => e.target.matches(':focus-visible') && setShown(true)}
       onBlur={() => later(0, false)}
+      onKeyDown={(e) => {
+        // Escape puts a shown tooltip away, and only that: the next one is back.
+        if (e.key !== 'Escape' || !shown) return;
+        e.preventDefault();
+        later(0, false);
+      }}
     >
       {children}
       <span className="action-tooltip__label" role="presentation" aria-hidden="true" data-shown={shown}>

@@ -1,10 +1,10 @@
 import { IconButton, Menu, MenuItem } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { ActionContext, PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
-import { useNavigator } from '../navigator';
+import { closeOnBack, useBackClosesHere, useNavigator } from '../navigator';
 import { useAppScope } from '../scope/appScope';
 import { ActionTooltip } from './ActionTooltip';
 import { appBarIcons, displayActions, OVERFLOW_MENU_OFFSET } from './frameRules';
@@ -29,6 +29,9 @@ export function AppBarActions({ actions, theme }: Props) {
     [navigator, urlLauncher],
   );
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The open menu is a history entry of the route: back (Escape too) closes it.
+  const closeMenu = useCallback(() => setAnchor(null), []);
+  useBackClosesHere(anchor !== null, closeMenu);
   const { controls, overflow } = displayActions(actions);
   const icons = appBarIcons(theme, 'actions');
   const color = icons.color !== undefined ? cssColor(icons.color) : undefined;
@@ -67,7 +70,7 @@ export function AppBarActions({ actions, theme }: Props) {
       <Menu
         anchorEl={anchor}
         open={anchor !== null}
-        onClose={() => setAnchor(null)}
+        onClose={closeOnBack(navigator, closeMenu)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{

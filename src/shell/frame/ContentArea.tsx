@@ -10,8 +10,9 @@ interface Props {
 }
 
 /**
- * The page body, cross-faded with the search results. The shown one sets the area's height (so a
- * long grid does not stretch a short result list); the hidden one lies under it, out of reach.
+ * The page's main content: its body, cross-faded with the search results. The shown one sets the
+ * area's height (so a long grid does not stretch a short result list); the hidden one lies under
+ * it, out of reach.
  */
 export function ContentArea({ showResults, body, results }: Props) {
   const layer = (visible: boolean, child: ReactNode) => (
@@ -36,6 +37,7 @@ export function ContentArea({ showResults, body, results }: Props) {
   );
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         flex: 1,

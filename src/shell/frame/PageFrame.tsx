@@ -54,15 +54,18 @@ interface BarProps {
 function FrameBar({ page, theme, search, openDrawer, elevated, sx }: BarProps) {
   return (
     <Box sx={sx}>
-      <PageAppBar
-        title={page.title}
-        backgroundImage={page.backgroundImage}
-        navigationMode={page.navigationMode}
-        theme={theme}
-        actions={actionList(page, search.action)}
-        openDrawer={openDrawer}
-        elevated={elevated}
-      />
+      {/* Under the open search bar its controls are out of sight, so out of reach too. */}
+      <Box inert={search.state.open} aria-hidden={search.state.open || undefined}>
+        <PageAppBar
+          title={page.title}
+          backgroundImage={page.backgroundImage}
+          navigationMode={page.navigationMode}
+          theme={theme}
+          actions={actionList(page, search.action)}
+          openDrawer={openDrawer}
+          elevated={elevated}
+        />
+      </Box>
       {search.parts?.bar(theme) as ReactNode}
     </Box>
   );

@@ -33,6 +33,18 @@ function GuardedPage() {
   );
 }
 
+/** A button that goes once pressed. */
+function OneShot() {
+  const [shown, setShown] = useState(true);
+  return shown ? (
+    <button type="button" onClick={() => setShown(false)}>
+      once
+    </button>
+  ) : (
+    <p>gone</p>
+  );
+}
+
 /** A drawer that is open from the start, as a local history entry of its route. */
 function Drawer() {
   const { addLocalHistoryEntry } = useRoute();
@@ -158,17 +170,60 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/b'));
     expect(layerOf('/b')).toHaveFocus();
   });
+
+  it('gives focus back, on pop, to what last had it in the route now on top', () => {
+    const navigator = show(['/a']);
+    const opener = screen.getByRole('button', { name: '/a 0' });
+    opener.focus();
+    act(() => void navigator.pushNamed('/b'));
+    screen.getByRole('button', { name: '/b 0' }).focus();
+    act(() => void navigator.pushNamed('/c'));
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: '/b 0' })).toHaveFocus();
+    act(() => void navigator.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('gives focus to the route itself when what had it is gone', () => {
+    const navigator = show(['/a']);
+    let route = { id: 0 };
+    act(() => {
+      route = navigator.push(<OneShot />);
+    });
+    const once = screen.getByRole('button', { name: 'once' });
+    act(() => once.focus());
+    act(() => void navigator.pushNamed('/b'));
+    fireEvent.click(once);
+    expect(once.isConnected).toBe(false);
+    act(() => void navigator.pop());
+    expect(document.querySelector(`[data-route-id="${route.id}"]`)).toHaveFocus();
+  });
 });
 
-describe('NavigatorView back button', () => {
+/** Lets the back action's promise settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe.each([
+  {
+    way: 'the back button',
+    press: (lifecycle: FakeAppLifecycle) => lifecycle.pressBack(),
+    exitsFromOnlyRoute: 1,
+  },
+  {
+    // Pressed wherever focus is; it reaches the window.
+    way: 'Escape',
+    press: () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }),
+    exitsFromOnlyRoute: 0,
+  },
+])('NavigatorView, $way', ({ press, exitsFromOnlyRoute }) => {
   async function pressBack(lifecycle: FakeAppLifecycle) {
     await act(async () => {
-      lifecycle.pressBack();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      press(lifecycle);
+      await settle();
     });
   }
 
-  it('pops on each press and leaves the app from the only route', async () => {
+  it('pops on each press; from the only route it leaves the app only on the back button', async () => {
     const lifecycle = new FakeAppLifecycle();
     const navigator = show(['/a', '/b'], lifecycle);
 
@@ -178,7 +233,7 @@ describe('NavigatorView back button', () => {
 
     await pressBack(lifecycle);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/a']);
-    expect(lifecycle.exitCount).toBe(1);
+    expect(lifecycle.exitCount).toBe(exitsFromOnlyRoute);
   });
 
   it('asks the top route’s pop handlers while they are enabled', async () => {
@@ -207,13 +262,44 @@ describe('NavigatorView back button', () => {
     await pressBack(lifecycle);
     expect(navigator.routes).toHaveLength(1);
   });
+});
 
-  it('stops listening when it unmounts', () => {
+describe('NavigatorView, back and Escape', () => {
+  it.each([
+    ['used by a control on its way', { key: 'Escape' }, true],
+    ['held down', { key: 'Escape', repeat: true }, false],
+    ['still composing a text', { key: 'Escape', isComposing: true }, false],
+  ])('does not take an Escape %s', async (_name, init, usedOnItsWay) => {
+    const navigator = show(['/a', '/b'], new FakeAppLifecycle());
+    const control = screen.getByRole('button', { name: '/b 0' });
+    if (usedOnItsWay) control.addEventListener('keydown', (event) => event.preventDefault());
+    await act(async () => {
+      fireEvent.keyDown(control, init);
+      await settle();
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+  });
+
+  it('hears no Escape in a stack without a back source (a nested one)', async () => {
+    const navigator = show(['/a', '/b']);
+    await act(async () => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      await settle();
+    });
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('stops listening when it unmounts', async () => {
     const lifecycle = new FakeAppLifecycle();
     const navigator = new Navigator<ReactNode>(table);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
     const { unmount } = render(<NavigatorView navigator={navigator} lifecycle={lifecycle} />);
     expect(lifecycle.listenerCount.back).toBe(1);
     unmount();
     expect(lifecycle.listenerCount.back).toBe(0);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
   });
 });

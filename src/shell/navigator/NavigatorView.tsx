@@ -16,11 +16,15 @@ import { type Layer, nextLayers, TRANSITION_MS, withoutLeaving } from './layers'
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, type RouteScope } from './navigatorContext';
 import type { LocalHistoryEntry, PopHandler, RouteRecord } from './route';
+import { useEscapeGoesBack } from './useEscapeGoesBack';
 import './navigator.css';
 
 interface Props {
   readonly navigator: Navigator<ReactNode>;
-  /** Where back presses come from; a view without one (a nested stack) does not listen. */
+  /**
+   * Where back presses come from; a view without one (a nested stack) does not listen, to them
+   * nor to Escape.
+   */
   readonly lifecycle?: AppLifecycle;
 }
 
@@ -54,9 +58,10 @@ export function NavigatorView({ navigator, lifecycle }: Props) {
   }, []);
 
   useEffect(() => (lifecycle ? routeBackButton(navigator, lifecycle) : undefined), [navigator, lifecycle]);
+  useEscapeGoesBack(navigator, lifecycle !== undefined);
 
   const container = useRef<HTMLDivElement>(null);
-  useFocusFollowsTop(container, routes[routes.length - 1]?.id);
+  useFocusFollowsTop(container, routes);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -116,14 +121,30 @@ function RouteLayer({ layer, navigator, onLeft }: LayerProps) {
   );
 }
 
+/** The layer of `container` (a route) that holds `element`. */
+function layerOf(container: HTMLElement, element: Element): HTMLElement | undefined {
+  for (const layer of container.children) {
+    if (layer instanceof HTMLElement && layer.contains(element)) return layer;
+  }
+  return undefined;
+}
+
 /**
  * When another route comes on top and focus was left behind (in a route now inert, or lost
  * with a removed one), moves it to the new top route, so keyboard and screen reader users
- * carry on there.
+ * carry on there: to what last had focus in that route (the control that opened the page now
+ * closed), else to the route itself.
  */
-function useFocusFollowsTop(container: RefObject<HTMLDivElement | null>, topId: number | undefined): void {
+function useFocusFollowsTop(
+  container: RefObject<HTMLDivElement | null>,
+  routes: readonly RouteRecord<unknown>[],
+): void {
+  const topId = routes[routes.length - 1]?.id;
   const focusedFor = useRef(topId);
+  const lastFocused = useRef(new Map<number, HTMLElement>());
   useEffect(() => {
+    const kept = lastFocused.current;
+    for (const id of kept.keys()) if (!routes.some((route) => route.id === id)) kept.delete(id);
     if (focusedFor.current === topId) return;
     focusedFor.current = topId;
     const view = container.current;
@@ -132,6 +153,24 @@ function useFocusFollowsTop(container: RefObject<HTMLDivElement | null>, topId: 
     const active = view.ownerDocument.activeElement;
     const lost =
       !active || active === view.ownerDocument.body || (view.contains(active) && !top.contains(active));
-    if (lost) top.focus({ preventScroll: true });
-  }, [container, topId]);
+    if (!lost) return;
+    const before = topId === undefined ? undefined : kept.get(topId);
+    if (before?.isConnected && top.contains(before)) before.focus({ preventScroll: true });
+    // It may be out of reach by now (in a part of the page that is hidden).
+    if (view.ownerDocument.activeElement !== before) top.focus({ preventScroll: true });
+  }, [container, routes, topId]);
+  useEffect(() => {
+    const view = container.current;
+    if (!view) return undefined;
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      const layer = layerOf(view, target);
+      const id = Number(layer?.dataset.routeId);
+      if (!layer || !Number.isInteger(id)) return;
+      if (layer === target) lastFocused.current.delete(id);
+      else lastFocused.current.set(id, target);
+    };
+    view.addEventListener('focusin', onFocus);
+    return () => view.removeEventListener('focusin', onFocus);
+  }, [container]);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/memory';
-import { routeBackButton } from './backButton';
+import { closeOnBack, routeBackButton, routeEscape } from './backButton';
 import { Navigator } from './navigator';
 
 const table = new Map([
@@ -40,4 +40,55 @@ describe('routeBackButton', () => {
     stop();
     expect(lifecycle.listenerCount.back).toBe(0);
   });
+});
+
+describe('routeEscape', () => {
+  it.each([
+    { routes: ['/a', '/b'], left: ['A'] },
+    { routes: ['/a'], left: ['A'] },
+  ])('on $routes leaves $left and never the app', async ({ routes, left }) => {
+    const navigator = new Navigator(table);
+    for (const name of routes) navigator.pushNamed(name);
+    let press = () => {};
+    const stop = routeEscape(navigator, (listener) => {
+      press = listener;
+      return () => {
+        press = () => {};
+      };
+    });
+    press();
+    await settle();
+    expect(navigator.routes.map((r) => r.content)).toEqual(left);
+    stop();
+    navigator.pushNamed('/b');
+    press();
+    await settle();
+    expect(navigator.routes).toHaveLength(left.length + 1);
+  });
+});
+
+describe('closeOnBack', () => {
+  it.each([
+    { reason: 'escapeKeyDown', closed: 0, entryLeft: false },
+    { reason: 'backdropClick', closed: 1, entryLeft: true },
+    { reason: undefined, closed: 1, entryLeft: true },
+  ])(
+    'for $reason closes directly $closed times; the history entry is left: $entryLeft',
+    async ({ reason, closed, entryLeft }) => {
+      const navigator = new Navigator(table);
+      navigator.pushNamed('/a');
+      navigator.pushNamed('/b');
+      const removed: string[] = [];
+      navigator.addLocalHistoryEntry(navigator.routes[1]?.id ?? -1, {
+        onRemove: () => removed.push('entry'),
+      });
+      let closes = 0;
+      closeOnBack(navigator, () => closes++)({}, reason);
+      await settle();
+      expect(closes).toBe(closed);
+      expect(removed).toEqual(entryLeft ? [] : ['entry']);
+      // Only the entry: the page under the modal stays.
+      expect(navigator.routes).toHaveLength(2);
+    },
+  );
 });

@@ -44,3 +44,25 @@ export function usePopHandler(handler: PopHandler, enabled = true): void {
   });
   useEffect(() => (enabled ? addPopHandler(() => latest.current()) : undefined), [addPopHandler, enabled]);
 }
+
+/**
+ * While `open`, something this view shows over its route (a drawer, a menu) is a local history
+ * entry of the route: back calls `onBack` and leaves the route in place. Closing otherwise takes
+ * the entry out without calling `onBack`.
+ */
+export function useBackClosesHere(open: boolean, onBack: () => void): void {
+  const { addLocalHistoryEntry } = useRoute();
+  useEffect(() => {
+    if (!open) return undefined;
+    let removedByNavigator = false;
+    const remove = addLocalHistoryEntry({
+      onRemove: () => {
+        removedByNavigator = true;
+        onBack();
+      },
+    });
+    return () => {
+      if (!removedByNavigator) remove();
+    };
+  }, [open, addLocalHistoryEntry, onBack]);
+}

@@ -1,10 +1,15 @@
 import { useEffect } from 'react';
 import type { Observable } from '../../app/observable';
+import type { Back } from './backButton';
 import type { LocalHistoryEntry } from './route';
 
-/** What a layer over the pages needs of the app's navigator: its stack and local history. */
+/**
+ * What a layer over the pages needs of the app's navigator: its stack, local history, and the
+ * back action (for a modal that takes Escape itself).
+ */
 export interface LayerNavigator
-  extends Observable<readonly { readonly id: number; readonly name: string | undefined }[]> {
+  extends Observable<readonly { readonly id: number; readonly name: string | undefined }[]>,
+    Back {
   addLocalHistoryEntry(routeId: number, entry: LocalHistoryEntry): () => void;
 }
 

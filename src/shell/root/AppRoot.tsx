@@ -10,6 +10,7 @@ import { SplashView } from '../splash/SplashView';
 import { linkedRoute, openLinkedPage } from './linkedPage';
 import { type PageViews, pageBuilder } from './pageViews';
 import { initialRouteOf, routeTable } from './routeTable';
+import './focusRing.css';
 
 type Builder = () => ReactElement;
 

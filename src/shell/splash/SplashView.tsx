@@ -65,8 +65,7 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
   const logo = assetUrl(platform.assets, splash.logoImage);
   return (
     <Box
-      role="img"
-      aria-label="Loading"
+      component="main"
       data-testid="splash"
       ref={boxRef}
       sx={{
@@ -95,6 +94,7 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
         }}
       >
         <CircularProgress
+          aria-label="Loading"
           size={size}
           thickness={(4 / size) * 44}
           sx={{ color: cssColor(splash.progressColor) }}

@@ -13,7 +13,8 @@ export function PriceLine({
   return (
     <Typography variant={variant} sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
       {price.compareAt !== undefined && (
-        <Box component="del" sx={{ opacity: 0.5 }}>
+        // Lighter, yet still as legible as text must be.
+        <Box component="del" sx={{ opacity: 0.7 }}>
           {price.currency}
           {price.compareAt}
         </Box>

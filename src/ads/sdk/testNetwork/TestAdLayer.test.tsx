@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FakeClock, SequenceRandom } from '../../../platform/memory';
+import { FakeAppLifecycle, FakeClock, SequenceRandom } from '../../../platform/memory';
 import { Navigator, NavigatorView } from '../../../shell/navigator';
 import type { AdError } from '../adsSdk';
 import { createTestAdNetwork } from './createTestAdNetwork';
@@ -19,7 +19,10 @@ const table = new Map(
   ]),
 );
 
-/** The app's stack with the ad layer over it, on page /b above /a, focus on /b's button. */
+/**
+ * The app's stack (hearing back and Escape, as the app's does) with the ad layer over it, on page
+ * /b above /a, focus on /b's button.
+ */
 function setup(failShows = false) {
   const clock = new FakeClock();
   const network = createTestAdNetwork({ clock, random: new SequenceRandom([0]), controls: { failShows } });
@@ -28,7 +31,7 @@ function setup(failShows = false) {
   navigator.pushNamed('/b');
   const { container } = render(
     <>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} lifecycle={new FakeAppLifecycle()} />
       <TestAdLayer network={network} navigator={navigator} />
     </>,
   );
@@ -78,6 +81,7 @@ describe('TestAdLayer', () => {
       close: async () => fireEvent.click(screen.getByRole('button', { name: 'Close ad' })),
     },
     {
+      // The app's back, as any Escape is.
       way: 'Escape',
       close: async () =>
         fireEvent.keyDown(screen.getByRole('button', { name: 'Close ad' }), { key: 'Escape' }),
@@ -85,9 +89,6 @@ describe('TestAdLayer', () => {
     { way: 'back', close: async (navigator: Navigator<ReactNode>) => navigator.maybePop() },
   ])('is dismissed once by $way, leaving the page in place and as it was', async ({ close }) => {
     const { ad, told, navigator, page, stack, network } = setup();
-    const heardBeneath: string[] = [];
-    const hear = (event: KeyboardEvent) => heardBeneath.push(event.key);
-    document.addEventListener('keydown', hear);
     act(() => ad.show());
     await act(async () => {
       await close(navigator);
@@ -99,8 +100,6 @@ describe('TestAdLayer', () => {
     expect(page).toHaveFocus();
     expect(stack).not.toHaveAttribute('inert');
     expect(document.body.style.overflow).toBe('');
-    document.removeEventListener('keydown', hear);
-    expect(heardBeneath).toEqual([]);
     // Nothing of the ad is left in the route's history: the next back closes the page.
     await act(async () => {
       expect(await navigator.maybePop()).toBe('popped');

@@ -4,7 +4,10 @@ import type { TestInterstitial } from './testInterstitial';
 import { useModal } from './useModal';
 import './testAds.css';
 
-/** The full-screen test creative: a modal dialog that its button or Escape closes. */
+/**
+ * The full-screen test creative: a modal dialog that its button closes, or the app's back (Escape
+ * too: the layer holds a history entry while the ad is on screen).
+ */
 export function TestInterstitialView({ ad }: { readonly ad: TestInterstitial }) {
   const dialog = useRef<HTMLDivElement>(null);
   const close = useRef<HTMLButtonElement>(null);
@@ -14,15 +17,9 @@ export function TestInterstitialView({ ad }: { readonly ad: TestInterstitial }) 
     ad.recordImpression();
     const onKey = (event: KeyboardEvent) => {
       // The close button is all there is to reach: Tab stays on it rather than leave the page.
-      if (event.key === 'Tab') {
-        event.preventDefault();
-        close.current?.focus();
-      }
-      if (event.key !== 'Escape') return;
-      // Ours alone: nothing beneath should also take it as its own Escape.
+      if (event.key !== 'Tab') return;
       event.preventDefault();
-      event.stopPropagation();
-      ad.dismiss();
+      close.current?.focus();
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);

@@ -166,6 +166,9 @@ export class WebViewEngine {
       case 'reload':
         void this.controller.reload();
         break;
+      case 'escape':
+        this.frames.pressEscape();
+        break;
       case 'address':
         this.addressChanged(message.url, message.push, message.state);
         break;

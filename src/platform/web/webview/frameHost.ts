@@ -82,6 +82,16 @@ export class FrameHost {
     if (this.own) this.frame?.contentWindow?.postMessage(wire(message), '*');
   }
 
+  /**
+   * Escape the document left unused, pressed again on the frame, so that the page around it hears
+   * it as any key pressed in the app.
+   */
+  pressEscape(): void {
+    this.frame?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    );
+  }
+
   /** The frame's accessible name changed. */
   retitle(title: string): void {
     this.frame?.setAttribute('title', title);

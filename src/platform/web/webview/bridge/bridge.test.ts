@@ -119,6 +119,25 @@ describe('the bridge offers what scripts ask for', () => {
   });
 });
 
+describe('the bridge passes Escape on to the app', () => {
+  const press = async (key: string, init: KeyboardEventInit = {}, useIt = false) => {
+    const field = document.body.appendChild(document.createElement('input'));
+    if (useIt) field.addEventListener('keydown', (event) => event.preventDefault());
+    field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }));
+    await settled();
+    return sent.filter((m) => m.type === 'escape').length;
+  };
+
+  it.each([
+    ['Escape', 'Escape', {}, false, 1],
+    ['Escape the document uses itself', 'Escape', {}, true, 0],
+    ['Escape held down', 'Escape', { repeat: true }, false, 0],
+    ['another key', 'Enter', {}, false, 0],
+  ] as const)('%s: told %i times', async (_name, key, init, useIt, told) => {
+    expect(await press(key, init, useIt)).toBe(told);
+  });
+});
+
 describe('form addresses', () => {
   function form(markup: string) {
     document.body.innerHTML = markup;

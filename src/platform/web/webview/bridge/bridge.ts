@@ -4,7 +4,7 @@ import { DocumentHistory } from './history';
 import { findMatch, showMatch } from './match';
 import { type NavigationBridge, redirectWindowOpen, watchLinksAndForms } from './navigations';
 import { type FrameMessage, readAppMessage, wire } from './protocol';
-import { followOwnFragments, offerRefreshes, reportDocument } from './signals';
+import { followOwnFragments, offerRefreshes, passOnEscape, reportDocument } from './signals';
 
 /**
  * The bridge inside a framed document of the app's own. It runs before any script of the
@@ -39,6 +39,7 @@ export function startBridge(win: Window): void {
   offerRefreshes(bridge);
   followOwnFragments(bridge, historyBack);
   reportDocument(bridge);
+  passOnEscape(bridge);
 
   let styles: HTMLStyleElement | undefined;
   win.addEventListener('message', (event) => {

@@ -18,6 +18,7 @@ describe('bridge messages from the frame', () => {
     { type: 'navigate', id: 3, url: 'tavrikV3://custompage_2', replace: false },
     { type: 'history', steps: -2 },
     { type: 'reload' },
+    { type: 'escape' },
     { type: 'address', url: `${URL}?page=2`, push: true, state: 1 },
     { type: 'fragment', url: `${URL}#part-2` },
     { type: 'scroll', x: 0, y: 1520.5, range: 4210, length: 5321, loaded: false },

@@ -33,6 +33,8 @@ export type FrameMessage =
   | { readonly type: 'history'; readonly steps: number }
   /** Asks to be loaded again. */
   | { readonly type: 'reload' }
+  /** Escape was pressed in it and left unused: the app's back (keys in a frame stay in the frame). */
+  | { readonly type: 'escape' }
   /** Changed its address in place (`pushState`, `replaceState`); `state` is the bridge's key for the state. */
   | { readonly type: 'address'; readonly url: string; readonly push: boolean; readonly state: number }
   /** Moved to a fragment of itself, in place. */
@@ -115,6 +117,8 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
       return integer(m.steps) ? { type: 'history', steps: m.steps } : undefined;
     case 'reload':
       return { type: 'reload' };
+    case 'escape':
+      return { type: 'escape' };
     case 'address':
       return text(m.url) && flag(m.push) && integer(m.state)
         ? { type: 'address', url: m.url, push: m.push, state: m.state }

@@ -138,3 +138,17 @@ export function followOwnFragments(bridge: NavigationBridge, historyBack: () => 
     }
   });
 }
+
+/**
+ * Escape pressed in the document goes to the app, whose back it is: a key pressed in a frame
+ * never reaches the app's window. Only once the document's own handlers have had it (a task
+ * later), and not when one of them used it.
+ */
+export function passOnEscape(bridge: NavigationBridge): void {
+  bridge.win.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
+    setTimeout(() => {
+      if (!event.defaultPrevented) bridge.post({ type: 'escape' });
+    }, 0);
+  });
+}
