@@ -117,12 +117,27 @@ test.describe('axe finds nothing serious and no content outside landmarks', () =
     {
       name: 'the store page',
       show: async (page) => {
-        // The store is another site: a small page stands in for it, so nothing leaves the machine.
-        await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+        // The store listing may not be framed: the page shows the app's panel in its place.
+        await openApp(page);
+        await pushNamed(page, STORE);
+        await expect(
+          page.getByTestId('outside-panel').getByRole('button', { name: 'Open in browser' }),
+        ).toBeVisible();
+      },
+    },
+    {
+      name: 'a framed page of another site',
+      show: async (page) => {
+        // A host the browser-test build may frame; a small page stands in for it.
+        await page.route('https://frameable.example/**', (route) =>
           route.fulfill({ contentType: 'text/html', body: STAND_IN_STORE }),
         );
         await openApp(page);
-        await pushNamed(page, STORE);
+        await page.evaluate(() =>
+          (window.appTest as unknown as { pushWebsitePage(url: string): void }).pushWebsitePage(
+            'https://frameable.example/books',
+          ),
+        );
         await expect(page.locator('iframe[data-loaded]:visible')).toHaveCount(1);
       },
     },
