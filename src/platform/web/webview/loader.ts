@@ -15,6 +15,8 @@ export interface LoaderHost {
   failed(entry: Entry, failure: Failure): void;
   online(): boolean;
   assets(): Pick<AssetBundle, 'load'>;
+  /** The style sheet written into each document of the app's own. */
+  styles(): string;
   /**
    * The document on show went to another by itself, where nothing offered it first; it has been
    * taken off show. `url`: where it went, when that document has the bridge.
@@ -72,7 +74,7 @@ export class FrameLoader {
         return;
       }
       this.browser().mark();
-      this.frames.showDocument(writtenDocument(read, entry.url));
+      this.frames.showDocument(writtenDocument(read, entry.url, this.host.styles()));
     });
   }
 

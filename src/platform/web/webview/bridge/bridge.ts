@@ -2,7 +2,7 @@ import { DocumentAddress } from './address';
 import { HeldEvents } from './heldEvents';
 import { DocumentHistory } from './history';
 import { type NavigationBridge, redirectWindowOpen, watchLinksAndForms } from './navigations';
-import { type FrameMessage, readAppMessage, wire } from './protocol';
+import { type FrameMessage, readAppMessage, STYLES_ATTRIBUTE, wire } from './protocol';
 import { followOwnFragments, offerRefreshes, reportDocument } from './signals';
 
 /**
@@ -39,7 +39,9 @@ export function startBridge(win: Window): void {
   followOwnFragments(bridge, historyBack);
   reportDocument(bridge);
 
-  let styles: HTMLStyleElement | undefined;
+  // The web view's style element, written in before this script: nothing of the document has
+  // run yet that could have added one of the same name.
+  let styles = win.document.querySelector(`style[${STYLES_ATTRIBUTE}]`) ?? undefined;
   win.addEventListener('message', (event) => {
     if (event.source !== parent) return;
     const message = readAppMessage(event.data);

@@ -57,6 +57,12 @@ export type AppMessage =
   /** A style sheet for the document (reading settings); replaces the one sent before. */
   | { readonly type: 'styles'; readonly css: string };
 
+/**
+ * Marks the style element that the web view writes into a document, first in its head, and that
+ * the bridge fills with each `styles` message.
+ */
+export const STYLES_ATTRIBUTE = 'data-web-view-styles';
+
 export type Wire<M> = M & { readonly [MARK]: typeof BRIDGE_VERSION };
 
 /** A message as it goes over `postMessage`. */
