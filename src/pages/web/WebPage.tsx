@@ -18,6 +18,7 @@ import { PageFrame } from '../../shell/frame/PageFrame';
 import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
+import { useReading } from '../reader/useReading';
 import { BuiltInErrorView } from './BuiltInErrorView';
 import { decide } from './linkRouter';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
@@ -60,6 +61,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const [model] = useState(() => new WebPageModel(pullToRefresh));
   usePopHandler(() => model.mayClose());
   const builtInError = useObservable(model.builtInError);
+  const reading = useReading(config.isLocal);
 
   const framed = useMemo(() => {
     const refresh = () => refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />);
@@ -95,6 +97,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
       title={config.title}
       assets={scope.platform.assets}
       settings={CHAPTER_WEB_VIEW_SETTINGS}
+      styles={reading.styles}
       pullToRefresh={pullToRefresh}
       onCreated={(controller) => {
         model.webViewController = controller;
@@ -109,9 +112,11 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {view}
       {builtInError && <BuiltInErrorView />}
+      {/* Drawn in the page's theme; it opens over the page, in the app's column. */}
+      {reading.sheet}
     </Box>
   );
-  return <PageFrame page={framed} body={body} />;
+  return <PageFrame page={framed} body={body} menuEntries={reading.menuEntries} ground={reading.ground} />;
 }
 
 /** A file of a page's folder shown as a page of its own (pushed without a route name). */
