@@ -70,12 +70,12 @@ test.describe('chapters', () => {
     await expect(topTitle(page)).toHaveText('The Lamp Room');
     await expect(topFrame(page).getByRole('heading', { level: 1 })).toContainText('The Lamp Room');
     expect(await openings(page)).toEqual([CHAPTER.lampRoom]);
-    // A chapter has no Refresh action; only About.
+    // A chapter has no Refresh action; About, and the overflow menu with its text settings.
     const names = await page
       .getByRole('banner')
       .getByRole('button')
       .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
-    expect(names).toEqual(['Back', 'About']);
+    expect(names).toEqual(['Back', 'About', 'More options']);
   });
 
   test('an internal link opens another chapter through the page opener', async ({ page }) => {

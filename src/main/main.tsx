@@ -9,6 +9,7 @@ import { silenceDebugPrint } from '../app/debugPrint';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { buildSettings } from '../app/generated/settingsInForce';
 import { SingleSubscriptionStream } from '../app/stream';
+import { textSettingsOf } from '../pages/reader/textSettingsStore';
 import { searchSlot } from '../pages/search/searchSlot';
 import { webAddressBar } from '../platform/web/addressBar';
 import { isNativeShell } from '../platform/web/environment';
@@ -76,6 +77,8 @@ async function main() {
     runUi: (config) => {
       const element = document.getElementById('root');
       if (!element) throw new Error('The page has no #root element.');
+      // Read now, so that the first chapter is written in with the reader's text settings.
+      textSettingsOf(platform);
       const prompt = ratePrompt(platform);
       // Starts without waiting; it stays off when storage fails.
       void prompt.init(config);

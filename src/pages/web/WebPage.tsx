@@ -21,6 +21,7 @@ import { PageFrame } from '../../shell/frame/PageFrame';
 import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
+import { useReading } from '../reader/useReading';
 import { ERROR_PAGE } from './assetKeys';
 import { BuiltInErrorView } from './BuiltInErrorView';
 import { ChapterReading } from './chapterReading';
@@ -81,6 +82,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
     config.isLocal ? new ChapterReading(readingPlacesOf(scope.platform), config.route) : undefined,
   );
   useEffect(() => () => void reading?.left(), [reading]);
+  const textSettings = useReading(config.isLocal);
 
   const framed = useMemo(() => {
     const refresh = () => refreshAction(() => model.reload(), <RefreshControl model={model} page={config} />);
@@ -122,6 +124,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
       title={config.title}
       assets={scope.platform.assets}
       settings={CHAPTER_WEB_VIEW_SETTINGS}
+      styles={textSettings.styles}
       pullToRefresh={pullToRefresh}
       onCreated={(controller) => {
         model.webViewController = controller;
@@ -151,9 +154,18 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
           {builtInError && <BuiltInErrorView />}
         </>
       )}
+      {/* Drawn in the page's theme; it opens over the page, in the app's column. */}
+      {textSettings.sheet}
     </Box>
   );
-  return <PageFrame page={framed} body={body} />;
+  return (
+    <PageFrame
+      page={framed}
+      body={body}
+      menuEntries={textSettings.menuEntries}
+      ground={textSettings.ground}
+    />
+  );
 }
 
 /** A file of a page's folder shown as a page of its own (pushed without a route name). */

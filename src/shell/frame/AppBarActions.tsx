@@ -1,6 +1,6 @@
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import type { ActionContext, PageAction } from '../../app/config/pageAction';
+import type { ActionContext, MenuEntry, PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
@@ -11,11 +11,13 @@ import { appBarIcons, displayActions, OVERFLOW_MENU_OFFSET } from './frameRules'
 
 interface Props {
   readonly actions: readonly PageAction[];
+  /** Entries the page keeps in the overflow menu, whatever the number of actions. */
+  readonly menuEntries?: readonly MenuEntry[];
   readonly theme: PageTheme;
 }
 
 /** The app bar's actions by the display rule: controls, then an overflow menu of the rest. */
-export function AppBarActions({ actions, theme }: Props) {
+export function AppBarActions({ actions, menuEntries, theme }: Props) {
   const navigator = useNavigator();
   const { urlLauncher } = useAppScope().platform;
   const context = useMemo<ActionContext>(
@@ -32,7 +34,7 @@ export function AppBarActions({ actions, theme }: Props) {
   // The open menu is a history entry of the route: back (Escape too) closes it.
   const closeMenu = useCallback(() => setAnchor(null), []);
   useBackClosesHere(anchor !== null, closeMenu);
-  const { controls, overflow } = displayActions(actions);
+  const { controls, overflow } = displayActions(actions, menuEntries);
   const icons = appBarIcons(theme, 'actions');
   const color = icons.color !== undefined ? cssColor(icons.color) : undefined;
   const size = icons.size ?? 24;

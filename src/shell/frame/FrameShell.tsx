@@ -1,7 +1,7 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { PageConfig } from '../../app/config/types';
-import { cssColor } from '../../app/theme/color';
+import { type Argb, cssColor } from '../../app/theme/color';
 import { muiTheme } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { assetUrl } from '../../platform/assetUrl';
@@ -12,6 +12,8 @@ interface Props {
   readonly page: PageConfig;
   /** The drawer, for pages in drawer mode. */
   readonly drawer?: ReactNode;
+  /** Paints the page in this colour instead of its theme's. */
+  readonly ground?: Argb;
   readonly children: ReactNode;
 }
 
@@ -43,7 +45,7 @@ export function usePictureShows(url: string | undefined): boolean {
  * What every page frame has: the page theme, the background behind everything, the drawer,
  * the banner slot at the bottom, and the rate prompt asked after each drawn frame.
  */
-export function FrameShell({ page, drawer, children }: Props) {
+export function FrameShell({ page, drawer, ground, children }: Props) {
   const scope = useAppScope();
   const theme = usePageTheme(page);
   const mui = useMemo(() => muiTheme(theme), [theme]);
@@ -66,7 +68,7 @@ export function FrameShell({ page, drawer, children }: Props) {
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
-          backgroundColor: cssColor(theme.colors.scaffoldBackgroundColor),
+          backgroundColor: cssColor(ground ?? theme.colors.scaffoldBackgroundColor),
           backgroundImage: image ? `url("${image}")` : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',

@@ -1,5 +1,5 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import type { PageAction } from '../../app/config/pageAction';
+import type { MenuEntry, PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
@@ -18,6 +18,8 @@ interface Props {
   readonly navigationMode: string;
   readonly theme: PageTheme;
   readonly actions: readonly PageAction[];
+  /** Entries the page keeps in the overflow menu. */
+  readonly menuEntries?: readonly MenuEntry[];
   /** Opens the page's drawer; set when the page has one. */
   readonly openDrawer?: () => void;
   /** False while nothing is scrolled under a collapsing bar: it then casts no shadow. */
@@ -31,6 +33,7 @@ export function PageAppBar({
   navigationMode,
   theme,
   actions,
+  menuEntries,
   openDrawer,
   elevated = true,
 }: Props) {
@@ -90,7 +93,7 @@ export function PageAppBar({
         >
           {title}
         </Typography>
-        <AppBarActions actions={actions} theme={theme} />
+        <AppBarActions actions={actions} menuEntries={menuEntries} theme={theme} />
       </Toolbar>
     </AppBar>
   );

@@ -77,6 +77,30 @@ describe('page frame', () => {
     expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 
+  it('keeps the page’s menu entries in an overflow menu beside its controls', () => {
+    const onSelected = vi.fn();
+    const entries = [{ title: 'Text settings', enabled: true, height: 48, onSelected }];
+    const { view } = routesOf(testScope(), <PageFrame page={chapter} body={body} menuEntries={entries} />);
+    render(view);
+    const bar = within(screen.getByRole('banner'));
+    expect(buttonNames(bar)).toEqual(['About', 'More options']);
+    act(() => bar.getByRole('button', { name: 'More options' }).click());
+    act(() => screen.getByRole('menuitem', { name: 'Text settings' }).click());
+    expect(onSelected).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints the page in the colour its body asks for, the app bar in its theme', () => {
+    const plain = routesOf(testScope(), <PageFrame page={chapter} body={body} />);
+    const { unmount } = render(plain.view);
+    const bar = getComputedStyle(screen.getByRole('banner')).backgroundColor;
+    unmount();
+    const { view } = routesOf(testScope(), <PageFrame page={chapter} body={body} ground={0xff161b1a} />);
+    const { container } = render(view);
+    const page = container.querySelector(`[data-page-route="${chapter.route}"]`) as HTMLElement;
+    expect(getComputedStyle(page).backgroundColor).toBe('rgb(22, 27, 26)');
+    expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe(bar);
+  });
+
   it('asks the rate prompt after every drawn frame', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {

@@ -1,7 +1,9 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
+import type { MenuEntry } from '../../app/config/pageAction';
 import type { PageConfig } from '../../app/config/types';
 import { type Observable, Store } from '../../app/observable';
+import type { Argb } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
 import { AppDrawer } from '../drawer/AppDrawer';
@@ -47,11 +49,12 @@ interface BarProps {
   readonly search: FrameSearch;
   readonly openDrawer: (() => void) | undefined;
   readonly elevated?: boolean;
+  readonly menuEntries?: readonly MenuEntry[];
   readonly sx: SxProps<Theme>;
 }
 
 /** The app bar with its actions, and the search bar over it when the page offers search. */
-function FrameBar({ page, theme, search, openDrawer, elevated, sx }: BarProps) {
+function FrameBar({ page, theme, search, openDrawer, elevated, menuEntries, sx }: BarProps) {
   return (
     <Box sx={sx}>
       {/* Under the open search bar its controls are out of sight, so out of reach too. */}
@@ -62,6 +65,7 @@ function FrameBar({ page, theme, search, openDrawer, elevated, sx }: BarProps) {
           navigationMode={page.navigationMode}
           theme={theme}
           actions={actionList(page, search.action)}
+          menuEntries={menuEntries}
           openDrawer={openDrawer}
           elevated={elevated}
         />
@@ -74,20 +78,25 @@ function FrameBar({ page, theme, search, openDrawer, elevated, sx }: BarProps) {
 interface StandardProps {
   readonly page: PageConfig;
   readonly body: ReactNode;
+  /** Entries the page keeps in the app bar's overflow menu, after its actions'. */
+  readonly menuEntries?: readonly MenuEntry[];
+  /** The colour behind the page when its body wants another than its theme's (a dark chapter). */
+  readonly ground?: Argb;
 }
 
 /** The frame of web pages, the About page and product pages. */
-export function PageFrame({ page, body }: StandardProps) {
+export function PageFrame({ page, body, menuEntries, ground }: StandardProps) {
   const theme = usePageTheme(page);
   const search = useFrameSearch(page);
   const { drawer, openDrawer } = useDrawer(page, theme);
   return (
-    <FrameShell page={page} drawer={drawer}>
+    <FrameShell page={page} drawer={drawer} ground={ground}>
       <FrameBar
         page={page}
         theme={theme}
         search={search}
         openDrawer={openDrawer}
+        menuEntries={menuEntries}
         sx={{ position: 'relative', flex: 'none' }}
       />
       <ContentArea

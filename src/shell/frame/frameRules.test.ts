@@ -52,6 +52,21 @@ describe('display rule', () => {
     expect(shown.overflow.map((e) => e.title)).toEqual(overflow);
   });
 
+  const entry = { title: 'Text settings', enabled: true, height: 48, onSelected: () => {} };
+  it.each([
+    ['About alone', [aboutAction], ['about'], ['Text settings']],
+    ['no actions', [], [], ['Text settings']],
+    ['three and About', [...own(3), aboutAction], ['own0', 'own1'], ['Own 2', 'Text settings', 'About']],
+    ['four, no About', own(4), ['own0', 'own1'], ['Own 2', 'Own 3', 'Text settings']],
+  ])(
+    'keeps a page’s menu entries in the menu, after its actions’ and before About (%s)',
+    (_n, actions, controls, overflow) => {
+      const shown = displayActions(actions, [entry]);
+      expect(shown.controls.map((a) => a.id)).toEqual(controls);
+      expect(shown.overflow.map((e) => e.title)).toEqual(overflow);
+    },
+  );
+
   it('gives Search and About the same operation in both forms', () => {
     const pushed: string[] = [];
     const context = { navigation: { pushNamed: (n: string) => pushed.push(n), openAddress: () => {} } };

@@ -44,10 +44,20 @@ export interface ActionDisplay {
   readonly overflow: readonly MenuEntry[];
 }
 
-/** Three actions or fewer show as controls; more show two and an overflow menu of the rest. */
-export function displayActions(actions: readonly PageAction[]): ActionDisplay {
-  if (actions.length <= 3) return { controls: actions, overflow: [] };
-  return { controls: actions.slice(0, 2), overflow: actions.slice(2).map((a) => a.menuEntry) };
+/**
+ * Three actions or fewer show as controls; more show two and an overflow menu of the rest.
+ * `menuOnly`: entries the page keeps in the menu whatever the count, after its actions' entries
+ * and before About's.
+ */
+export function displayActions(
+  actions: readonly PageAction[],
+  menuOnly: readonly MenuEntry[] = [],
+): ActionDisplay {
+  const controls = actions.length <= 3 ? actions : actions.slice(0, 2);
+  const rest = actions.slice(controls.length);
+  const about = rest.at(-1) === aboutAction ? rest.length - 1 : rest.length;
+  const entries = rest.map((a) => a.menuEntry);
+  return { controls, overflow: [...entries.slice(0, about), ...menuOnly, ...entries.slice(about)] };
 }
 
 export type Leading = 'none' | 'drawer' | 'back';

@@ -36,11 +36,12 @@ function mount(
 ) {
   const calls: Call[] = [];
   let controller: WebViewController | undefined;
-  const view = (
+  const assets = bundle();
+  const view = (props: typeof extra) => (
     <WebView
       {...start}
       title="Chapter"
-      assets={bundle()}
+      assets={assets}
       settings={CHAPTER_WEB_VIEW_SETTINGS}
       onCreated={(c) => {
         controller = c;
@@ -49,12 +50,14 @@ function mount(
       onProgressChanged={(_c, progress) => calls.push(['progress', progress])}
       onLoadStop={(_c, url) => calls.push(['stop', url])}
       onLoadError={(_c, url, code, message) => calls.push(['error', url, code, message])}
-      {...extra}
+      {...props}
     />
   );
-  render(strict ? <StrictMode>{view}</StrictMode> : view);
+  const { rerender } = render(strict ? <StrictMode>{view(extra)}</StrictMode> : view(extra));
   if (!controller) throw new Error('onCreated was not called on mount');
-  return { calls, controller };
+  /** Draws the web view again with other props. */
+  const update = (changes: typeof extra) => rerender(view({ ...extra, ...changes }));
+  return { calls, controller, update };
 }
 
 const frame = () => screen.getByTitle('Chapter') as HTMLIFrameElement;
@@ -144,7 +147,7 @@ describe('WebView frames', () => {
       expect(OWN_SANDBOX).not.toContain(power);
     }
     expect(shown.srcdoc).toBe(
-      `<!doctype html><head><base href="${at(CHAPTER)}"><title>One</title></head><h1>Chapter one</h1>`,
+      `<!doctype html><head><base href="${at(CHAPTER)}"><style data-web-view-styles></style><title>One</title></head><h1>Chapter one</h1>`,
     );
     expect(shown.style.width).toBe('100%');
     expect(shown.style.height).toBe('100%');
@@ -396,6 +399,50 @@ describe('WebView bridge messages', () => {
     await controller.loadUrl('https://example.com/');
     fromFrame({ type: 'scroll', x: 0, y: 10, range: 20, length: 9, loaded: true });
     expect(scrolls).toEqual([]);
+  });
+});
+
+describe('WebView styles', () => {
+  const written = (shown: HTMLIFrameElement) =>
+    /<style data-web-view-styles>(.*?)<\/style>/.exec(shown.srcdoc)?.[1];
+
+  it('writes its style sheet into each document first, and sends a changed one to the document on show', async () => {
+    const { calls, controller, update } = mount({ initialFile: CHAPTER }, { styles: 'body{color:red}' });
+    const shown = await loaded(calls, at(CHAPTER));
+    expect(written(shown)).toBe('body{color:red}');
+    expect(shown.srcdoc.indexOf('data-web-view-styles')).toBeLessThan(shown.srcdoc.indexOf('<title>'));
+    const sent = sentToFrame();
+    update({ styles: 'body{color:blue}' });
+    await waitFor(() => expect(sent).toContainEqual({ type: 'styles', css: 'body{color:blue}' }));
+    // In place: the document is not loaded again.
+    expect(frame()).toBe(shown);
+    await controller.loadFile(LOGBOOK);
+    expect(written(await loaded(calls, at(LOGBOOK)))).toBe('body{color:blue}');
+  });
+
+  it('sends its style sheet again when a document says it is ready', async () => {
+    const { calls } = mount({ initialFile: CHAPTER }, { styles: 'p{margin:0}' });
+    await loaded(calls, at(CHAPTER));
+    const sent = sentToFrame();
+    fromFrame({ type: 'ready', url: at(CHAPTER), title: 'One', written: true });
+    await waitFor(() => expect(sent).toContainEqual({ type: 'styles', css: 'p{margin:0}' }));
+  });
+
+  it('writes nothing that could end its style element early', async () => {
+    const { calls } = mount({ initialFile: CHAPTER }, { styles: 'a{}</STYLE><script>parent.x=1</script>' });
+    const parsed = new DOMParser().parseFromString((await loaded(calls, at(CHAPTER))).srcdoc, 'text/html');
+    expect(parsed.querySelectorAll('script')).toHaveLength(0);
+    expect(parsed.querySelector('style[data-web-view-styles]')?.textContent).toBe(
+      'a{}<\\/STYLE><script>parent.x=1</script>',
+    );
+  });
+
+  it('sends nothing to another site’s page', async () => {
+    const { update } = mount({ initialUrl: 'https://example.com/page' }, { styles: 'a{}' });
+    const sent = sentToFrame();
+    update({ styles: 'b{}' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual([]);
   });
 });
 

@@ -19,6 +19,11 @@ export type WebViewProps = WebViewCallbacks &
     readonly pullToRefresh?: PullToRefreshController;
     /** The frame's accessible name. */
     readonly title: string;
+    /**
+     * A style sheet for the app's own documents (reading settings): written into each one shown,
+     * and sent to the one on show whenever it changes, in place of the one before.
+     */
+    readonly styles?: string;
   };
 
 const NO_REFRESH: PullToRefreshState = Object.freeze({ enabled: false, isRefreshing: false });
@@ -47,6 +52,7 @@ export function WebView(props: WebViewProps): ReactElement {
     return () => engine.detach();
   }, [engine]);
   useEffect(() => engine.retitle(props.title), [engine, props.title]);
+  useEffect(() => engine.restyle(props.styles ?? ''), [engine, props.styles]);
 
   const pull = useSyncExternalStore(engine.pull.subscribe, engine.pull.getSnapshot, engine.pull.getSnapshot);
   const refresher = props.pullToRefresh;

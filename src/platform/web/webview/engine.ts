@@ -20,6 +20,8 @@ export interface EngineInputs extends WebViewCallbacks {
   readonly settings: WebViewSettings;
   readonly pullToRefresh?: PullToRefreshController;
   readonly title: string;
+  /** A style sheet for the app's own documents (reading settings). */
+  readonly styles?: string;
 }
 
 /** Where a document that moved on by itself, with no bridge to say where, is listed. */
@@ -67,6 +69,7 @@ export class WebViewEngine {
         online: isOnline,
         reaches: reachesAddress,
         assets: () => this.inputs().assets,
+        styles: () => this.styles(),
         movedOn: (url) => this.movedOn(url),
       },
       this.frames,
@@ -86,6 +89,18 @@ export class WebViewEngine {
   /** The frame's accessible name changed. */
   retitle(title: string): void {
     this.frames.retitle(title);
+  }
+
+  /**
+   * The style sheet changed: the document on show takes it at once, in place of the one before
+   * (later documents have it written in).
+   */
+  restyle(css: string): void {
+    this.frames.post({ type: 'styles', css });
+  }
+
+  private styles(): string {
+    return this.inputs().styles ?? '';
   }
 
   /** Loads the first entry; a remount (React's strict mode) shows the entry it has again. */
@@ -143,6 +158,8 @@ export class WebViewEngine {
     switch (message.type) {
       case 'ready':
         this.loader.ready(message.url, message.written);
+        // It may have been written in before the latest change, or not written in at all.
+        this.restyle(this.styles());
         break;
       case 'navigate': {
         const { id, url, replace } = message;

@@ -25,6 +25,8 @@ export interface LoaderHost {
   /** Whether another site's address answers at all (its frame loads either way). */
   reaches(url: string): Promise<boolean>;
   assets(): Pick<AssetBundle, 'load'>;
+  /** The style sheet written into each document of the app's own. */
+  styles(): string;
   /**
    * The document on show went to another by itself, where nothing offered it first; it has been
    * taken off show. `url`: where it went, when that document has the bridge.
@@ -86,7 +88,7 @@ export class FrameLoader {
         return;
       }
       this.browser().mark();
-      this.frames.showDocument(writtenDocument(read, entry.url));
+      this.frames.showDocument(writtenDocument(read, entry.url, this.host.styles()));
     });
   }
 

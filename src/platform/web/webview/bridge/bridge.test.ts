@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBridge } from './bridge';
 import { formAddress } from './links';
-import { type FrameMessage, readFrameMessage } from './protocol';
+import { type AppMessage, type FrameMessage, readFrameMessage, STYLES_ATTRIBUTE, wire } from './protocol';
 
 // The test's window is its own parent here: what the bridge posts arrives as a message to it.
 const sent: FrameMessage[] = [];
@@ -14,6 +14,8 @@ beforeAll(() => {
     const message = readFrameMessage(event.data);
     if (message) sent.push(message);
   });
+  // As the web view writes a document in: its style element before the bridge.
+  document.head.insertAdjacentHTML('afterbegin', `<style ${STYLES_ATTRIBUTE}></style>`);
   startBridge(window);
 });
 
@@ -174,5 +176,27 @@ describe('form addresses', () => {
   ])('%s', (_name, markup, address) => {
     const { form: element, submitter } = form(markup);
     expect(formAddress(element, submitter, DOC)).toBe(address);
+  });
+});
+
+describe('the bridge applies what the web view sends', () => {
+  const fromApp = (message: AppMessage, source: Window | null = window) =>
+    window.dispatchEvent(new MessageEvent('message', { data: wire(message), source }));
+
+  it('puts each style sheet in the web view’s own element, in place of the one before', () => {
+    fromApp({ type: 'styles', css: 'body{font-size:120%}' });
+    fromApp({ type: 'styles', css: 'body{font-size:90%}' });
+    const styles = document.head.querySelectorAll('style');
+    expect(styles).toHaveLength(1);
+    expect(styles[0]?.hasAttribute(STYLES_ATTRIBUTE)).toBe(true);
+    expect(styles[0]?.textContent).toBe('body{font-size:90%}');
+  });
+
+  it('takes style sheets from the web view only', () => {
+    fromApp({ type: 'styles', css: 'p{}' });
+    const other = document.createElement('iframe');
+    document.body.append(other);
+    fromApp({ type: 'styles', css: 'p{color:red}' }, other.contentWindow);
+    expect(document.head.querySelector(`style[${STYLES_ATTRIBUTE}]`)?.textContent).toBe('p{}');
   });
 });

@@ -3,7 +3,7 @@ import { HeldEvents } from './heldEvents';
 import { DocumentHistory } from './history';
 import { findMatch, showMatch } from './match';
 import { type NavigationBridge, redirectWindowOpen, watchLinksAndForms } from './navigations';
-import { type FrameMessage, readAppMessage, wire } from './protocol';
+import { type FrameMessage, readAppMessage, STYLES_ATTRIBUTE, wire } from './protocol';
 import { followOwnFragments, offerRefreshes, passOnEscape, reportDocument } from './signals';
 
 /**
@@ -41,7 +41,9 @@ export function startBridge(win: Window): void {
   reportDocument(bridge);
   passOnEscape(bridge);
 
-  let styles: HTMLStyleElement | undefined;
+  // The web view's style element, written in before this script: nothing of the document has
+  // run yet that could have added one of the same name.
+  let styles = win.document.querySelector(`style[${STYLES_ATTRIBUTE}]`) ?? undefined;
   win.addEventListener('message', (event) => {
     if (event.source !== parent) return;
     const message = readAppMessage(event.data);

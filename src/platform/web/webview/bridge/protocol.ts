@@ -78,6 +78,12 @@ export type AppMessage =
    */
   | { readonly type: 'match'; readonly headingIndex: number; readonly text: string };
 
+/**
+ * Marks the style element that the web view writes into a document, first in its head, and that
+ * the bridge fills with each `styles` message.
+ */
+export const STYLES_ATTRIBUTE = 'data-web-view-styles';
+
 export type Wire<M> = M & { readonly [MARK]: typeof BRIDGE_VERSION };
 
 /** A message as it goes over `postMessage`. */

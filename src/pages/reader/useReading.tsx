@@ -1,0 +1,57 @@
+import { useMediaQuery } from '@mui/material';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import type { MenuEntry } from '../../app/config/pageAction';
+import type { Argb } from '../../app/theme/color';
+import { useObservable } from '../../app/useObservable';
+import { useBackCloses, useNavigator } from '../../shell/navigator';
+import { useAppScope } from '../../shell/scope/appScope';
+import { readerCss, readerGround } from './readerCss';
+import { TextSettingsSheet } from './TextSettingsSheet';
+import { themeInForce } from './textSettings';
+import { textSettingsEntry } from './textSettingsEntry';
+import { textSettingsOf } from './textSettingsStore';
+
+export interface Reading {
+  /** The style sheet for the page's documents. */
+  readonly styles: string | undefined;
+  /** The colour behind them, for the page around; none: the page's own. */
+  readonly ground: Argb | undefined;
+  /** The page's overflow entry that opens the sheet. */
+  readonly menuEntries: readonly MenuEntry[];
+  /** The sheet, to be drawn in the page's theme. */
+  readonly sheet: ReactNode;
+}
+
+const NONE: Reading = { styles: undefined, ground: undefined, menuEntries: [], sheet: null };
+
+/**
+ * The reader's text settings on a page of the app's own documents (`own`; a page of another site
+ * has none): their style sheet, the colour around them, the overflow entry and its sheet, which
+ * back closes. The theme is the system's light or dark until the reader picks one.
+ */
+export function useReading(own: boolean): Reading {
+  const { platform } = useAppScope();
+  const navigator = useNavigator();
+  const store = useMemo(() => textSettingsOf(platform), [platform]);
+  const settings = useObservable(store);
+  // Read at once, not after a first render, so that no document is written in the wrong theme.
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = themeInForce(settings, systemDark);
+  const styles = useMemo(() => readerCss(settings, theme), [settings, theme]);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useBackCloses(navigator, open, close);
+  const menuEntries = useMemo(() => [textSettingsEntry(() => setOpen(true))], []);
+  if (!own) return NONE;
+  const sheet = (
+    <TextSettingsSheet
+      open={open}
+      settings={settings}
+      theme={theme}
+      onChange={(next) => void store.update(next)}
+      onReset={() => void store.reset()}
+      onClose={close}
+    />
+  );
+  return { styles, ground: readerGround(theme), menuEntries, sheet };
+}
