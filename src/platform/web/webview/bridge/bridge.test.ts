@@ -24,8 +24,25 @@ afterEach(() => {
   sent.length = 0;
 });
 
-/** Lets the bridge decide (a task after the event) and its messages arrive. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+let marks = 0;
+/**
+ * Lets the bridge decide (a task after the event) and its messages arrive: a task queued after
+ * its own, then a message of ours posted after its, which arrives after them however late the
+ * machine runs.
+ */
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const mark = ++marks;
+  await new Promise<void>((resolve) => {
+    const arrived = (event: MessageEvent) => {
+      if ((event.data as { settledMark?: number } | null)?.settledMark !== mark) return;
+      window.removeEventListener('message', arrived);
+      resolve();
+    };
+    window.addEventListener('message', arrived);
+    window.postMessage({ settledMark: mark }, '*');
+  });
+}
 
 async function click(element: Element): Promise<void> {
   element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
