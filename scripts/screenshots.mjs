@@ -53,6 +53,33 @@ const screens = [
     },
   ],
   [
+    'continue-reading',
+    async (page) => {
+      await waitForDashboard(page);
+      await page.evaluate((route) => window.appTest.pushNamed(route), chapter);
+      await page.locator('iframe[data-loaded]').waitFor();
+      await page.goBack();
+      await page.getByText('Continue reading').first().waitFor();
+    },
+  ],
+  ['chapter-sepia', (page) => chapterInTheme(page, 'Sepia')],
+  ['chapter-dark', (page) => chapterInTheme(page, 'Dark')],
+  [
+    'text-settings',
+    async (page) => {
+      await chapterInTheme(page, 'Light', { keepOpen: true });
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await waitForDashboard(page);
+      await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+      await page.keyboard.type('lamp');
+      await page.getByRole('heading', { name: 'In the chapters' }).waitFor();
+    },
+  ],
+  [
     'store',
     async (page) => {
       await waitForDashboard(page);
@@ -75,6 +102,18 @@ const screens = [
     },
   ],
 ];
+
+/** A chapter in a reading theme, picked in its text settings. */
+async function chapterInTheme(page, theme, { keepOpen = false } = {}) {
+  await waitForDashboard(page);
+  await page.evaluate((route) => window.appTest.pushNamed(route), chapter);
+  await page.locator('iframe[data-loaded]').waitFor();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Text settings' }).click();
+  await page.getByRole('radio', { name: theme }).click();
+  if (!keepOpen)
+    await page.getByRole('dialog', { name: 'Text settings' }).getByRole('button', { name: 'Close' }).click();
+}
 
 async function waitForDashboard(page) {
   await page.waitForFunction(
