@@ -1,21 +1,39 @@
 import type { AppConfig } from '../../app/config/types';
 import type { FrameSearchParts } from '../../shell/scope/frameServices';
-import { bookSearch, loadOnce } from './bookSearch';
+import type { BookSearch } from './bookSearch';
+import { loadOnce } from './loadOnce';
 import { PageSearch } from './pageSearch';
 import { SearchBar } from './SearchBar';
 import { SearchResultsView } from './SearchResultsView';
 
+// One search per configuration, shared by every frame. Its code loads when a search bar first
+// opens, not with the first screen; its matchers are then built once.
+const searches = new WeakMap<Pick<AppConfig, 'pages'>, BookSearch>();
+
+function searchOf(config: Pick<AppConfig, 'pages'>): BookSearch {
+  let search = searches.get(config);
+  if (!search) {
+    const load = loadOnce(async () => (await import('./worker/searchWorkers')).browserSearch(config));
+    search = {
+      search: async (query) => (await load()).search(query),
+      prepare: () => {
+        load().then(
+          (loaded) => loaded.prepare(),
+          // The failure is the next query's to report.
+          () => {},
+        );
+      },
+    };
+    searches.set(config, search);
+  }
+  return search;
+}
+
 /** Fills the frame's search slot: every frame that offers search gets its own over all pages. */
 export function searchSlot(config: Pick<AppConfig, 'pages'>): () => FrameSearchParts {
-  // The matcher and the chapters' text load with the first query, not with the first screen,
-  // and the text is indexed once for all frames.
-  const chapters = loadOnce(async () => (await import('./chapterText')).chapterTextSearch(config));
-  const search = bookSearch(
-    async (query) => (await import('./pageIndex')).searchPages(config, query),
-    chapters,
-  );
+  const { search, prepare } = searchOf(config);
   return () => {
-    const pageSearch = new PageSearch(search);
+    const pageSearch = new PageSearch(search, prepare);
     return {
       search: pageSearch,
       bar: (theme) => <SearchBar search={pageSearch} theme={theme} />,

@@ -1,0 +1,62 @@
+import type { AppConfig } from '../../app/config/types';
+import { type BookSearch, bookSearch, type PartSearch } from './bookSearch';
+import { type ChapterPage, chapterPages, type TextHit, textHitsIn } from './chapterPages';
+import { loadOnce } from './loadOnce';
+import { hitsAt, type TagKeys, tagKeys } from './tagKeys';
+import { type WorkerPort, workerSearch } from './workerSearch';
+
+/** Starts the search's workers: one answers the search by tags, the other the chapters' text. */
+export interface SearchWorkers {
+  tags(): WorkerPort;
+  text(): WorkerPort;
+}
+
+/** From how many tag keys, and how many chapters, a part of the search runs in a worker. */
+export interface WorkerLimits {
+  readonly tagKeys: number;
+  readonly chapters: number;
+}
+
+// Measured by scripts/bench-search.mjs at 4x CPU slowdown: below these the search by tags takes
+// less than a frame on this thread, and a worker would only add its round trip.
+export const WORKER_FROM: WorkerLimits = { tagKeys: 1000, chapters: 200 };
+
+/**
+ * The app's search over a configuration, each part's matcher loaded once (with `prepare` or the
+ * first query) and run on this thread, or in a worker when its index is large.
+ */
+export function appSearch(
+  config: Pick<AppConfig, 'pages'>,
+  workers: SearchWorkers,
+  from: WorkerLimits = WORKER_FROM,
+): BookSearch {
+  const tags = loadOnce(async (): Promise<PartSearch> => {
+    const keys = tagKeys(config);
+    if (keys.texts.length < from.tagKeys) {
+      const index = (await import('./pageIndex')).pageIndexOf(config);
+      return { search: index };
+    }
+    const inWorker = workerSearch<TagKeys, number[]>({
+      start: workers.tags,
+      data: keys,
+      onThisThread: async () => (await import('./pageIndex')).matchTags(keys),
+    });
+    return { search: async (query) => hitsAt(config, await inWorker(query)) };
+  });
+
+  const text = loadOnce(async (): Promise<PartSearch> => {
+    const pages = chapterPages(config);
+    if (pages.length < from.chapters) {
+      const match = (await import('./chapterText')).matchText(pages);
+      return { search: (query) => textHitsIn(config, match(query)) };
+    }
+    const inWorker = workerSearch<readonly ChapterPage[], TextHit[]>({
+      start: workers.text,
+      data: pages,
+      onThisThread: async () => (await import('./chapterText')).matchText(pages),
+    });
+    return { search: async (query) => textHitsIn(config, await inWorker(query)) };
+  });
+
+  return bookSearch(tags, text);
+}
