@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../app/config/types';
 import type { FrameSearchParts } from '../../shell/scope/frameServices';
+import type { WorkerLimits } from './appSearch';
 import type { BookSearch } from './bookSearch';
 import { loadOnce } from './loadOnce';
 import { PageSearch } from './pageSearch';
@@ -10,10 +11,10 @@ import { SearchResultsView } from './SearchResultsView';
 // opens, not with the first screen; its matchers are then built once.
 const searches = new WeakMap<Pick<AppConfig, 'pages'>, BookSearch>();
 
-function searchOf(config: Pick<AppConfig, 'pages'>): BookSearch {
+function searchOf(config: Pick<AppConfig, 'pages'>, limits: WorkerLimits | undefined): BookSearch {
   let search = searches.get(config);
   if (!search) {
-    const load = loadOnce(async () => (await import('./worker/searchWorkers')).browserSearch(config));
+    const load = loadOnce(async () => (await import('./worker/searchWorkers')).browserSearch(config, limits));
     search = {
       search: async (query) => (await load()).search(query),
       prepare: () => {
@@ -29,9 +30,15 @@ function searchOf(config: Pick<AppConfig, 'pages'>): BookSearch {
   return search;
 }
 
-/** Fills the frame's search slot: every frame that offers search gets its own over all pages. */
-export function searchSlot(config: Pick<AppConfig, 'pages'>): () => FrameSearchParts {
-  const { search, prepare } = searchOf(config);
+/**
+ * Fills the frame's search slot: every frame that offers search gets its own over all pages.
+ * `limits` say from what size a part of the search runs in a worker (the app's own by default).
+ */
+export function searchSlot(
+  config: Pick<AppConfig, 'pages'>,
+  limits?: WorkerLimits,
+): () => FrameSearchParts & { readonly search: PageSearch } {
+  const { search, prepare } = searchOf(config, limits);
   return () => {
     const pageSearch = new PageSearch(search, prepare);
     return {

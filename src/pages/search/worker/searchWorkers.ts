@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../../app/config/types';
-import { appSearch, type SearchWorkers } from '../appSearch';
+import { appSearch, type SearchWorkers, WORKER_FROM, type WorkerLimits } from '../appSearch';
 import type { BookSearch } from '../bookSearch';
 import type { WorkerPort } from '../workerSearch';
 
@@ -26,5 +26,5 @@ export const searchWorkers: SearchWorkers = {
 };
 
 /** The app's search in the browser, with its workers. */
-export const browserSearch = (config: Pick<AppConfig, 'pages'>): BookSearch =>
-  appSearch(config, searchWorkers);
+export const browserSearch = (config: Pick<AppConfig, 'pages'>, limits?: WorkerLimits): BookSearch =>
+  appSearch(config, searchWorkers, limits ?? WORKER_FROM);
