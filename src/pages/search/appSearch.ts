@@ -17,9 +17,11 @@ export interface WorkerLimits {
   readonly chapters: number;
 }
 
-// Measured by scripts/bench-search.mjs at 4x CPU slowdown: below these the search by tags takes
-// less than a frame on this thread, and a worker would only add its round trip.
-export const WORKER_FROM: WorkerLimits = { tagKeys: 1000, chapters: 200 };
+// Measured with `node scripts/bench-search.mjs --limits` (Chromium, CPU slowed 4 times): a
+// keystroke over 300 tag keys takes up to about a frame on this thread, over 900 up to 50 ms; the
+// text of 12 chapters of 860 words up to a frame, and 45 ms to index. Below these limits a
+// worker would only add its round trip.
+export const WORKER_FROM: WorkerLimits = { tagKeys: 300, chapters: 10 };
 
 /**
  * The app's search over a configuration, each part's matcher loaded once (with `prepare` or the

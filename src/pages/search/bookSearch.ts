@@ -1,3 +1,4 @@
+import { loadOnce } from './loadOnce';
 import type { SearchFunction, SearchHit } from './searchResultsModel';
 
 /** One part of the app's search, once its matcher has loaded. */
@@ -8,26 +9,37 @@ export interface PartSearch {
 /** The app's search, and the call that loads its matchers ahead of the first query. */
 export interface BookSearch {
   readonly search: SearchFunction;
-  /** Loads the matchers without searching; a load that fails is tried again by the next query. */
+  /** Loads the matchers ahead of the first query; a load that fails is tried again by the next one. */
   prepare(): void;
 }
 
 /**
+ * The queries searched, unseen, when the search is prepared: a first keystroke is one letter, and
+ * the words that follow reach the text search too.
+ */
+const WARM_UP = ['e', 'search'];
+
+/**
  * The app's search: the pages found by their tags, then the hits in the chapters' own text.
  * Each part loads once (pass loads made with `loadOnce`); if one cannot, the search fails.
+ * Preparing loads both and searches once, unseen, so that the code a keystroke runs is compiled
+ * and the reader's first keystroke runs as fast as the next.
  */
 export function bookSearch(tags: () => Promise<PartSearch>, text: () => Promise<PartSearch>): BookSearch {
+  const search = async (query: string): Promise<readonly SearchHit[]> => {
+    if (query === '') return [];
+    const [tagSearch, textSearch] = await Promise.all([tags(), text()]);
+    const [tagHits, textHits] = await Promise.all([tagSearch.search(query), textSearch.search(query)]);
+    return [...tagHits, ...textHits];
+  };
+  const warmUp = loadOnce(async () => {
+    for (const query of WARM_UP) await search(query);
+  });
   return {
-    search: async (query) => {
-      if (query === '') return [];
-      const [tagSearch, textSearch] = await Promise.all([tags(), text()]);
-      const [tagHits, textHits] = await Promise.all([tagSearch.search(query), textSearch.search(query)]);
-      return [...tagHits, ...textHits];
-    },
+    search,
     prepare: () => {
-      // The failure is the next query's to report.
-      tags().catch(() => {});
-      text().catch(() => {});
+      // A failure is the next query's to report.
+      warmUp().catch(() => {});
     },
   };
 }
