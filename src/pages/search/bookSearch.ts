@@ -22,8 +22,8 @@ const WARM_UP = ['e', 'search'];
 /**
  * The app's search: the pages found by their tags, then the hits in the chapters' own text.
  * Each part loads once (pass loads made with `loadOnce`); if one cannot, the search fails.
- * Preparing loads both and searches once, unseen, so that the code a keystroke runs is compiled
- * and the reader's first keystroke runs as fast as the next.
+ * Preparing loads both and searches a few queries once, unseen, so that the code a keystroke runs
+ * is compiled and the reader's first keystroke runs as fast as the next.
  */
 export function bookSearch(tags: () => Promise<PartSearch>, text: () => Promise<PartSearch>): BookSearch {
   const search = async (query: string): Promise<readonly SearchHit[]> => {
@@ -33,7 +33,11 @@ export function bookSearch(tags: () => Promise<PartSearch>, text: () => Promise<
     return [...tagHits, ...textHits];
   };
   const warmUp = loadOnce(async () => {
-    for (const query of WARM_UP) await search(query);
+    for (const query of WARM_UP) {
+      // Each in a task of its own, as keystrokes come, so that preparing holds the page no longer.
+      await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
+      await search(query);
+    }
   });
   return {
     search,

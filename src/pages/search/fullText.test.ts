@@ -164,6 +164,35 @@ describe('book search', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads both parts once when prepared, and searches them unseen before any query', async () => {
+    const asked: string[] = [];
+    const part = (name: string) =>
+      vi.fn(async () => ({
+        search: (q: string) => {
+          asked.push(name);
+          return [];
+        },
+      }));
+    const [tags, text] = [part('tags'), part('text')];
+    const { prepare } = bookSearch(loadOnce(tags), loadOnce(text));
+    prepare();
+    prepare();
+    await vi.waitFor(() => expect(asked).toContain('text'));
+    expect(asked).toContain('tags');
+    expect([tags.mock.calls.length, text.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('leaves a failed preparation to the next query, which tries again', async () => {
+    const load = vi
+      .fn<() => Promise<{ search: () => SearchHit[] }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ search: () => [textHit] });
+    const { search, prepare } = bookSearch(async () => ({ search: () => [] }), loadOnce(load));
+    prepare();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(await search('x')).toEqual([textHit]);
+  });
+
   it('fails while the text cannot be loaded and tries again with the next query', async () => {
     const load = vi
       .fn<() => Promise<{ search: () => SearchHit[] }>>()
