@@ -18,9 +18,9 @@ export interface WorkerLimits {
 }
 
 // Measured with `node scripts/bench-search.mjs --limits` (Chromium, CPU slowed 4 times): a
-// keystroke over 300 tag keys takes up to about a frame on this thread, over 900 up to 50 ms; the
-// text of 12 chapters of 860 words up to a frame, and 45 ms to index. Below these limits a
-// worker would only add its round trip.
+// keystroke over 300 tag keys takes up to about a frame (17 ms) on this thread, over 900 up to
+// 50 ms; over the text of 12 chapters of 860 words up to 23 ms (the sample book's 6: 12 ms).
+// Below these limits a worker would only add its round trip to every keystroke.
 export const WORKER_FROM: WorkerLimits = { tagKeys: 300, chapters: 10 };
 
 /**
