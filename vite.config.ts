@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
   ],
   // The app's own files go to _app/, apart from the build's content folder assets/.
   build: { target: 'es2022', sourcemap: 'hidden', assetsDir: '_app' },
+  // The search's workers are bundled on their own: the text worker loads the chapters' text.
+  worker: { plugins: () => [chapterIndex()] },
   server: { port: 5173 },
   preview: { port: 4173 },
 }));

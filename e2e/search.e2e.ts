@@ -82,3 +82,68 @@ test.describe('search', () => {
     await expect(hits).toHaveCount(2);
   });
 });
+
+test.describe('search in workers', () => {
+  /** Runs both parts of the search in their workers, whatever the book's size. */
+  async function searchInWorkers(page: Page) {
+    await page.addInitScript(() => {
+      (window as unknown as { appTestSetup: unknown }).appTestSetup = {
+        searchLimits: { tagKeys: 0, chapters: 0 },
+      };
+    });
+  }
+  /** The chunks that search on the page itself, as requested. */
+  function pageMatchers(page: Page): string[] {
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      const chunk = new URL(request.url()).pathname.match(/\/(pageIndex|chapterText)-/)?.[1];
+      if (chunk) loaded.push(chunk);
+    });
+    return loaded;
+  }
+  const workerScripts = (page: Page) =>
+    page
+      .workers()
+      .map((w) => new URL(w.url()).pathname.match(/(tag|text)Worker/)?.[0])
+      .filter(Boolean)
+      .sort();
+
+  test('answers by tags and in the chapters from its workers, started when the bar opens', async ({
+    page,
+  }) => {
+    await searchInWorkers(page);
+    const onThePage = pageMatchers(page);
+    await openApp(page);
+    expect(workerScripts(page)).toEqual([]);
+    await openSearch(page);
+    await expect.poll(() => workerScripts(page)).toEqual(['tagWorker', 'textWorker']);
+
+    await page.keyboard.type('lamp');
+    await expect(tagHits(page).getByRole('button').first()).toHaveText('The Lamp Room');
+    await expect(textHits(page).getByRole('button').first()).toContainText('The lamp room sits');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('mercury');
+    const hits = textHits(page).getByRole('button');
+    await expect(hits).toHaveCount(2);
+    await expect(hits.filter({ hasText: 'The Winter Storm' }).locator('mark')).toHaveText('mercury');
+    // The workers answered: the page never loaded a matcher of its own.
+    expect(onThePage).toEqual([]);
+  });
+
+  test('answers on the page itself when its workers cannot load', async ({ page }) => {
+    await searchInWorkers(page);
+    const refused: string[] = [];
+    await page.route(/\/(tag|text)Worker-[^/]*\.js$/, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    });
+    const onThePage = pageMatchers(page);
+    await openApp(page);
+    await openSearch(page);
+    await page.keyboard.type('lamp');
+    await expect(tagHits(page).getByRole('button').first()).toHaveText('The Lamp Room');
+    await expect(textHits(page).getByRole('button').first()).toContainText('The lamp room sits');
+    expect(refused).toHaveLength(2);
+    expect(onThePage.sort()).toEqual(['chapterText', 'pageIndex']);
+  });
+});

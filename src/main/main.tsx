@@ -51,7 +51,7 @@ async function main() {
   let ads: AdsWiring | undefined;
   let reporting: (CrashReporting & BreadcrumbSink) | undefined;
   await startApp({
-    buildConfig: buildAppConfig,
+    buildConfig: testing ? () => testing.withTaggedPages(buildAppConfig()) : buildAppConfig,
     silenceDebugPrint,
     installGuardedZone,
     crashReporting: async () => {
@@ -91,7 +91,7 @@ async function main() {
           ...quietFrameServices,
           ...(ads ? { banners: ads.banners } : {}),
           ratePrompt: prompt,
-          search: searchSlot(config),
+          search: searchSlot(config, testing?.searchLimits()),
         },
         splashDelays,
         pageStorage: new PageStorage(),

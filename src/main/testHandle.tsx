@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { iconAction } from '../app/config/pageAction';
-import { copyWith } from '../app/config/pages';
+import { copyWith, pageEntry } from '../app/config/pages';
 import type { AppConfig, WebPageConfig } from '../app/config/types';
+import type { WorkerLimits } from '../pages/search/appSearch';
+import type { PageSearch } from '../pages/search/pageSearch';
+import { searchSlot } from '../pages/search/searchSlot';
 import { WebPage } from '../pages/web/WebPage';
 import type { Platform } from '../platform/platform';
 import { PageFrame } from '../shell/frame/PageFrame';
@@ -28,11 +31,17 @@ export interface TestHandle {
   readonly launched: string[];
   /** The test ad network's controls (failing loads or shows, a hanging start, load times). */
   readonly ads: { set(patch: Record<string, unknown>): void; getSnapshot(): unknown } | undefined;
+  /** A frame's search over the app's pages as a frame makes it, without its views (for timing). */
+  search(): PageSearch;
 }
 
 interface TestSetup {
   /** How the test ad network starts; without it, it fails every load (no ads in the way). */
   readonly ads?: Record<string, unknown>;
+  /** Pages added after the book's, each found by its tags: a large book for the search. */
+  readonly taggedPages?: readonly { readonly title: string; readonly tags: readonly string[] }[];
+  /** From how many tag keys and chapters the search runs in its workers, instead of the app's limits. */
+  readonly searchLimits?: WorkerLimits;
 }
 
 /** Set by a test before the app loads (an init script), read once at start. */
@@ -40,6 +49,28 @@ const setup = (): TestSetup => (window as unknown as { appTestSetup?: TestSetup 
 
 /** The test ad network's first controls: a test that wants ads says so. */
 export const testAdSetup = (): Record<string, unknown> => setup().ads ?? { failLoads: true };
+
+/**
+ * The book's configuration with the set-up's tagged pages after its own: copies of its About page,
+ * so that the chapters stay the book's.
+ */
+export function withTaggedPages(config: AppConfig): AppConfig {
+  const tagged = setup().taggedPages ?? [];
+  const about = config.pages.find((entry) => entry.page.kind === 'about')?.page;
+  if (tagged.length === 0 || !about) return config;
+  const pages = tagged.map(({ title, tags }, i) =>
+    pageEntry({
+      ...about,
+      route: `/custompage_9${String(i).padStart(9, '0')}_00000e2e00`,
+      title,
+      searchTags: tags,
+    }),
+  );
+  return Object.freeze({ ...config, pages: [...config.pages, ...pages] });
+}
+
+/** The search's worker limits of the set-up, if it sets them. */
+export const searchLimits = (): WorkerLimits | undefined => setup().searchLimits;
 
 let adControls: TestHandle['ads'];
 
@@ -94,6 +125,8 @@ export function installTestHandle(scope: AppScope, navigator: Navigator<ReactEle
       const store = config.pages.find((e) => e.page.kind === 'web' && !e.page.isLocal)?.page as WebPageConfig;
       navigator.push(<WebPage config={copyWith(store, { url })} />);
     },
+    // The slot shares the app's search for this configuration: the same index and workers.
+    search: () => searchSlot(config, searchLimits())().search,
   };
   (window as unknown as { appTest: TestHandle }).appTest = handle;
 }

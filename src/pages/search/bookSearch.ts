@@ -1,30 +1,49 @@
+import { loadOnce } from './loadOnce';
 import type { SearchFunction, SearchHit } from './searchResultsModel';
 
-/** A load that is done once and shared; a failed one is tried again by the next caller. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+/** One part of the app's search, once its matcher has loaded. */
+export interface PartSearch {
+  search(query: string): readonly SearchHit[] | Promise<readonly SearchHit[]>;
 }
 
-/** What the search over the chapters' text offers once its index has loaded. */
-export interface TextSearch {
-  search(query: string): readonly SearchHit[];
+/** The app's search, and the call that loads its matchers ahead of the first query. */
+export interface BookSearch {
+  readonly search: SearchFunction;
+  /** Loads the matchers ahead of the first query; a load that fails is tried again by the next one. */
+  prepare(): void;
 }
 
 /**
- * The app's search: the pages found by their tags, then the hits in the chapters' own text.
- * The text index is loaded with the first query; if it cannot be, the search fails.
+ * The queries searched, unseen, when the search is prepared: a first keystroke is one letter, and
+ * the words that follow reach the text search too.
  */
-export function bookSearch(tags: SearchFunction, text: () => Promise<TextSearch>): SearchFunction {
-  return async (query) => {
+const WARM_UP = ['e', 'search'];
+
+/**
+ * The app's search: the pages found by their tags, then the hits in the chapters' own text.
+ * Each part loads once (pass loads made with `loadOnce`); if one cannot, the search fails.
+ * Preparing loads both and searches a few queries once, unseen, so that the code a keystroke runs
+ * is compiled and the reader's first keystroke runs as fast as the next.
+ */
+export function bookSearch(tags: () => Promise<PartSearch>, text: () => Promise<PartSearch>): BookSearch {
+  const search = async (query: string): Promise<readonly SearchHit[]> => {
     if (query === '') return [];
-    const [tagHits, textSearch] = await Promise.all([tags(query), text()]);
-    return [...tagHits, ...textSearch.search(query)];
+    const [tagSearch, textSearch] = await Promise.all([tags(), text()]);
+    const [tagHits, textHits] = await Promise.all([tagSearch.search(query), textSearch.search(query)]);
+    return [...tagHits, ...textHits];
+  };
+  const warmUp = loadOnce(async () => {
+    for (const query of WARM_UP) {
+      // Each in a task of its own, as keystrokes come, so that preparing holds the page no longer.
+      await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
+      await search(query);
+    }
+  });
+  return {
+    search,
+    prepare: () => {
+      // A failure is the next query's to report.
+      warmUp().catch(() => {});
+    },
   };
 }

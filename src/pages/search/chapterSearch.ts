@@ -1,15 +1,13 @@
-import type { AppConfig, PageConfig } from '../../app/config/types';
+import type { ChapterPage, TextHit } from './chapterPages';
 import type { ChapterSection } from './chapterSection';
 import { FullTextIndex } from './fullTextIndex';
-import type { SearchHit } from './searchResultsModel';
 import { firstMatch, markWords, snippet } from './snippet';
 
 /** The most hits in the chapters' text listed for one query. */
 export const MAX_TEXT_HITS = 20;
 
 interface Section extends ChapterSection {
-  readonly page: PageConfig;
-  readonly order: number;
+  readonly page: ChapterPage;
 }
 
 const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -19,23 +17,20 @@ export class ChapterSearch {
   private readonly sections: readonly Section[];
   private readonly index: FullTextIndex;
 
-  constructor(config: Pick<AppConfig, 'pages'>, sections: readonly ChapterSection[]) {
-    const localPages = new Map<string, { page: PageConfig; order: number }>();
-    config.pages.forEach(({ page }, order) => {
-      if (page.kind === 'web' && page.isLocal) localPages.set(page.route, { page, order });
-    });
+  constructor(pages: readonly ChapterPage[], sections: readonly ChapterSection[]) {
+    const byRoute = new Map(pages.map((page) => [page.route, page]));
     // In the book's order, so that equally good hits are listed as the chapters come. Text of a
     // folder that no page of this build shows is never offered.
     this.sections = sections
       .flatMap((section) => {
-        const local = localPages.get(section.route);
-        return local ? [{ ...section, page: local.page, order: local.order }] : [];
+        const page = byRoute.get(section.route);
+        return page ? [{ ...section, page }] : [];
       })
-      .sort((a, b) => a.order - b.order);
+      .sort((a, b) => a.page.index - b.page.index);
     this.index = new FullTextIndex(this.sections);
   }
 
-  search(query: string): SearchHit[] {
+  search(query: string): TextHit[] {
     return this.index.search(query, MAX_TEXT_HITS).flatMap(({ index, words }) => {
       const section = this.sections[index];
       if (!section) return [];
@@ -43,7 +38,7 @@ export class ChapterSearch {
       const match = firstMatch(section.text, words) ?? firstMatch(heading, words);
       return [
         {
-          page: section.page,
+          page: section.page.index,
           inText: {
             heading: markWords(heading, words),
             snippet: snippet(section.text, words),

@@ -1,8 +1,10 @@
-// Loaded with the first query only: it carries the text of every chapter.
+// Loaded with the search only: it carries the text of every chapter.
 import sections from 'virtual:chapter-index';
-import type { AppConfig } from '../../app/config/types';
+import type { ChapterPage, TextHit } from './chapterPages';
 import { ChapterSearch } from './chapterSearch';
 
 /** The search over this build's chapters, made from the text the build extracted. */
-export const chapterTextSearch = (config: Pick<AppConfig, 'pages'>): ChapterSearch =>
-  new ChapterSearch(config, sections);
+export function matchText(pages: readonly ChapterPage[]): (query: string) => TextHit[] {
+  const search = new ChapterSearch(pages, sections);
+  return (query) => search.search(query);
+}

@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { pageEntry } from '../../app/config/pages';
 import type { WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
-import { bookSearch, loadOnce } from './bookSearch';
+import { bookSearch } from './bookSearch';
+import { chapterPages, textHitsIn } from './chapterPages';
 import { ChapterSearch, MAX_TEXT_HITS } from './chapterSearch';
 import type { ChapterSection } from './chapterSection';
 import { FullTextIndex } from './fullTextIndex';
+import { loadOnce } from './loadOnce';
 import type { SearchHit } from './searchResultsModel';
 import { markWords, type SnippetPart, snippet } from './snippet';
 
@@ -107,7 +109,9 @@ describe('search in the chapters', () => {
       text: 'lantern',
     },
   ];
-  const search = new ChapterSearch(config, sections);
+  const pages = chapterPages(config);
+  const chapterSearch = new ChapterSearch(pages, sections);
+  const search = { search: (query: string) => textHitsIn(config, chapterSearch.search(query)) };
 
   it("lists one hit per section, equal ones in the book's order, and only pages of the app", () => {
     expect(search.search('lantern').map((h) => [h.page.route, h.inText?.place.file])).toEqual([
@@ -127,7 +131,7 @@ describe('search in the chapters', () => {
       ],
       place: { file: 'log.html', headingIndex: 2, text: 'Lantern' },
     });
-    const titled = new ChapterSearch(config, [section(one, { heading: one.title.toUpperCase() })]);
+    const titled = new ChapterSearch(pages, [section(one, { heading: one.title.toUpperCase() })]);
     expect(titled.search('lantern')[0]?.inText?.heading).toEqual([]);
   });
 
@@ -135,7 +139,7 @@ describe('search in the chapters', () => {
     const many = Array.from({ length: MAX_TEXT_HITS + 5 }, (_, i) =>
       section(one, { headingIndex: i, text: `lantern ${i}` }),
     );
-    expect(new ChapterSearch({ pages: [pageEntry(one)] }, many).search('lantern')).toHaveLength(
+    expect(new ChapterSearch(chapterPages({ pages: [pageEntry(one)] }), many).search('lantern')).toHaveLength(
       MAX_TEXT_HITS,
     );
   });
@@ -152,7 +156,7 @@ describe('book search', () => {
 
   it('lists the tag hits first, then the hits in the text, loading the text once', async () => {
     const load = vi.fn(async () => ({ search: (q: string) => (q === 'x' ? [textHit] : []) }));
-    const search = bookSearch(async () => [{ page }], loadOnce(load));
+    const { search } = bookSearch(async () => ({ search: () => [{ page }] }), loadOnce(load));
     expect(await search('')).toEqual([]);
     expect(load).not.toHaveBeenCalled();
     expect(await search('x')).toEqual([{ page }, textHit]);
@@ -160,12 +164,41 @@ describe('book search', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads both parts once when prepared, and searches them unseen before any query', async () => {
+    const asked: string[] = [];
+    const part = (name: string) =>
+      vi.fn(async () => ({
+        search: (q: string) => {
+          asked.push(name);
+          return [];
+        },
+      }));
+    const [tags, text] = [part('tags'), part('text')];
+    const { prepare } = bookSearch(loadOnce(tags), loadOnce(text));
+    prepare();
+    prepare();
+    await vi.waitFor(() => expect(asked).toContain('text'));
+    expect(asked).toContain('tags');
+    expect([tags.mock.calls.length, text.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('leaves a failed preparation to the next query, which tries again', async () => {
+    const load = vi
+      .fn<() => Promise<{ search: () => SearchHit[] }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ search: () => [textHit] });
+    const { search, prepare } = bookSearch(async () => ({ search: () => [] }), loadOnce(load));
+    prepare();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(await search('x')).toEqual([textHit]);
+  });
+
   it('fails while the text cannot be loaded and tries again with the next query', async () => {
     const load = vi
       .fn<() => Promise<{ search: () => SearchHit[] }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ search: () => [textHit] });
-    const search = bookSearch(async () => [], loadOnce(load));
+    const { search } = bookSearch(async () => ({ search: () => [] }), loadOnce(load));
     await expect(search('x')).rejects.toThrow('offline');
     expect(await search('x')).toEqual([textHit]);
     expect(load).toHaveBeenCalledTimes(2);

@@ -7,8 +7,9 @@ const sameState = (a: FrameSearchState, b: FrameSearchState): boolean =>
   a.open === b.open && a.showsResults === b.showsResults;
 
 /**
- * A frame's search: its bar, its results and the query typed. Whenever the bar closes, the query
- * is cleared and the results go idle, so closing always brings the page body back.
+ * A frame's search: its bar, its results and the query typed. Opening the bar loads the matchers,
+ * so that the first keystroke finds them ready. Whenever the bar closes, the query is cleared and
+ * the results go idle, so closing always brings the page body back.
  */
 export class PageSearch implements FrameSearch {
   readonly bar = new SearchBarModel();
@@ -16,13 +17,14 @@ export class PageSearch implements FrameSearch {
   private readonly text = new Store('');
   private readonly state: Store<FrameSearchState>;
 
-  constructor(search: SearchFunction) {
+  constructor(search: SearchFunction, prepare: () => void = () => {}) {
     this.results = new SearchResultsModel(search);
     this.state = new Store(this.current(), sameState);
     const update = () => this.state.set(this.current());
     this.results.subscribe(update);
     this.bar.subscribe(() => {
-      if (!this.bar.isOpen) this.type('');
+      if (this.bar.isOpen) prepare();
+      else this.type('');
       update();
     });
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageEntry } from '../../app/config/pages';
 import type { PageConfig, WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
@@ -186,6 +186,16 @@ describe('page search', () => {
     close(search);
     expect(search.query.getSnapshot()).toBe('');
     expect(search.getSnapshot()).toEqual({ open: false, showsResults: false });
+  });
+
+  it('loads the matchers when the bar opens, not before, so the first keystroke finds them', () => {
+    const prepare = vi.fn();
+    const search = new PageSearch(async () => [], prepare);
+    search.type('');
+    expect(prepare).not.toHaveBeenCalled();
+    search.open();
+    search.close();
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it('answers whether back closed it, so that back on a closed search lets the page go', () => {

@@ -1,21 +1,46 @@
 import type { AppConfig } from '../../app/config/types';
 import type { FrameSearchParts } from '../../shell/scope/frameServices';
-import { bookSearch, loadOnce } from './bookSearch';
+import type { WorkerLimits } from './appSearch';
+import type { BookSearch } from './bookSearch';
+import { loadOnce } from './loadOnce';
 import { PageSearch } from './pageSearch';
 import { SearchBar } from './SearchBar';
 import { SearchResultsView } from './SearchResultsView';
 
-/** Fills the frame's search slot: every frame that offers search gets its own over all pages. */
-export function searchSlot(config: Pick<AppConfig, 'pages'>): () => FrameSearchParts {
-  // The matcher and the chapters' text load with the first query, not with the first screen,
-  // and the text is indexed once for all frames.
-  const chapters = loadOnce(async () => (await import('./chapterText')).chapterTextSearch(config));
-  const search = bookSearch(
-    async (query) => (await import('./pageIndex')).searchPages(config, query),
-    chapters,
-  );
+// One search per configuration, shared by every frame. Its code loads when a search bar first
+// opens, not with the first screen; its matchers are then built once.
+const searches = new WeakMap<Pick<AppConfig, 'pages'>, BookSearch>();
+
+function searchOf(config: Pick<AppConfig, 'pages'>, limits: WorkerLimits | undefined): BookSearch {
+  let search = searches.get(config);
+  if (!search) {
+    const load = loadOnce(async () => (await import('./worker/searchWorkers')).browserSearch(config, limits));
+    search = {
+      search: async (query) => (await load()).search(query),
+      prepare: () => {
+        load().then(
+          (loaded) => loaded.prepare(),
+          // The failure is the next query's to report.
+          () => {},
+        );
+      },
+    };
+    searches.set(config, search);
+  }
+  return search;
+}
+
+/**
+ * Fills the frame's search slot: every frame that offers search gets its own over all pages.
+ * `limits` say from what size a part of the search runs in a worker (the app's own by default).
+ */
+export function searchSlot(
+  config: Pick<AppConfig, 'pages'>,
+  limits?: WorkerLimits,
+): () => FrameSearchParts & { readonly search: PageSearch } {
+  const { search, prepare } = searchOf(config, limits);
   return () => {
-    const pageSearch = new PageSearch(search);
+    const pageSearch = new PageSearch(search, prepare);
     return {
       search: pageSearch,
       bar: (theme) => <SearchBar search={pageSearch} theme={theme} />,

@@ -1,0 +1,468 @@
+// The search's keystrokes in the built app, in Chromium with the page's CPU slowed 4 times:
+//   node scripts/bench-search.mjs [--runs 5] [--chapters 5000] [--limits]
+// It builds the end-to-end variant into dist-bench-search, serves it on BENCH_PORT (4392) while it
+// runs, and prints the median of the runs (each in a fresh page) for:
+//   - the sample book, in the page's views: the first keystroke against the same keystroke later;
+//   - 5,000 made-up tagged pages, searched on the page's thread and in the app's worker:
+//     the keystroke against raw Fuse.js (its index built once, same keys, default options),
+//     the longest main-thread task of a keystroke, and the first keystroke against later ones.
+//   - with --chapters, that many made-up chapters' text searched on the page's thread;
+//   - with --limits, sizes around the app's worker limits, each part alone on the page's thread.
+// Chromium slows only a page's own thread, never a worker's: a worker's search is set against
+// raw Fuse.js in a worker of its own, so that both run at the same speed.
+// `benchSearch()` runs the same from another script and returns the figures.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
+import { keystrokes, taggedPages, tagKeyTexts } from './bench/searchBook.mjs';
+import { tagsOnThePage, textOnThePage } from './bench/searchText.mjs';
+import { longestTasks } from './bench/searchTrace.mjs';
+import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs';
+
+const OUT_DIR = 'dist-bench-search';
+const CPU_SLOWDOWN = 4;
+/** The search bar's opening animation: the reader types once it is open. */
+const BAR_OPENING_MS = 400;
+/** Between keystrokes, so that each starts in a task of its own, as typed keys do. */
+const KEY_GAP_MS = 30;
+const TYPED = keystrokes(['lighthouse keeper', 'paraffin lamp', 'storm']);
+/** The "later" keystrokes that the first is set against: the same query, typed again. */
+const AGAIN = 5;
+const NO_LIMITS = { tagKeys: 1e9, chapters: 1e9 };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const sum = (xs) => xs.reduce((a, b) => a + b, 0);
+
+/** Builds the app, serves it, and answers with its address and a function that stops serving. */
+async function serveBuild(port) {
+  // The end-to-end variant (it has the test handle), with the libraries' production builds.
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
+  if (build.status !== 0) throw new Error('The build failed.');
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      OUT_DIR,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let tries = 0; ; tries++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      if (tries > 300) throw new Error(`Nothing answers at ${url}.`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { url, stop: () => process.kill(-server.pid) };
+}
+
+/** Raw Fuse.js as a script for a page or a worker: it sets `self.Fuse`. */
+function fuseScript() {
+  const file = createRequire(import.meta.url)
+    .resolve('fuse.js')
+    .replace(/fuse\.cjs$/, 'fuse.min.cjs');
+  return `{ const module = { exports: {} }; ${readFileSync(file, 'utf8')}; self.Fuse = module.exports; }`;
+}
+
+/** Opens the app with the set-up given, its page slowed, and waits for the first page. */
+async function openApp(context, url, setup) {
+  const page = await context.newPage();
+  await page.addInitScript((s) => {
+    window.appTestSetup = s;
+  }, setup);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => window.appTest?.routes().length === 1 && window.appTest.routes()[0] !== '/splash',
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page;
+}
+
+/**
+ * In the page: a frame's search and a keystroke into it, which lasts from the change of the text
+ * to the answer's list; its start and end are marked for the trace.
+ */
+function installTyping({ gapMs }) {
+  const search = window.appTest.search();
+  const answered = () =>
+    new Promise((resolve) => {
+      const stop = search.results.subscribe(() => {
+        const state = search.results.getSnapshot();
+        if (state.kind === 'SearchFailed' || (state.kind === 'SearchResults' && !state.loading)) {
+          stop();
+          resolve(state.kind === 'SearchFailed' ? -1 : state.hits.length);
+        }
+      });
+    });
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const keystroke = async (query, name) => {
+    // Each key in a task of its own, as typed keys come.
+    await pause(gapMs);
+    const done = answered();
+    performance.mark(`${name}:start`);
+    const started = performance.now();
+    search.type(query);
+    const hits = await done;
+    const ms = performance.now() - started;
+    performance.mark(`${name}:end`);
+    if (hits < 0) throw new Error(`The search for "${query}" failed.`);
+    return { query, ms, hits, name };
+  };
+  window.benchTyping = { search, pause, keystroke };
+}
+
+/**
+ * In the page: the bar opened, the first keystroke once it is open, the others, then the first
+ * query typed again a few times.
+ */
+async function openAndType({ typed, again, openingMs }) {
+  const { search, pause, keystroke } = window.benchTyping;
+  performance.mark('open:start');
+  search.open();
+  await pause(openingMs);
+  performance.mark('open:end');
+  const first = await keystroke(typed[0], 'first');
+  const later = [];
+  for (const [i, query] of typed.slice(1).entries()) later.push(await keystroke(query, `key${i}`));
+  const repeated = [];
+  for (let i = 0; i < again; i++) {
+    search.type('');
+    repeated.push(await keystroke(typed[0], `again${i}`));
+  }
+  return { first, later, repeated };
+}
+
+/**
+ * In the page: raw Fuse.js over the keys, its index built once and warmed on the queries; on the
+ * page's thread, or in a worker of its own (which runs at the speed of the app's worker).
+ * `window.benchRaw(query)` answers how long one search took.
+ */
+async function installRawFuse({ keys, typed, fuse, inWorker }) {
+  const source = `${fuse}
+let index;
+const time = (q) => { const t = performance.now(); index.search(q); return performance.now() - t; };
+const start = (keys, typed) => { index = new self.Fuse(keys); for (const q of typed) index.search(q); };`;
+  if (!inWorker) {
+    new Function(`${source}\nself.benchRaw = async (q) => time(q); start(...arguments);`)(keys, typed);
+    return;
+  }
+  const worker = new Worker(
+    URL.createObjectURL(
+      new Blob(
+        [
+          `${source}\nonmessage = ({ data }) => postMessage(data.keys ? start(data.keys, data.typed) : time(data.q));`,
+        ],
+        {
+          type: 'text/javascript',
+        },
+      ),
+    ),
+  );
+  const ask = (message) =>
+    new Promise((resolve) => {
+      worker.onmessage = ({ data }) => resolve(data);
+      worker.postMessage(message);
+    });
+  await ask({ keys, typed });
+  window.benchRaw = (q) => ask({ q });
+}
+
+/** In the page: the same keys typed once more, all warm, each followed by raw Fuse.js's search. */
+async function typeAgainstRaw({ typed }) {
+  const { search, keystroke } = window.benchTyping;
+  search.type('');
+  const ours = [];
+  const raw = [];
+  for (const [i, query] of typed.entries()) {
+    ours.push((await keystroke(query, `warm${i}`)).ms);
+    raw.push(await window.benchRaw(query));
+  }
+  return { ours, raw };
+}
+
+/** One run of a large book's search: keystrokes, raw Fuse.js, and the main thread's tasks. */
+async function largeBookRun(browser, url, { pages, limits, inWorker }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await openApp(context, url, {
+    taggedPages: pages,
+    ...(limits ? { searchLimits: limits } : {}),
+  });
+  await page.evaluate(installTyping, { gapMs: KEY_GAP_MS });
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  const typed = await page.evaluate(openAndType, { typed: TYPED, again: AGAIN, openingMs: BAR_OPENING_MS });
+  const tasks = longestTasks((await browser.stopTracing()).toString('utf8'));
+  // Timed without the trace, against raw Fuse.js warmed the same way, query by query.
+  const later = TYPED.slice(1);
+  await page.evaluate(installRawFuse, {
+    keys: tagKeyTexts(pages),
+    typed: later,
+    fuse: fuseScript(),
+    inWorker,
+  });
+  const { ours, raw } = await page.evaluate(typeAgainstRaw, { typed: later });
+  await context.close();
+  const laterTasks = typed.later.map((k) => tasks.get(k.name) ?? 0);
+  return {
+    ratioToRawFuse: sum(ours) / sum(raw),
+    longestTaskMs: Math.max(tasks.get('first') ?? 0, ...laterTasks),
+    medianTaskMs: median(laterTasks),
+    openingTaskMs: tasks.get('open') ?? 0,
+    firstToLater: typed.first.ms / median(typed.repeated.map((k) => k.ms)),
+    firstMs: typed.first.ms,
+    laterMs: median(ours),
+    rawMs: median(raw),
+  };
+}
+
+/**
+ * One run on the sample book in the page's views: from a key's press to the frame after its
+ * answer is drawn, the first keystroke once the bar is open and the same keystroke typed again
+ * (the body back in between).
+ */
+async function sampleBookRun(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await openApp(context, url, {});
+  await page.evaluate(() => {
+    window.benchDrawn = () =>
+      new Promise((resolve) => {
+        let pressed;
+        addEventListener('keydown', (e) => (pressed = e.timeStamp), { capture: true, once: true });
+        const shown = () =>
+          document.querySelector('[aria-label="Search results"] [role="button"]') &&
+          !document.querySelector('[aria-label="Searching"]');
+        const observer = new MutationObserver(() => {
+          if (!shown() || pressed === undefined) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - pressed));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
+  });
+  const mark = (name) => page.evaluate((n) => performance.mark(n), name);
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await mark('open:start');
+  await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+  // Typed once the bar has finished opening.
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[role="search"]')).opacity === '1',
+  );
+  await mark('open:end');
+  const timeKey = async (name) => {
+    // Watching before the key goes down.
+    await page.evaluate(() => {
+      window.benchAnswer = window.benchDrawn();
+    });
+    await mark(`${name}:start`);
+    await page.keyboard.press(TYPED[0]);
+    const ms = await page.evaluate(() => window.benchAnswer);
+    await mark(`${name}:end`);
+    return ms;
+  };
+  const first = await timeKey('first');
+  const again = [];
+  for (let i = 0; i < AGAIN; i++) {
+    await page.keyboard.press('Backspace');
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Search results"]'));
+    again.push(await timeKey(`again${i}`));
+  }
+  const tasks = longestTasks((await browser.stopTracing()).toString('utf8'));
+  await context.close();
+  return {
+    firstMs: first,
+    laterMs: median(again),
+    firstToLater: first / median(again),
+    openingTaskMs: tasks.get('open') ?? 0,
+    longestTaskMs: Math.max(...[...tasks].filter(([name]) => name !== 'open').map(([, ms]) => ms)),
+  };
+}
+
+/** Runs the measurements; answers with the medians of the runs. */
+/**
+ * Sizes around the app's worker limits (`WORKER_FROM`), each part searched alone on the page's
+ * thread: tag keys, and chapters' text with its index built there too.
+ */
+async function limitsCheck(browser, { keys, sampleSections, sampleWords }) {
+  const spread = (times) => ({ medianMs: median(times), longestMs: Math.max(...times) });
+  const tags = [];
+  for (const count of [300, 900]) {
+    const times = await tagsOnThePage(browser, {
+      fuse: fuseScript(),
+      keys: keys.slice(0, count),
+      typed: TYPED,
+      slowdown: CPU_SLOWDOWN,
+    });
+    tags.push({ count, ...spread(times) });
+  }
+  const text = [];
+  for (const [name, book] of [
+    ['the sample book', { sections: sampleSections }],
+    ['12 chapters of 860 words', { book: [sampleWords, 12, 860, 0.1] }],
+  ]) {
+    const { indexMs, times } = await textOnThePage(browser, {
+      ...book,
+      typed: TYPED,
+      slowdown: CPU_SLOWDOWN,
+      slowIndex: true,
+    });
+    text.push({ name, indexMs, ...spread(times) });
+  }
+  return { tags, text };
+}
+
+/**
+ * Runs the measurements; answers with the medians of the runs. With `chapters`, it also times the
+ * search in the text of that many made-up chapters on the page's thread (once: its index takes
+ * long to build); with `limits`, the sizes around the app's worker limits.
+ */
+export async function benchSearch({
+  runs = 5,
+  chapters = 0,
+  limits = false,
+  port = Number(process.env.BENCH_PORT ?? 4392),
+  log = console.log,
+} = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  const { chapterSections } = (
+    await runnerImport('/build/chapter-index.ts', { configFile: false, logLevel: 'error' })
+  ).module;
+  const sampleSections = chapterSections(process.cwd());
+  const sampleText = sampleSections.map((s) => s.text);
+  const sampleWords = sampleText.flatMap((text) => text.split(/\s+/)).filter(Boolean);
+  const pages = taggedPages(
+    sampleText.flatMap((text) => text.split(/[^A-Za-z]+/)),
+    5000,
+  );
+  const server = await serveBuild(port);
+  const browser = await chromium.launch({ executablePath });
+  const medians = (results) =>
+    Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]));
+  const repeat = async (name, run) => {
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      results.push(await run());
+      log(`  ${name}: run ${i + 1} of ${runs}`);
+    }
+    return medians(results);
+  };
+  try {
+    const figures = {
+      sampleBook: await repeat('the sample book', () => sampleBookRun(browser, server.url)),
+      onThisThread: await repeat("on the page's thread", () =>
+        largeBookRun(browser, server.url, { pages, limits: NO_LIMITS, inWorker: false }),
+      ),
+      inWorker: await repeat('in the worker', () =>
+        largeBookRun(browser, server.url, { pages, inWorker: true }),
+      ),
+    };
+    if (chapters > 0) {
+      const { indexMs, times } = await textOnThePage(browser, {
+        book: [sampleWords, chapters],
+        typed: TYPED,
+        slowdown: CPU_SLOWDOWN,
+      });
+      figures.text = { chapters, indexMs, medianMs: median(times), longestMs: Math.max(...times) };
+    }
+    if (limits) {
+      figures.limits = await limitsCheck(browser, { keys: tagKeyTexts(pages), sampleSections, sampleWords });
+    }
+    report(figures, runs, tagKeyTexts(pages).length, log);
+    return figures;
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+function report({ sampleBook, onThisThread, inWorker, text, limits }, runs, keys, log) {
+  const x = (n) => `${n.toFixed(2)}x`;
+  const ms = (n) => `${n.toFixed(1)} ms`;
+  log(`Search keystrokes, Chromium, page CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs`);
+  log('The sample book, in the views (key pressed to answer drawn):');
+  log(
+    `  first keystroke vs the same later: ${x(sampleBook.firstToLater)} (first ${ms(sampleBook.firstMs)}, later ${ms(sampleBook.laterMs)})`,
+  );
+  log(`  longest main-thread task:          ${ms(sampleBook.longestTaskMs)} (the list drawn included)`);
+  log(`  longest task while the bar opens:  ${ms(sampleBook.openingTaskMs)}`);
+  for (const [name, f] of [
+    [`5,000 tagged pages (${keys} keys), search on the page's thread`, onThisThread],
+    ["5,000 tagged pages, search in the app's worker", inWorker],
+  ]) {
+    log(`${name}:`);
+    log(
+      `  keystroke vs raw Fuse.js:          ${x(f.ratioToRawFuse)} (median keystroke ${ms(f.laterMs)}, raw ${ms(f.rawMs)})`,
+    );
+    log(
+      `  longest main-thread task:          ${ms(f.longestTaskMs)} (median per keystroke ${ms(f.medianTaskMs)})`,
+    );
+    log(`  longest task while the bar opens:  ${ms(f.openingTaskMs)}`);
+    log(`  first keystroke vs the same later: ${x(f.firstToLater)} (first ${ms(f.firstMs)})`);
+  }
+  if (text) {
+    log(`${text.chapters} made-up chapters' text, searched on the page's thread (one run):`);
+    log(`  keystroke: median ${ms(text.medianMs)}, longest ${ms(text.longestMs)}`);
+    log(`  its index, built at full speed: ${ms(text.indexMs)}`);
+  }
+  if (limits) {
+    log("Around the worker limits, each part alone on the page's thread (one run):");
+    for (const t of limits.tags) {
+      log(`  ${t.count} tag keys: keystroke median ${ms(t.medianMs)}, longest ${ms(t.longestMs)}`);
+    }
+    for (const t of limits.text) {
+      log(
+        `  ${t.name}: keystroke median ${ms(t.medianMs)}, longest ${ms(t.longestMs)}; index ${ms(t.indexMs)}`,
+      );
+    }
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const option = (name, fallback) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? Number(process.argv[at + 1]) : fallback;
+  };
+  await benchSearch({
+    runs: option('--runs', 5),
+    chapters: option('--chapters', 0),
+    limits: process.argv.includes('--limits'),
+  });
+}

@@ -1,0 +1,64 @@
+import type { AppConfig } from '../../app/config/types';
+import { type BookSearch, bookSearch, type PartSearch } from './bookSearch';
+import { type ChapterPage, chapterPages, type TextHit, textHitsIn } from './chapterPages';
+import { loadOnce } from './loadOnce';
+import { hitsAt, type TagKeys, tagKeys } from './tagKeys';
+import { type WorkerPort, workerSearch } from './workerSearch';
+
+/** Starts the search's workers: one answers the search by tags, the other the chapters' text. */
+export interface SearchWorkers {
+  tags(): WorkerPort;
+  text(): WorkerPort;
+}
+
+/** From how many tag keys, and how many chapters, a part of the search runs in a worker. */
+export interface WorkerLimits {
+  readonly tagKeys: number;
+  readonly chapters: number;
+}
+
+// Measured with `node scripts/bench-search.mjs --limits` (Chromium, CPU slowed 4 times): a
+// keystroke over 300 tag keys takes up to about a frame (17 ms) on this thread, over 900 up to
+// 50 ms; over the text of 12 chapters of 860 words up to 23 ms (the sample book's 6: 12 ms).
+// Below these limits a worker would only add its round trip to every keystroke.
+export const WORKER_FROM: WorkerLimits = { tagKeys: 300, chapters: 10 };
+
+/**
+ * The app's search over a configuration, each part's matcher loaded once (with `prepare` or the
+ * first query) and run on this thread, or in a worker when its index is large.
+ */
+export function appSearch(
+  config: Pick<AppConfig, 'pages'>,
+  workers: SearchWorkers,
+  from: WorkerLimits = WORKER_FROM,
+): BookSearch {
+  const tags = loadOnce(async (): Promise<PartSearch> => {
+    const keys = tagKeys(config);
+    if (keys.texts.length < from.tagKeys) {
+      const index = (await import('./pageIndex')).pageIndexOf(config);
+      return { search: index };
+    }
+    const inWorker = workerSearch<TagKeys, number[]>({
+      start: workers.tags,
+      data: keys,
+      onThisThread: async () => (await import('./pageIndex')).matchTags(keys),
+    });
+    return { search: async (query) => hitsAt(config, await inWorker(query)) };
+  });
+
+  const text = loadOnce(async (): Promise<PartSearch> => {
+    const pages = chapterPages(config);
+    if (pages.length < from.chapters) {
+      const match = (await import('./chapterText')).matchText(pages);
+      return { search: (query) => textHitsIn(config, match(query)) };
+    }
+    const inWorker = workerSearch<readonly ChapterPage[], TextHit[]>({
+      start: workers.text,
+      data: pages,
+      onThisThread: async () => (await import('./chapterText')).matchText(pages),
+    });
+    return { search: async (query) => textHitsIn(config, await inWorker(query)) };
+  });
+
+  return bookSearch(tags, text);
+}
