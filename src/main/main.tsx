@@ -87,7 +87,7 @@ async function main() {
           ...quietFrameServices,
           ...(ads ? { banners: ads.banners } : {}),
           ratePrompt: prompt,
-          search: searchSlot(config),
+          search: searchSlot(testing?.searchedConfig(config) ?? config),
         },
         splashDelays,
         pageStorage: new PageStorage(),

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { iconAction } from '../app/config/pageAction';
+import { pageEntry } from '../app/config/pages';
+import { freeze } from '../app/config/record';
 import type { AppConfig, WebPageConfig } from '../app/config/types';
 import { WebPage } from '../pages/web/WebPage';
 import type { Platform } from '../platform/platform';
@@ -27,9 +29,17 @@ export interface TestHandle {
   readonly ads: { set(patch: Record<string, unknown>): void; getSnapshot(): unknown } | undefined;
 }
 
+/** A page that only the search knows of: found by its tags, listed by its title. */
+export interface SearchOnlyPage {
+  readonly title: string;
+  readonly tags: readonly string[];
+}
+
 interface TestSetup {
   /** How the test ad network starts; without it, it fails every load (no ads in the way). */
   readonly ads?: Record<string, unknown>;
+  /** Pages added to what the search covers (the benchmark's thousands of tagged pages). */
+  readonly searchPages?: readonly SearchOnlyPage[];
 }
 
 /** Set by a test before the app loads (an init script), read once at start. */
@@ -37,6 +47,27 @@ const setup = (): TestSetup => (window as unknown as { appTestSetup?: TestSetup 
 
 /** The test ad network's first controls: a test that wants ads says so. */
 export const testAdSetup = (): Record<string, unknown> => setup().ads ?? { failLoads: true };
+
+/**
+ * The configuration the search covers: the build's pages, then any pages the test set up, each
+ * a copy of the first chapter under a route of its own.
+ */
+export function searchedConfig(config: AppConfig): Pick<AppConfig, 'pages'> {
+  const extra = setup().searchPages ?? [];
+  const base = config.pages.find((entry) => entry.page.kind === 'web')?.page as WebPageConfig | undefined;
+  if (extra.length === 0 || !base) return config;
+  const pages = extra.map((page, i) =>
+    pageEntry(
+      freeze<WebPageConfig>({
+        ...base,
+        route: `/custompage_${String(i).padStart(10, '0')}_${i.toString(16).padStart(10, '0')}`,
+        title: page.title,
+        searchTags: [...page.tags],
+      }),
+    ),
+  );
+  return { pages: [...config.pages, ...pages] };
+}
 
 let adControls: TestHandle['ads'];
 
