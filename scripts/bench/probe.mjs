@@ -60,9 +60,11 @@ export function probe() {
   const iconFaces = () => [...document.fonts].filter((f) => /Icons|FontAwesome/i.test(f.family));
 
   const watch = new MutationObserver(() => {
-    // The boot splash's picture, timed as it paints.
+    // The boot splash's picture, timed as it paints: its background, or its first <picture>.
     const splash = document.getElementById('boot-splash');
-    if (splash && !splash.hasAttribute('elementtiming')) splash.setAttribute('elementtiming', 'splash');
+    for (const element of [splash, splash?.querySelector('picture img')]) {
+      if (element && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'splash');
+    }
     const shown =
       document.querySelector('[aria-label="Chapters"]') &&
       !document.querySelector('[data-testid="splash"]') &&

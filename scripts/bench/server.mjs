@@ -60,11 +60,20 @@ export function serveBuild(root, port, pages = {}) {
     }
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const gzip = COMPRESSED.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${gzip ? '-gz' : ''}"`;
+    // Every measured visit starts with an empty cache; within one, a file asked for again is
+    // revalidated, as a static host's files are.
+    const headers = { 'cache-control': 'no-cache', etag, vary: 'accept-encoding' };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
     response.writeHead(200, {
       'content-type': type,
-      // Every measured visit starts with an empty cache anyway; this keeps revisits honest.
-      'cache-control': 'no-cache',
-      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+      ...headers,
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
     const stream = createReadStream(file);
     (gzip ? stream.pipe(createGzip({ level: 9 })) : stream).pipe(response);
