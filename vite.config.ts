@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => ({
     iconFonts(configuration),
     bridge.plugin,
     chapterIndex(),
-    offlineApp(),
+    offlineApp(configuration),
     sourceMapsApart(),
   ],
   // The app's own files go to _app/, apart from the build's content folder assets/.

@@ -33,7 +33,14 @@ export function probe() {
   observe(
     'event',
     (e) => {
-      if (e.interactionId) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+      if (e.interactionId)
+        bench.events.push({
+          name: e.name,
+          start: e.startTime,
+          duration: e.duration,
+          processing: e.processingStart,
+          end: e.processingEnd,
+        });
     },
     { durationThreshold: 16 },
   );

@@ -13,6 +13,7 @@ import { searchSlot } from '../pages/search/searchSlot';
 import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
+import { readAhead } from '../platform/web/webview/loader';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
 import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
 import { RatePromptLayer } from '../reporting/ratePrompt/RatePromptLayer';
@@ -25,6 +26,7 @@ import type { AppScope } from '../shell/scope/appScope';
 import { quietFrameServices } from '../shell/scope/frameServices';
 import { PageStorage } from '../shell/scope/pageStorage';
 import { type AdsWiring, startAdsFor } from './ads';
+import { afterFirstPage } from './afterFirstPage';
 import { startAnalyticsWhenIdle } from './analytics';
 import { loadPlatform } from './loadPlatform';
 import { pageViews } from './pageViews';
@@ -46,6 +48,10 @@ async function main() {
   if (testing) platform = testing.recordingLaunches(platform);
   const splashDelays = new SingleSubscriptionStream<number>();
   const opener = pageOpener();
+  // A chapter's document is asked for with the tap that opens it, not once its page is drawn.
+  opener.onOpeningStarts((page) => {
+    if (page.kind === 'web' && page.isLocal) readAhead(platform.assets, page.url);
+  });
   let ads: AdsWiring | undefined;
   let reporting: (CrashReporting & BreadcrumbSink) | undefined;
   await startApp({
@@ -113,10 +119,13 @@ async function main() {
       );
       // After the ad managers, so its reporter is the last listener of the opener.
       startAnalyticsWhenIdle(platform, opener, whenIdle);
+      // Offline use (installed app, no network): the worker's downloads wait until the first
+      // page is on screen and the browser has nothing more urgent to do.
+      afterFirstPage(navigator, () =>
+        whenIdle(() => registerServiceWorker(browserServiceWorkerHost(platform.log))),
+      );
     },
   });
-  // Offline use (installed app, no network): registered once the app has started.
-  registerServiceWorker(browserServiceWorkerHost(platform.log));
 }
 
 void main();
