@@ -14,11 +14,11 @@ async function heapBytes(cdp) {
 
 /** One cycle: a tile tapped, its chapter loaded in the frame, back to the dashboard. */
 async function cycle(page, n) {
-  const tiles = page.locator('[data-testid="page-tile"] button');
-  await tiles.nth(n % 2).tap();
-  await page.waitForSelector('iframe[data-loaded]', { timeout: TIMEOUT_MS });
+  await page.locator('[data-testid="page-tile"] button').nth(n % 2).tap();
+  // Locators, not element handles: a handle would keep the page it points into alive.
+  await page.locator('iframe[data-loaded]').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
   await page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).tap();
-  await page.waitForSelector('iframe', { state: 'detached', timeout: TIMEOUT_MS });
+  await page.locator('iframe').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 }
 
 /**

@@ -104,6 +104,8 @@ export function SplashView({ splash, initialPage }: Props) {
         overflow: 'hidden',
         // A build without its pictures still shows the splash ground and the spinner.
         backgroundColor: '#0b2530',
+        // It has no text: a system family keeps its spinner's line from fetching the page's font.
+        fontFamily: 'sans-serif',
       }}
     >
       {picture && (
