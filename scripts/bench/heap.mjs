@@ -14,7 +14,10 @@ async function heapBytes(cdp) {
 
 /** One cycle: a tile tapped, its chapter loaded in the frame, back to the dashboard. */
 async function cycle(page, n) {
-  await page.locator('[data-testid="page-tile"] button').nth(n % 2).tap();
+  await page
+    .locator('[data-testid="page-tile"] button')
+    .nth(n % 2)
+    .tap();
   // Locators, not element handles: a handle would keep the page it points into alive.
   await page.locator('iframe[data-loaded]').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
   await page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).tap();

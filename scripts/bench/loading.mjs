@@ -31,6 +31,7 @@ const resources = (page) =>
     [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
       url: e.name,
       bytes: e.transferSize,
+      start: e.startTime,
       end: e.responseEnd,
     })),
   );
@@ -104,6 +105,8 @@ export async function appVisit(browser, base) {
 
     const before = loaded.filter((r) => r.end <= marks.dashboard);
     const fonts = loaded.filter((r) => kindOf(r.url) === 'fonts');
+    // Asked for by the time the dashboard is painted: what it draws with. Later ones were put off.
+    const firstFonts = fonts.filter((r) => r.start <= marks.dashboard);
     return {
       splash: splash.at,
       splashPicture: splash.url,
@@ -111,8 +114,13 @@ export async function appVisit(browser, base) {
       iconsWaitedFor: Math.max(0, (marks.iconsDrawn ?? marks.dashboard) - marks.dashboard),
       iconsAtDashboard: marks.iconsAtDashboard,
       bytesBefore: byKind(before),
-      fonts: fonts.reduce((sum, r) => sum + r.bytes, 0),
-      fontFiles: fonts.map((r) => `${new URL(r.url).pathname.split('/').at(-1)} ${r.bytes}`),
+      fonts: firstFonts.reduce((sum, r) => sum + r.bytes, 0),
+      laterFonts:
+        fonts.reduce((sum, r) => sum + r.bytes, 0) - firstFonts.reduce((sum, r) => sum + r.bytes, 0),
+      fontFiles: fonts.map(
+        (r) =>
+          `${new URL(r.url).pathname.split('/').at(-1)} ${r.bytes} B asked at ${Math.round(r.start - marks.dashboard)} ms`,
+      ),
       chapterRoute: route,
       chapter: chapterPainted - tapped,
       interactions,

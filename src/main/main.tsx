@@ -1,7 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
+// The weights the first screen shows; the others (laterFonts.ts) come once it is on screen.
 import '@fontsource/lato/700.css';
 import '../app/app.css';
 import { createRoot } from 'react-dom/client';
@@ -119,10 +116,14 @@ async function main() {
       );
       // After the ad managers, so its reporter is the last listener of the opener.
       startAnalyticsWhenIdle(platform, opener, whenIdle);
-      // Offline use (installed app, no network): the worker's downloads wait until the first
-      // page is on screen and the browser has nothing more urgent to do.
+      // What the first screen does not show waits until the first page is on screen and the
+      // browser has nothing more urgent to do: the other font weights, and the offline worker's
+      // downloads (installed app, no network).
       afterFirstPage(navigator, () =>
-        whenIdle(() => registerServiceWorker(browserServiceWorkerHost(platform.log))),
+        whenIdle(() => {
+          void import('./laterFonts');
+          registerServiceWorker(browserServiceWorkerHost(platform.log));
+        }),
       );
     },
   });
