@@ -13,7 +13,7 @@ import {
 
 const SPLASH = 'downloaded_assets/splash_1.png';
 const LOGO = 'downloaded_assets/logo_1.png';
-const splash = { backgroundImage: SPLASH, logoImage: LOGO } as const;
+const splash = { backgroundImage: SPLASH, logoImage: LOGO } as SplashConfig;
 const variants = variantsOf([SPLASH, LOGO], LOGO);
 
 describe('first-screen pictures', () => {
