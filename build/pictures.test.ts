@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import type { SplashConfig } from '../src/app/config/types.ts';
 import {
   firstScreenPictures,
   PictureVariants,
