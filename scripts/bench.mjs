@@ -80,7 +80,9 @@ try {
       row(
         `dashboard ÷ (static picture + the splash's ${SPLASH_MS / 1000} s)`,
         `${ratio(dashboardRatio)} (${ms(m((v) => v.app.dashboard))}; ${ms(dashboardAfterPicture)} after the picture)`,
-        'no later than before',
+        // Its figure while the splash counted from the start of the app's code.
+        'no later than 1.50×',
+        dashboardRatio <= 1.5,
       ),
       row(
         'tile tap → chapter text painted ÷ its index.html alone',
