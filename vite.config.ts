@@ -1,12 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { bookAssets } from './build/book-assets.ts';
+import { bootOrder } from './build/boot-order.ts';
 import { chapterIndex } from './build/chapter-index.ts';
+import { configurationOf } from './build/configuration.ts';
+import { iconFonts } from './build/icon-fonts.ts';
+import { PictureVariants, pictureSourcesInIndex } from './build/pictures.ts';
 import { offlineApp } from './build/pwa.ts';
 import { sourceMapsApart } from './build/source-maps.ts';
 import { webviewBridge } from './build/webview-bridge.ts';
 
 const bridge = webviewBridge();
+const configuration = configurationOf(process.cwd());
+const variants = new PictureVariants(process.cwd(), configuration);
 
 export default defineConfig(({ mode }) => ({
   // A build without a shop leaves the storefront out altogether (not even a chunk to precache).
@@ -17,14 +23,24 @@ export default defineConfig(({ mode }) => ({
   // offlineApp globs the output in closeBundle, after bookAssets has copied the book in writeBundle.
   plugins: [
     react(),
-    bookAssets({ html: bridge.inject }),
+    bookAssets({ html: bridge.inject, variants }),
+    pictureSourcesInIndex(variants),
+    bootOrder(),
+    iconFonts(configuration),
     bridge.plugin,
     chapterIndex(),
-    offlineApp(),
+    offlineApp(configuration),
     sourceMapsApart(),
   ],
   // The app's own files go to _app/, apart from the build's content folder assets/.
-  build: { target: 'es2022', sourcemap: 'hidden', assetsDir: '_app' },
+  // Font files stay files: inlined into the stylesheet, every subset of every face would be
+  // downloaded with it, used or not.
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    assetsDir: '_app',
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+  },
   // The search's workers are bundled on their own: the text worker loads the chapters' text.
   worker: { plugins: () => [chapterIndex()] },
   server: { port: 5173 },

@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { bookAssets } from './build/book-assets.ts';
+import { configurationOf } from './build/configuration.ts';
+import { iconFonts } from './build/icon-fonts.ts';
 
 export default defineConfig({
-  plugins: [react(), bookAssets()],
+  plugins: [react(), bookAssets(), iconFonts(configurationOf(process.cwd()))],
   // Tests reach the storefront's views; a build without shop settings leaves them out.
   define: { __SHOP_BUILD__: 'true' },
   test: {

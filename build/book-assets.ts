@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { cp, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import type { PictureVariants } from './pictures.ts';
 
 /** The folders of a build's content, served and shipped as they are. */
 export const ASSET_FOLDERS = ['downloaded_assets', 'assets'] as const;
@@ -20,6 +21,7 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.woff2': 'font/woff2',
@@ -72,14 +74,29 @@ export function serveAssets(root: string, html?: HtmlTransform): Connect.NextHan
   };
 }
 
+/** Serves the variants of the first screen's pictures in development, made when first asked for. */
+function serveVariants(variants: PictureVariants): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const key = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').slice(1);
+    variants.encoded(key).then((data) => {
+      if (!data) return next();
+      res.setHeader('Content-Type', TYPES[path.extname(key).toLowerCase()] ?? 'application/octet-stream');
+      res.end(data);
+    }, next);
+  };
+}
+
 /**
  * Serves the build's content folders in development, copies them into the output (where preview
- * and any static host serve them), each HTML file through `options.html` when given,
- * and offers the list of every content file as `virtual:asset-manifest`.
+ * and any static host serve them), each HTML file through `options.html` when given, with the
+ * smaller variants of the first screen's pictures (`options.variants`) beside their originals,
+ * and offers the list of every content file, variants included, as `virtual:asset-manifest`.
  * Preview serves the copies itself, so a missing content file is a 404 there too, as on a static
  * host, rather than the app's index.html.
  */
-export function bookAssets(options: { readonly html?: HtmlTransform } = {}): Plugin {
+export function bookAssets(
+  options: { readonly html?: HtmlTransform; readonly variants?: PictureVariants } = {},
+): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   return {
@@ -91,11 +108,13 @@ export function bookAssets(options: { readonly html?: HtmlTransform } = {}): Plu
     resolveId(id) {
       return id === MANIFEST_ID ? RESOLVED_MANIFEST_ID : undefined;
     },
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED_MANIFEST_ID) return undefined;
-      return `export default ${JSON.stringify(listAssets(root))};`;
+      const variants = options.variants ? [...(await options.variants.all()).keys()] : [];
+      return `export default ${JSON.stringify([...listAssets(root), ...variants])};`;
     },
     configureServer(server) {
+      if (options.variants) server.middlewares.use(serveVariants(options.variants));
       server.middlewares.use(serveAssets(root, options.html));
       // A file added to or removed from the content renews the manifest.
       for (const folder of ASSET_FOLDERS) server.watcher.add(path.join(root, folder));
@@ -115,6 +134,7 @@ export function bookAssets(options: { readonly html?: HtmlTransform } = {}): Plu
         const from = path.join(root, folder);
         if (existsSync(from)) await cp(from, path.join(outDir, folder), { recursive: true });
       }
+      await options.variants?.write(outDir);
       const { html } = options;
       if (!html) return;
       for (const key of listAssets(root).filter(isHtml)) {

@@ -1,6 +1,10 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { AppConfig } from '../src/app/config/types.ts';
 import { ASSET_FOLDERS, listAssets } from './book-assets.ts';
+import { firstScreenFiles, inFirstScreenOrder } from './precache-order.ts';
 
 /** Where the service worker is written; `src/platform/web/serviceWorker.ts` registers this name. */
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -23,14 +27,20 @@ export function missingFromPrecache(contentKeys: readonly string[], precached: r
 /**
  * The installable, offline app: a web app manifest and a generated service worker that
  * precaches the shell and every content file, each with a revision so a changed file is
- * fetched again on the next update.
+ * fetched again on the next update, the first screen's files first.
  */
-export function offlineApp(): Plugin[] {
+export function offlineApp(
+  configuration: () => Promise<Pick<AppConfig, 'splash' | 'pages' | 'initialRoute'>>,
+): Plugin[] {
   let root = process.cwd();
+  let outDir = 'dist';
+  let base = '/';
   const rootOf: Plugin = {
     name: 'offline-app:root',
     configResolved(config) {
       root = config.root;
+      outDir = path.resolve(config.root, config.build.outDir);
+      base = config.base;
     },
   };
   return [
@@ -82,7 +92,7 @@ export function offlineApp(): Plugin[] {
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [CONTENT_REQUEST],
         manifestTransforms: [
-          (entries) => {
+          async (entries) => {
             // A file left out (too large, or globbed before the copy) would only show offline,
             // as a missing chapter or picture: stop the build instead.
             const missing = missingFromPrecache(
@@ -95,7 +105,10 @@ export function offlineApp(): Plugin[] {
                   `Each must be in the output folder and under ${MAX_PRECACHED_FILE_BYTES} bytes.`,
               );
             }
-            return { manifest: entries };
+            // The worker fetches one file at a time, in this order.
+            const html = await readFile(path.join(outDir, 'index.html'), 'utf8');
+            const first = firstScreenFiles(await configuration(), html, base);
+            return { manifest: inFirstScreenOrder(entries, first) };
           },
         ],
       },

@@ -84,17 +84,23 @@ test.describe('look', () => {
         });
       await expect(page.locator('#boot-splash')).toBeVisible();
       const boot = await box('#boot-splash svg');
-      const bootPicture = await page
-        .locator('#boot-splash')
-        .evaluate((e) => getComputedStyle(e).backgroundImage);
+      // The files each shows: the smallest encoding the browser takes, the same for both.
+      const shown = (selector: string) =>
+        page.locator(selector).evaluate(async (e) => {
+          const images = [...e.querySelectorAll('img')];
+          await Promise.all(images.map((img) => img.decode().catch(() => {})));
+          return images.map((img) => img.currentSrc);
+        });
+      const bootPictures = await shown('#boot-splash');
+      expect(bootPictures).toEqual([
+        expect.stringMatching(/\/downloaded_assets\/splash_\d+\.png\.avif$/),
+        expect.stringMatching(/\/downloaded_assets\/file_\d+\.png\.avif$/),
+      ]);
       release();
       await expect(page.getByTestId('splash')).toBeVisible();
       await expect(page.locator('#boot-splash')).toHaveCount(0);
       expect(await box('[data-testid="splash-progress"]')).toEqual(boot);
-      const appPicture = await page
-        .getByTestId('splash')
-        .evaluate((e) => getComputedStyle(e).backgroundImage);
-      expect(appPicture).toBe(bootPicture);
+      expect(await shown('[data-testid="splash"]')).toEqual(bootPictures);
       // On a wide window both keep to the app's column.
       const widths = await page.evaluate(() => [
         document.getElementById('root')?.clientWidth,

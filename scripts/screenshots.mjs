@@ -21,7 +21,8 @@ const build = spawnSync(
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
-const port = 4391;
+// SCREENSHOT_PORT moves the server, so two runs can share a machine.
+const port = Number(process.env.SCREENSHOT_PORT ?? 4391);
 const server = spawn(
   'npx',
   ['vite', 'preview', '--bypass-lock', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'],

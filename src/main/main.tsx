@@ -1,7 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
+// The weights the first screen shows; the others (laterFonts.ts) come once it is on screen.
 import '@fontsource/lato/700.css';
 import '../app/app.css';
 import { createRoot } from 'react-dom/client';
@@ -15,6 +12,7 @@ import { webAddressBar } from '../platform/web/addressBar';
 import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
+import { readAhead } from '../platform/web/webview/loader';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
 import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
 import { RatePromptLayer } from '../reporting/ratePrompt/RatePromptLayer';
@@ -27,6 +25,7 @@ import type { AppScope } from '../shell/scope/appScope';
 import { quietFrameServices } from '../shell/scope/frameServices';
 import { PageStorage } from '../shell/scope/pageStorage';
 import { type AdsWiring, startAdsFor } from './ads';
+import { afterFirstPage } from './afterFirstPage';
 import { startAnalyticsWhenIdle } from './analytics';
 import { loadPlatform } from './loadPlatform';
 import { pageViews } from './pageViews';
@@ -48,6 +47,10 @@ async function main() {
   if (testing) platform = testing.recordingLaunches(platform);
   const splashDelays = new SingleSubscriptionStream<number>();
   const opener = pageOpener();
+  // A chapter's document is asked for with the tap that opens it, not once its page is drawn.
+  opener.onOpeningStarts((page) => {
+    if (page.kind === 'web' && page.isLocal) readAhead(platform.assets, page.url);
+  });
   let ads: AdsWiring | undefined;
   let reporting: (CrashReporting & BreadcrumbSink) | undefined;
   await startApp({
@@ -119,10 +122,17 @@ async function main() {
       );
       // After the ad managers, so its reporter is the last listener of the opener.
       startAnalyticsWhenIdle(platform, opener, whenIdle);
+      // What the first screen does not show waits until the first page is on screen and the
+      // browser has nothing more urgent to do: the other font weights, and the offline worker's
+      // downloads (installed app, no network).
+      afterFirstPage(navigator, () =>
+        whenIdle(() => {
+          void import('./laterFonts');
+          registerServiceWorker(browserServiceWorkerHost(platform.log));
+        }),
+      );
     },
   });
-  // Offline use (installed app, no network): registered once the app has started.
-  registerServiceWorker(browserServiceWorkerHost(platform.log));
 }
 
 void main();

@@ -168,7 +168,7 @@ describe('book search', () => {
     const asked: string[] = [];
     const part = (name: string) =>
       vi.fn(async () => ({
-        search: (q: string) => {
+        search: (_q: string) => {
           asked.push(name);
           return [];
         },

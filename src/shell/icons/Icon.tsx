@@ -1,19 +1,10 @@
 import type { IconRef } from '../../app/config/types';
+import { FONT_AWESOME_WEIGHTS, MATERIAL_LIGATURES } from './iconFonts';
 import './icons.css';
+// The icon fonts' faces, cut at build time to the glyphs that can show (build/icon-fonts.ts).
+import 'virtual:icon-fonts.css';
 
-/** Names of the material glyphs the app draws, by the code point the configuration uses. */
-const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
-  58727: 'search',
-  58173: 'info',
-  58644: 'refresh',
-  58834: 'menu',
-  57490: 'arrow_back',
-  58372: 'more_vert',
-};
-
-export const MATERIAL_MENU = 0xe5d2;
-export const MATERIAL_ARROW_BACK = 0xe092;
-export const MATERIAL_MORE_VERT = 0xe404;
+export { MATERIAL_ARROW_BACK, MATERIAL_MENU, MATERIAL_MORE_VERT } from './iconFonts';
 
 interface Common {
   readonly size?: number;
@@ -36,8 +27,6 @@ export function MaterialIcon({ glyph, size = 24, color, opacity }: Common & { re
   );
 }
 
-const WEIGHT: Readonly<Record<string, number>> = { FontAwesome5_Solid: 900, FontAwesome5: 400 };
-
 /** A configured icon (icon-font glyph by code point). */
 export function FontIcon({ icon, size = 24, color, opacity }: Common & { readonly icon: IconRef }) {
   return (
@@ -47,7 +36,7 @@ export function FontIcon({ icon, size = 24, color, opacity }: Common & { readonl
       data-glyph={icon.codePoint.toString(16)}
       style={{
         fontFamily: `'${icon.fontFamily}'`,
-        fontWeight: WEIGHT[icon.fontFamily] ?? 400,
+        fontWeight: FONT_AWESOME_WEIGHTS[icon.fontFamily] ?? 400,
         fontSize: size,
         width: size * 1.25,
         textAlign: 'center',

@@ -37,6 +37,17 @@ describe('PageOpener', () => {
     ]);
   });
 
+  it('tells of an opening in the call that asks for it, before any listener, even one that takes it', async () => {
+    const opener = new PageOpener();
+    const events: string[] = [];
+    opener.register(recorder(events, 'taker', true).listener);
+    opener.onOpeningStarts((p) => events.push(`start ${p.route}`));
+    opener.openPage(page, { pushNamed: (n) => events.push(`push ${n}`), pop: () => undefined });
+    expect(events).toEqual([`start ${page.route}`]);
+    await Promise.resolve();
+    expect(events).toEqual([`start ${page.route}`, `taker.intercept ${page.route}`]);
+  });
+
   it('pushes by name a microtask later when nobody listens', async () => {
     const pushed: string[] = [];
     new PageOpener().openPage(page, { pushNamed: (n) => pushed.push(n), pop: () => undefined });

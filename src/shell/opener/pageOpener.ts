@@ -21,9 +21,19 @@ export interface OpeningNavigator {
 /** The one gate through which pages are opened, so ads and analytics see every opening. */
 export class PageOpener {
   private readonly listeners: NavigationListener[] = [];
+  private readonly starts: ((page: PageConfig) => void)[] = [];
 
   register(listener: NavigationListener): void {
     this.listeners.push(listener);
+  }
+
+  /**
+   * Tells `start` of every opening at once, in the call that asks for it (a tap's handler), before
+   * any listener is asked: for work that should begin with the tap, such as reading the page's
+   * document. It takes nothing over and must not throw.
+   */
+  onOpeningStarts(start: (page: PageConfig) => void): void {
+    this.starts.push(start);
   }
 
   /**
@@ -32,6 +42,7 @@ export class PageOpener {
    * `finalStep` runs. A failure travels on as an uncaught error.
    */
   runOpening(page: PageConfig, finalStep: () => void): void {
+    for (const start of this.starts) start(page);
     queueMicrotask(() => {
       const listeners = [...this.listeners];
       let ran = false;

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
-import { FakeClock, FakeSystemChrome, SequenceRandom } from '../../platform/memory';
+import { FakeClock, FakeSystemChrome, MemoryAssetBundle, SequenceRandom } from '../../platform/memory';
+import type { AssetBundle } from '../../platform/services';
 import { testScope } from '../../testing/appScope';
 import { Navigator, NavigatorView } from '../navigator';
 import type { NavigationListener } from '../opener/pageOpener';
@@ -13,13 +14,33 @@ const flush = () => act(async () => {});
 /** Real time for the covered route's leaving transition, after which it is unmounted. */
 const transitionEnds = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
-function setUp(drawn: number, listener?: NavigationListener, onReplaced?: () => void) {
+interface Options {
+  readonly listener?: NavigationListener;
+  /** How long before the app's splash the page's own was on screen. */
+  readonly bootShownMsAgo?: number;
+  readonly assets?: AssetBundle;
+  readonly onReplaced?: () => void;
+}
+
+function setUp(drawn: number, { listener, bootShownMsAgo, assets, onReplaced }: Options = {}) {
   const clock = new FakeClock(1_700_000_000_000);
   const chrome = new FakeSystemChrome();
   const base = testScope();
   const scope = testScope({
-    platform: { ...base.platform, clock, systemChrome: chrome, random: new SequenceRandom([drawn]) },
+    platform: {
+      ...base.platform,
+      clock,
+      systemChrome: chrome,
+      random: new SequenceRandom([drawn]),
+      ...(assets ? { assets } : {}),
+    },
   });
+  if (bootShownMsAgo !== undefined) {
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    boot.dataset.shownAt = String(clock.nowMs() - bootShownMsAgo);
+    document.body.append(boot);
+  }
   if (listener) scope.opener.register(listener);
   const { config } = scope;
   const initial = findPage(config, config.initialRoute)?.page;
@@ -68,14 +89,39 @@ describe('splash view', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual([initialRoute]);
   });
 
+  it('counts from when the page’s own splash was first shown, and takes its place', async () => {
+    const { clock, navigator, initialRoute } = setUp(1000, { bootShownMsAgo: 1500 });
+    // Drawn 4000 ms, of which 1500 have passed before the app's splash.
+    expect(document.getElementById('boot-splash')).toBeNull();
+    act(() => clock.advance(2499));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);
+    act(() => clock.advance(1));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual([initialRoute]);
+  });
+
+  it('shows the smallest encodings of its pictures the build ships, with the originals to fall back on', () => {
+    const { config } = testScope();
+    const picture = config.splash?.backgroundImage ?? '';
+    const logo = config.splash?.logoImage ?? '';
+    setUp(0, { assets: new MemoryAssetBundle([picture, `${picture}.avif`, `${picture}.webp`, logo]) });
+    const pictures = [...screen.getByTestId('splash').querySelectorAll('picture')].map((p) =>
+      [...p.children].map((e) => e.getAttribute('srcset') ?? e.getAttribute('src')),
+    );
+    expect(pictures).toEqual([[`/${picture}.avif`, `/${picture}.webp`, `/${picture}`], [`/${logo}`]]);
+  });
+
   it('stays under an opening that a listener holds, until it continues', async () => {
     let resume: (() => void) | undefined;
     const { clock, navigator, initialRoute } = setUp(0, {
-      interceptOpen: (_page, continuation) => {
-        resume = continuation;
-        return true;
+      listener: {
+        interceptOpen: (_page, continuation) => {
+          resume = continuation;
+          return true;
+        },
+        onPageOpened: () => {},
       },
-      onPageOpened: () => {},
     });
     act(() => clock.advance(3000));
     await flush();
@@ -87,9 +133,9 @@ describe('splash view', () => {
 
   it('runs what comes next once, with the first page in its place', async () => {
     const seen: (string | undefined)[][] = [];
-    const { clock, navigator, initialRoute } = setUp(0, undefined, () =>
-      seen.push(navigator.routes.map((r) => r.name)),
-    );
+    const { clock, navigator, initialRoute } = setUp(0, {
+      onReplaced: () => seen.push(navigator.routes.map((r) => r.name)),
+    });
     act(() => clock.advance(3000));
     await flush();
     act(() => clock.advance(5000));

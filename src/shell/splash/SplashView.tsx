@@ -1,10 +1,12 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, type SxProps } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageConfig, SplashConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { assetUrl } from '../../platform/assetUrl';
+import type { AssetBundle } from '../../platform/services';
 import { useNavigator } from '../navigator';
 import { useAppScope } from '../scope/appScope';
+import { pictureSources } from './pictureVariants';
 import { alignedOffset, anchorAlignment, drawDuration, SplashSchedule } from './splashSchedule';
 
 interface Props {
@@ -32,11 +34,43 @@ function useBoxSize(): [(element: HTMLElement | null) => void, { width: number; 
   return [ref, size];
 }
 
-/** The first screen: a picture, the logo and a spinner, then the initial page in its place. */
+/** A picture the build ships, in the smallest encoding the browser takes (as the page's own splash). */
+function SplashPicture({
+  assets,
+  url,
+  assetKey,
+  sx,
+}: {
+  readonly assets: AssetBundle;
+  readonly url: string;
+  readonly assetKey: string;
+  readonly sx: SxProps;
+}) {
+  return (
+    <picture>
+      {pictureSources(assets, assetKey).map((source) => (
+        <source key={source.type} type={source.type} srcSet={source.url} />
+      ))}
+      <Box component="img" alt="" src={url} sx={sx} />
+    </picture>
+  );
+}
+
+/** When the page's own splash, drawn before the code had loaded, was first on screen. */
+function bootSplashShownAt(): number | undefined {
+  const shown = Number(document.getElementById('boot-splash')?.dataset.shownAt);
+  return Number.isFinite(shown) && shown > 0 ? shown : undefined;
+}
+
+/**
+ * The first screen: a picture, the logo and a spinner, then the initial page in its place. Its
+ * time counts from when the page's own splash was first shown, which the reader takes for this one.
+ */
 export function SplashView({ splash, initialPage, onReplaced }: Props) {
   const { platform, opener, splashDelays } = useAppScope();
   const navigator = useNavigator();
   const [boxRef, { width, height }] = useBoxSize();
+  const [shownAt] = useState(bootSplashShownAt);
 
   useEffect(() => {
     const chrome = platform.systemChrome;
@@ -47,12 +81,12 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
         onReplaced?.();
       }),
     );
-    schedule.start(drawDuration(splash, platform.random), splashDelays);
+    schedule.start(drawDuration(splash, platform.random), splashDelays, shownAt);
     return () => {
       schedule.dispose();
       void chrome.setSystemBarsVisible(true);
     };
-  }, [platform, opener, splashDelays, navigator, splash, initialPage, onReplaced]);
+  }, [platform, opener, splashDelays, navigator, splash, initialPage, onReplaced, shownAt]);
 
   // The page shown while the code loaded looks the same; it goes once this one is on screen.
   useLayoutEffect(() => {
@@ -72,14 +106,20 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
         position: 'fixed',
         inset: 0,
         overflow: 'hidden',
-        backgroundColor: '#0b2530',
         // A build without its pictures still shows the splash ground and the spinner.
-        backgroundImage: picture ? `url("${picture}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
+        backgroundColor: '#0b2530',
+        // It has no text: a system family keeps its spinner's line from fetching the page's font.
+        fontFamily: 'sans-serif',
       }}
     >
+      {picture && (
+        <SplashPicture
+          assets={platform.assets}
+          url={picture}
+          assetKey={splash.backgroundImage}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
       <Box
         data-testid="splash-progress"
         sx={{
@@ -101,10 +141,10 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
         />
       </Box>
       {logo && (
-        <Box
-          component="img"
-          alt=""
-          src={logo}
+        <SplashPicture
+          assets={platform.assets}
+          url={logo}
+          assetKey={splash.logoImage}
           sx={{
             position: 'absolute',
             left: '50%',

@@ -72,14 +72,29 @@ describe('splash schedule', () => {
     ],
     ['ignores a second start', 'start 1000, start 50, wait 10000', [1000]],
     ['fires nothing once disposed', 'start 3000, dispose, send 10, wait 10000', []],
+    // The page's own splash was on screen 1500 ms before the app's started.
+    ['counts from when the splash was first shown', 'start 4000 after 1500, wait 2499, wait 10000', [2500]],
+    [
+      'measures a service value from when the splash was first shown',
+      'start 5000 after 1000, wait 500, send 2000, wait 10000',
+      [1000],
+    ],
+    [
+      'fires at once when the splash was shown longer ago than the duration',
+      'start 3000 after 5000, wait 0',
+      [0],
+    ],
+    ['takes a moment after now (another clock) as now', 'start 3000 after -500, wait 2999, wait 1', [3000]],
   ])('%s', (_name, script, expected) => {
     const clock = new FakeClock(START);
     const delays = new SingleSubscriptionStream<number>();
     const fired: number[] = [];
     const schedule = new SplashSchedule(clock, () => fired.push(clock.nowMs() - START));
     for (const step of script.split(', ')) {
-      const [what, ms] = step.split(' ');
-      if (what === 'start') schedule.start(Number(ms), delays);
+      const [what, ms, after, ago] = step.split(' ');
+      if (what === 'start' && after === 'after')
+        schedule.start(Number(ms), delays, clock.nowMs() - Number(ago));
+      else if (what === 'start') schedule.start(Number(ms), delays);
       else if (what === 'send') delays.add(Number(ms));
       else if (what === 'wait') clock.advance(Number(ms));
       else if (what === 'dispose') schedule.dispose();

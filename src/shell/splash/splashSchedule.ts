@@ -22,19 +22,25 @@ export class SplashSchedule {
     private readonly onFire: () => void,
   ) {}
 
-  start(firstDurationMs: number, delays: SingleSubscriptionStream<number>): void {
+  /**
+   * `shownAtMs`: when the reader first saw the splash, if before now (the page's own splash,
+   * drawn before the app had loaded); the durations count from there.
+   */
+  start(firstDurationMs: number, delays: SingleSubscriptionStream<number>, shownAtMs?: number): void {
     if (this.state !== 'idle') return;
     this.state = 'waiting';
-    this.schedule(firstDurationMs);
+    const now = this.clock.nowMs();
+    this.schedule(firstDurationMs, shownAtMs !== undefined ? Math.min(shownAtMs, now) : now);
     this.subscription = delays.listen((ms) => this.schedule(ms));
   }
 
-  schedule(durationMs: number): void {
+  /** `atMs`: the moment it counts as scheduled at (now, unless the splash was shown before). */
+  schedule(durationMs: number, atMs = this.clock.nowMs()): void {
     if (this.state !== 'waiting') return;
     const now = this.clock.nowMs();
-    const remaining =
-      this.lastScheduledMs !== 0 ? Math.max(0, durationMs - (now - this.lastScheduledMs)) : durationMs;
-    this.lastScheduledMs = now;
+    const since = this.lastScheduledMs !== 0 ? this.lastScheduledMs : atMs;
+    const remaining = Math.max(0, durationMs - (now - since));
+    this.lastScheduledMs = atMs;
     this.cancelTimer?.();
     this.cancelTimer = this.clock.setTimer(remaining, () => this.fire());
   }

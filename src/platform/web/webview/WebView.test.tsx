@@ -6,6 +6,7 @@ import type { AssetBundle } from '../../services';
 import { resetEnvironment, setEnvironment } from '../environment';
 import { type AppMessage, type FrameMessage, readAppMessage, wire } from './bridge/protocol';
 import { FOREIGN_SANDBOX, OWN_SANDBOX } from './frameHost';
+import { readAhead } from './loader';
 import { DOCUMENT_TIMEOUT_MS } from './loads';
 import { PullToRefreshController } from './PullToRefreshController';
 import { CHAPTER_WEB_VIEW_SETTINGS, type WebViewSettings } from './settings';
@@ -168,6 +169,25 @@ describe('WebView frames', () => {
     expect(errors(calls)).toEqual([]);
     await controller.loadFile(CHAPTER);
     expect((await loaded(calls, at(CHAPTER))).getAttribute('sandbox')).toBe(OWN_SANDBOX);
+  });
+});
+
+describe('WebView documents read ahead', () => {
+  it.each([
+    // Read at the tap that opened the page: its first showing takes that reading; a later
+    // showing of the same file reads it again.
+    ['the document it shows first', CHAPTER, [CHAPTER, CHAPTER]],
+    ['another document', LOGBOOK, [LOGBOOK, CHAPTER, CHAPTER]],
+  ])('reads %s once ahead and shows it', async (_name, ahead, reads) => {
+    const assets = bundle();
+    const load = vi.spyOn(assets, 'load');
+    readAhead(assets, ahead);
+    const { calls, controller } = mount({ initialFile: CHAPTER }, { assets });
+    await loaded(calls, at(CHAPTER));
+    expect(frame().srcdoc).toContain('<h1>Chapter one</h1>');
+    await act(() => controller.reload());
+    await waitFor(() => expect(stops(calls)).toHaveLength(2));
+    expect(load.mock.calls.map(([key]) => key)).toEqual(reads);
   });
 });
 

@@ -43,6 +43,23 @@ type LoadState =
 
 const NONE: LoadState = { phase: 'none' };
 
+/** The one document read ahead of its showing, until the next load takes it (or drops it for another). */
+let readingAhead: { readonly key: string; readonly read: Promise<string | Failure> } | undefined;
+
+/**
+ * Starts reading a document of the app's own now (at the tap that opens its page, before the page
+ * is drawn), so that the web view that shows it next finds it read, or on its way.
+ */
+export function readAhead(assets: Pick<AssetBundle, 'load'>, key: string): void {
+  readingAhead = { key, read: readDocument(assets, key) };
+}
+
+function takeReadAhead(key: string): Promise<string | Failure> | undefined {
+  const ahead = readingAhead;
+  readingAhead = undefined;
+  return ahead?.key === key ? ahead.read : undefined;
+}
+
 /** Shows entries in the frame and follows each load to its end: the web view's load state. */
 export class FrameLoader {
   private state: LoadState = NONE;
@@ -81,7 +98,7 @@ export class FrameLoader {
     }
     this.timer = setTimeout(() => this.fail(entry, TIMED_OUT), DOCUMENT_TIMEOUT_MS);
     const key = entry.destination.kind === 'asset' ? entry.destination.key : '';
-    void readDocument(this.host.assets(), key).then((read) => {
+    void (takeReadAhead(key) ?? readDocument(this.host.assets(), key)).then((read) => {
       if (load !== this.load) return;
       if (typeof read === 'object') {
         this.fail(entry, read);

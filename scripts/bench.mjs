@@ -1,0 +1,193 @@
+// `npm run bench [-- --quick]`: the app on a mid-range phone (4× CPU slowdown, 150 ms round
+// trip, 1.6 Mbps down, 750 kbps up; an empty cache every visit), each figure a ratio or a split
+// measured in this run, the median of several pairs. Builds first when a source changed.
+//   --quick              fewer pairs (and fewer cycles for the heap)
+//   --pairs N            pairs per figure (default 5; 2 with --quick)
+//   --dist DIR           measure this production build instead of building one
+//   --e2e-dist DIR       the end-to-end build for the search (with --dist)
+//   --only a,b           only some parts: loading, worker, search, heap
+// BENCH_PORT moves the host it serves the builds from (default 4380).
+// The full-text search has its own benchmark: node scripts/bench-fulltext.mjs.
+import { parseArgs } from 'node:util';
+import { launch, SPLASH_MS } from './bench/browser.mjs';
+import { ensureBuilds } from './bench/build.mjs';
+import { heapRun } from './bench/heap.mjs';
+import {
+  appVisit,
+  staticChapterVisit,
+  staticSplashPage,
+  staticSplashVisit,
+  workerVisit,
+} from './bench/loading.mjs';
+import { fusePage, searchFigures, searchRun, taggedPages } from './bench/search.mjs';
+import { serveBuild } from './bench/server.mjs';
+import { kib, median, ms, printTable, ratio, row } from './bench/table.mjs';
+
+const { values: args } = parseArgs({
+  options: {
+    quick: { type: 'boolean', default: false },
+    pairs: { type: 'string' },
+    dist: { type: 'string' },
+    'e2e-dist': { type: 'string' },
+    only: { type: 'string' },
+  },
+});
+const pairs = Number(args.pairs ?? (args.quick ? 2 : 5));
+const parts = new Set((args.only ?? 'loading,worker,search,heap').split(','));
+const port = Number(process.env.BENCH_PORT ?? 4380);
+
+const dists = args.dist ? { production: args.dist, e2e: args['e2e-dist'] } : await ensureBuilds();
+const pages = { 'static-splash.html': staticSplashPage, 'fuse.mjs': fusePage };
+const production = await serveBuild(dists.production, port, pages);
+const e2e = dists.e2e ? await serveBuild(dists.e2e, port + 1, pages) : undefined;
+const base = `http://127.0.0.1:${port}/`;
+const browser = await launch();
+const rows = [];
+const progress = (text) => process.stderr.write(`${text}\n`);
+
+try {
+  if (parts.has('loading')) {
+    // A first visit finds what the pairs compare (the picture the splash shows, the first tile).
+    const first = await appVisit(browser, base);
+    const visits = [];
+    for (let i = 0; i < pairs; i++) {
+      // Alternating which goes first, so a slow moment of the machine falls on both sides.
+      const statics = async () => ({
+        splash: await staticSplashVisit(browser, base, first.splashPicture),
+        chapter: await staticChapterVisit(browser, base, first.chapterRoute),
+      });
+      let app;
+      let alone;
+      if (i % 2 === 0) {
+        app = await appVisit(browser, base);
+        alone = await statics();
+      } else {
+        alone = await statics();
+        app = await appVisit(browser, base);
+      }
+      visits.push({ app, alone });
+      progress(
+        `pair ${i + 1}/${pairs}: splash ${ms(app.splash)} / ${ms(alone.splash)}, chapter ${ms(app.chapter)} / ${ms(alone.chapter)}, dashboard ${ms(app.dashboard)}`,
+      );
+    }
+    const m = (f) => median(visits.map(f));
+    const splash = m((v) => v.app.splash / v.alone.splash);
+    const dashboardAfterPicture = m((v) => v.app.dashboard - v.app.splash);
+    const dashboardRatio = m((v) => v.app.dashboard / (v.alone.splash + SPLASH_MS));
+    const chapter = m((v) => v.app.chapter / v.alone.chapter);
+    rows.push(
+      row('splash picture painted ÷ same picture on a static page', ratio(splash), '≤ 1.05×', splash <= 1.05),
+      row(
+        `dashboard ÷ (static picture + the splash's ${SPLASH_MS / 1000} s)`,
+        `${ratio(dashboardRatio)} (${ms(m((v) => v.app.dashboard))}; ${ms(dashboardAfterPicture)} after the picture)`,
+        // Its figure while the splash counted from the start of the app's code.
+        'no later than 1.50×',
+        dashboardRatio <= 1.5,
+      ),
+      row(
+        'tile tap → chapter text painted ÷ its index.html alone',
+        `${ratio(chapter)} (${ms(m((v) => v.app.chapter))} against ${ms(m((v) => v.alone.chapter))})`,
+        '≤ 1.2×',
+        chapter <= 1.2,
+      ),
+    );
+    for (const name of ['tile', 'back', 'About', 'search']) {
+      const value = m((v) => v.app.interactions[name]);
+      rows.push(
+        row(`tap to next paint: ${name}`, value <= 16 ? '≤ 16 ms' : ms(value), '≤ 100 ms', value <= 100),
+      );
+    }
+    const bytes = (kind) => m((v) => v.app.bytesBefore[kind] ?? 0);
+    const total = bytes('total');
+    const split = ['splash picture', 'other pictures', 'CSS', 'JS', 'HTML and other']
+      .map((kind) => `${kind} ${kib(bytes(kind))}`)
+      .join(', ');
+    rows.push(
+      row('bytes before the dashboard', `${kib(total)} (${split})`, '≤ 250 KiB', total <= 250 * 1024),
+      row('  of which JS (gzip)', kib(bytes('JS')), '≤ 200 KiB', bytes('JS') <= 200 * 1024),
+    );
+    const fonts = m((v) => v.app.fonts);
+    const laterFonts = m((v) => v.app.laterFonts);
+    const iconsWait = m((v) => v.app.iconsWaitedFor);
+    rows.push(
+      row(
+        'fonts the dashboard asks for',
+        `${kib(fonts)} (then ${kib(laterFonts)} more within 2.5 s)`,
+        '≤ 30 KiB',
+        fonts <= 30 * 1024,
+      ),
+      row(
+        'icons drawn after the dashboard appears',
+        ms(iconsWait),
+        '0 ms (visible with it)',
+        iconsWait === 0,
+      ),
+    );
+    progress(`fonts fetched: ${visits.at(-1).app.fontFiles.join(', ')}`);
+    progress(`icon faces at the dashboard: ${visits.at(-1).app.iconsAtDashboard.join(', ')}`);
+  }
+
+  if (parts.has('worker')) {
+    const worker = await workerVisit(browser, base);
+    const when = worker.registeredAfterDashboard;
+    rows.push(
+      row(
+        'offline worker registered, from the dashboard',
+        when === undefined ? 'never' : `${when >= 0 ? '+' : ''}${ms(when)}`,
+        'after it',
+        when !== undefined && when >= 0,
+      ),
+      row('  worker bytes before the dashboard', kib(worker.bytesBefore), '0 KiB', worker.bytesBefore === 0),
+    );
+  }
+
+  if (parts.has('search') && e2e) {
+    const tagged = taggedPages();
+    const runs = [];
+    for (let i = 0; i < pairs; i++) {
+      const figures = searchFigures(await searchRun(browser, `http://127.0.0.1:${port + 1}/`, tagged));
+      runs.push(figures);
+      progress(
+        `search ${i + 1}/${pairs}: ${ratio(figures.againstRaw)} raw Fuse.js, first ${ms(figures.firstMs)}, later ${ms(figures.laterMedianMs)}, longest task ${ms(figures.longestTaskMs)}`,
+      );
+    }
+    const m = (f) => median(runs.map(f));
+    const againstRaw = m((r) => r.againstRaw);
+    const first = m((r) => r.firstAgainstLater);
+    const longest = m((r) => r.longestTaskMs);
+    rows.push(
+      row(
+        `search keystroke, ${tagged.length} tagged pages ÷ raw Fuse.js`,
+        `${ratio(againstRaw)} (app ${ms(m((r) => r.appMinMs))} to ${ms(m((r) => r.appMaxMs))}, raw ${ms(m((r) => r.rawMedianMs))})`,
+        '≤ 1.1×',
+        againstRaw <= 1.1,
+      ),
+      row('  longest main-thread task in a keystroke', ms(longest), '≤ 50 ms', longest <= 50),
+      row(
+        'first search keystroke ÷ a later one',
+        `${ratio(first)} (${ms(m((r) => r.firstMs))} against ${ms(m((r) => r.laterMedianMs))})`,
+        '≤ 1.2×',
+        first <= 1.2,
+      ),
+    );
+  }
+
+  if (parts.has('heap')) {
+    const cycles = args.quick ? { early: 20, late: 80 } : { early: 50, late: 200 };
+    const heap = await heapRun(browser, base, cycles);
+    rows.push(
+      row(
+        `heap after ${heap.late} chapter open/back cycles ÷ after ${heap.early}`,
+        `${ratio(heap.ratio)} (${kib(heap.afterEarly)} → ${kib(heap.afterLate)})`,
+        '≤ 1.1×',
+        heap.ratio <= 1.1,
+      ),
+    );
+  }
+} finally {
+  await browser.close();
+  production.close();
+  e2e?.close();
+}
+console.log(`\nThe app on a mid-range phone: medians of ${pairs} pair(s), an empty cache every visit.\n`);
+printTable(rows);

@@ -1,0 +1,77 @@
+// The phone the benchmark stands for: a fresh browser context per visit, a mid-range phone's
+// CPU and network, and stand-ins for the services the app calls on other hosts.
+import { chromium } from '@playwright/test';
+import { findChromium, MISSING_CHROMIUM } from '../find-chromium.mjs';
+
+/** 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const CONDITIONS = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: 1.6e6 / 8,
+  uploadBytesPerSecond: 750e3 / 8,
+};
+
+export async function launch() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+/** The ad-control service's answer: no interstitial, a 3 s splash (so every visit is alike). */
+export const SPLASH_MS = 3000;
+const PING_ANSWER = { isEnabled: false, splashDelayMin: SPLASH_MS, splashDelayMax: SPLASH_MS };
+
+/**
+ * A fresh context (empty cache, no service worker unless `serviceWorkers`) on a phone's screen,
+ * and its page under the phone's conditions. `init` scripts run before any of the page's own.
+ */
+export async function phonePage(browser, { init = [], serviceWorkers = false, throttle = true } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
+  });
+  // Only this machine is reached: the ad-control service is stood in for, other hosts refused.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/v3/ping/') {
+      return route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: 'application/json',
+        body: JSON.stringify(PING_ANSWER),
+      });
+    }
+    return route.abort('internetdisconnected');
+  });
+  // Each a function, or a function and its argument.
+  for (const script of init) {
+    if (Array.isArray(script)) await context.addInitScript(script[0], script[1]);
+    else await context.addInitScript(script);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuRate });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: CONDITIONS.latencyMs,
+      downloadThroughput: CONDITIONS.downloadBytesPerSecond,
+      uploadThroughput: CONDITIONS.uploadBytesPerSecond,
+    });
+  }
+  return { context, page, cdp };
+}
+
+/** Taps the centre of the first element `selector` matches, as a finger would. */
+export async function tap(page, selector) {
+  const element = page.locator(selector).first();
+  await element.waitFor({ state: 'visible' });
+  await element.tap();
+}

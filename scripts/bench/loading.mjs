@@ -1,0 +1,201 @@
+// One visit of the app on the phone, and the static pages it is measured against.
+import { phonePage, SPLASH_MS } from './browser.mjs';
+import { probe } from './probe.mjs';
+
+const VISIT_TIMEOUT_MS = 90_000;
+
+/** The reference for the splash: the same picture as a static page's cover background. */
+export const staticSplashPage = (query) => `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{height:100%;margin:0;background:#0b2530}
+#picture{position:fixed;inset:0;margin:0 auto;max-width:840px;background:#0b2530 center/cover no-repeat url("${query.get('picture')}")}</style>
+</head><body><div id="picture" elementtiming="splash"></div></body></html>`;
+
+/** What kind of file an address names, for the byte counts. */
+export function kindOf(url) {
+  const path = new URL(url).pathname;
+  if (/\/splash_[^/]*$/.test(path)) return 'splash picture';
+  if (/\.(avif|webp|png|jpe?g|gif|svg|ico)$/i.test(path)) return 'other pictures';
+  if (/\.css$/i.test(path)) return 'CSS';
+  if (/\.m?js$/i.test(path)) return 'JS';
+  if (/\.(woff2?|ttf|otf)$/i.test(path)) return 'fonts';
+  return 'HTML and other';
+}
+
+const wait = (page, predicate, arg) =>
+  page.waitForFunction(predicate, arg, { timeout: VISIT_TIMEOUT_MS, polling: 50 });
+
+/** The page's resources so far: address, bytes on the wire, when the answer ended. */
+const resources = (page) =>
+  page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+      url: e.name,
+      bytes: e.transferSize,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  );
+
+const banner = (page, name) => page.getByRole('banner').getByRole('button', { name, exact: true });
+
+/**
+ * Opens the app with an empty cache, waits for the dashboard, then taps a tile, back, About and
+ * Search. Every time is the page's own (milliseconds from its navigation).
+ */
+export async function appVisit(browser, base) {
+  const { context, page } = await phonePage(browser, { init: [probe] });
+  try {
+    await page.goto(base);
+    await wait(page, () => typeof window.__bench?.dashboard === 'number');
+    const splash = await wait(page, () => window.__bench.element.find((e) => e.id === 'splash')).then((h) =>
+      h.jsonValue(),
+    );
+    // Fonts and pictures asked for by the first screen arrive in the seconds after it.
+    await page.waitForTimeout(2500);
+    const loaded = await resources(page);
+    const marks = await page.evaluate(() => ({
+      dashboard: window.__bench.dashboard,
+      iconsAtDashboard: window.__bench.iconsAtDashboard,
+      iconsDrawn: window.__bench.iconsDrawn,
+    }));
+
+    // A tile: its chapter's text painted in the frame, from the finger's touch.
+    const tile = page.locator('[data-testid="page-tile"]').first();
+    const route = await tile.getAttribute('data-route');
+    await tile.locator('button').tap();
+    const frameElement = await page.waitForSelector('iframe[data-loaded]', { timeout: VISIT_TIMEOUT_MS });
+    const frame = await frameElement.contentFrame();
+    const chapterPainted = await frame
+      .waitForFunction(
+        () => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          return paint && paint.startTime + performance.timeOrigin;
+        },
+        null,
+        { timeout: VISIT_TIMEOUT_MS },
+      )
+      .then((h) => h.jsonValue());
+    const tapped = await page.evaluate(() => performance.timeOrigin + window.__bench.taps.at(-1));
+    await page.waitForTimeout(1000);
+
+    // Back, About (and back), Search (and its close): one tap each, timed to the next paint.
+    await banner(page, 'Back').tap();
+    await page.waitForSelector('iframe', { state: 'detached', timeout: VISIT_TIMEOUT_MS });
+    await page.waitForTimeout(800);
+    await banner(page, 'About').tap();
+    await page.getByRole('heading', { name: 'About', level: 1 }).waitFor({ timeout: VISIT_TIMEOUT_MS });
+    await page.waitForTimeout(800);
+    await banner(page, 'Back').tap();
+    await page.getByRole('heading', { name: 'About', level: 1 }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    await banner(page, 'Search').tap();
+    await page.getByRole('button', { name: 'Close search' }).waitFor({ timeout: VISIT_TIMEOUT_MS });
+    await page.waitForTimeout(800);
+    const { taps, events } = await page.evaluate(() => window.__bench);
+    const named = ['tile', 'back', 'About', undefined, 'search'];
+    const interactions = {};
+    named.forEach((name, i) => {
+      if (!name) return;
+      const from = taps[i] - 1;
+      const to = taps[i + 1] ?? Number.POSITIVE_INFINITY;
+      const durations = events.filter((e) => e.start >= from && e.start < to).map((e) => e.duration);
+      // Under the observer's 16 ms threshold nothing is reported: 16 is the most it took.
+      interactions[name] = Math.max(16, ...durations);
+    });
+
+    const before = loaded.filter((r) => r.end <= marks.dashboard);
+    const fonts = loaded.filter((r) => kindOf(r.url) === 'fonts');
+    // Asked for by the time the dashboard is painted: what it draws with. Later ones were put off.
+    const firstFonts = fonts.filter((r) => r.start <= marks.dashboard);
+    return {
+      splash: splash.at,
+      splashPicture: splash.url,
+      dashboard: marks.dashboard,
+      iconsWaitedFor: Math.max(0, (marks.iconsDrawn ?? marks.dashboard) - marks.dashboard),
+      iconsAtDashboard: marks.iconsAtDashboard,
+      bytesBefore: byKind(before),
+      fonts: firstFonts.reduce((sum, r) => sum + r.bytes, 0),
+      laterFonts:
+        fonts.reduce((sum, r) => sum + r.bytes, 0) - firstFonts.reduce((sum, r) => sum + r.bytes, 0),
+      fontFiles: fonts.map(
+        (r) =>
+          `${new URL(r.url).pathname.split('/').at(-1)} ${r.bytes} B asked at ${Math.round(r.start - marks.dashboard)} ms`,
+      ),
+      chapterRoute: route,
+      chapter: chapterPainted - tapped,
+      interactions,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function byKind(list) {
+  const bytes = {};
+  for (const r of list) bytes[kindOf(r.url)] = (bytes[kindOf(r.url)] ?? 0) + r.bytes;
+  bytes.total = list.reduce((sum, r) => sum + r.bytes, 0);
+  return bytes;
+}
+
+/** The splash picture alone, as a static page paints it: milliseconds from navigation. */
+export async function staticSplashVisit(browser, base, picture) {
+  const { context, page } = await phonePage(browser, { init: [probe] });
+  try {
+    const path = new URL(picture).pathname;
+    await page.goto(`${base}__bench/static-splash.html?picture=${encodeURIComponent(path)}`);
+    const entry = await wait(page, () => window.__bench.element.find((e) => e.id === 'splash'));
+    return (await entry.jsonValue()).at;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A chapter's index.html opened on its own: milliseconds from navigation to its first text. */
+export async function staticChapterVisit(browser, base, route) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(`${base}downloaded_assets${route}/index.html`);
+    const paint = await wait(
+      page,
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    return paint.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The offline worker on a first visit: when it was registered, from the dashboard, and what it
+ * fetched before the dashboard was shown.
+ */
+export async function workerVisit(browser, base) {
+  const { context, page } = await phonePage(browser, { init: [probe], serviceWorkers: true });
+  const fetched = [];
+  context.on('requestfinished', async (request) => {
+    if (!request.serviceWorker()) return;
+    const sizes = await request.sizes().catch(() => undefined);
+    const timing = request.timing();
+    fetched.push({
+      end: timing.startTime + timing.responseEnd,
+      bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+    });
+  });
+  try {
+    await page.goto(base);
+    await wait(page, () => typeof window.__bench?.dashboard === 'number');
+    await page.waitForTimeout(SPLASH_MS);
+    const { origin, dashboard, registered } = await page.evaluate(() => ({
+      origin: performance.timeOrigin,
+      dashboard: window.__bench.dashboard,
+      registered: window.__bench.workerRegistered,
+    }));
+    const before = fetched.filter((f) => f.end <= origin + dashboard);
+    return {
+      registeredAfterDashboard: registered === undefined ? undefined : registered - dashboard,
+      bytesBefore: before.reduce((sum, f) => sum + f.bytes, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}

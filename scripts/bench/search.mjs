@@ -1,0 +1,197 @@
+// The search on the phone: the app's own search over 5,000 tagged pages, typed a key at a time
+// into its field, against raw Fuse.js over the same keys in the same page (index built once,
+// default options, as the app matches). Runs against the end-to-end build, whose start-up
+// adds the extra pages to the book from `window.appTestSetup.taggedPages`.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { phonePage } from './browser.mjs';
+import { probe } from './probe.mjs';
+
+const require = createRequire(import.meta.url);
+const FUSE_FILE = path.join(path.dirname(require.resolve('fuse.js')), 'fuse.min.mjs');
+
+/** The raw matcher, served to the page by the benchmark's host. */
+export const fusePage = () => ({
+  type: 'text/javascript; charset=utf-8',
+  body: readFileSync(FUSE_FILE, 'utf8'),
+});
+
+/** What is typed: every keystroke of these, one at a time. */
+export const TYPED = ['lighthouse', 'winter storm'];
+
+/** Small deterministic random numbers, so every run searches the same pages. */
+function random(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** 5,000 pages of three to eight tags: the book's words most often, and made-up ones. */
+export function taggedPages(count = 5000) {
+  const next = random(5000);
+  const bookWords = (
+    'the keeper of small lights island maren lamp room lens clock logbook letters from mainland ' +
+    'post anna winter storm rescue lifeboat garden on rock seeds flowers afterword author note lighthouses ' +
+    'visit our store books apps harbour gull tide beacon fog shutters paraffin wick keeper'
+  ).split(' ');
+  const letters = 'etaoinshrdlcumwfgypbvkjxqz';
+  const madeUp = Array.from({ length: 20_000 }, () => {
+    let word = '';
+    for (let i = 3 + Math.floor(next() * 7); i > 0; i--)
+      word += letters[Math.floor(next() * next() * letters.length)];
+    return word;
+  });
+  return Array.from({ length: count }, (_, i) => {
+    const tags = [];
+    for (let n = 3 + Math.floor(next() * 6); n > 0; n--) {
+      tags.push(
+        next() < 0.4
+          ? bookWords[Math.floor(next() * bookWords.length)]
+          : madeUp[Math.floor(next() * madeUp.length)],
+      );
+    }
+    return { title: `Tagged page ${i + 1}`, tags };
+  });
+}
+
+/** In the page: the keys the app matches (tags joined, one key per distinct set) and raw Fuse.js over them. */
+async function prepareRawMatcher(fuseUrl) {
+  const Fuse = (await import(fuseUrl)).default;
+  // The book's pages, the tagged ones the set-up added among them.
+  const pages = window.appTest.config.pages.map((e) => ({ title: e.page.title, tags: e.page.searchTags }));
+  const byKey = new Map();
+  for (const page of pages) {
+    if (page.tags.length === 0) continue;
+    const key = page.tags.join(' ');
+    if (!byKey.has(key)) byKey.set(key, page.title);
+  }
+  const fuse = new Fuse([...byKey.keys()]);
+  const hitTitle = (title) => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
+  window.__raw = {
+    /** Milliseconds of one raw search, and the title the app should list first. */
+    search(query) {
+      const started = performance.now();
+      const matches = fuse.search(query);
+      const ms = performance.now() - started;
+      return { ms, first: matches.length ? hitTitle(byKey.get(matches[0].item)) : null };
+    },
+  };
+  /** Starts watching for the answer to `query`; `window.__answer` resolves at the paint that shows it. */
+  window.__expect = (query, first) => {
+    window.__answer = new Promise((resolve) => {
+      const shown = () => {
+        const field = document.activeElement;
+        if (!(field instanceof HTMLInputElement) || field.value !== query) return false;
+        if (document.querySelector('[aria-label="Searching"]')) return false;
+        const list = document.querySelector('[aria-label="Search results"]');
+        const top = list?.querySelector('[role="button"], button')?.textContent ?? null;
+        return top === first;
+      };
+      const paintThen = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(undefined);
+        });
+      let done = false;
+      const check = () => {
+        if (done || !shown()) return;
+        done = true;
+        observer.disconnect();
+        paintThen();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      const frame = () => {
+        check();
+        if (!done) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+}
+
+/**
+ * One run in a fresh context: opens the search on the dashboard and types every keystroke of
+ * `TYPED`, each answered before the next. Returns per keystroke the app's time from the key to the
+ * paint of its answer, raw Fuse.js's time for the same query, and the longest main-thread task.
+ */
+export async function searchRun(browser, base, pages) {
+  const setup = (taggedPages) => {
+    window.appTestSetup = { taggedPages };
+  };
+  const { context, page } = await phonePage(browser, { init: [probe, [setup, pages]] });
+  try {
+    await page.goto(base);
+    await page.waitForFunction(
+      () => window.appTest?.routes().length === 1 && window.appTest.routes()[0] !== '/splash',
+      null,
+      {
+        timeout: 90_000,
+        polling: 100,
+      },
+    );
+    await page.evaluate(prepareRawMatcher, `${base}__bench/fuse.mjs`);
+    await page.getByRole('banner').getByRole('button', { name: 'Search', exact: true }).tap();
+    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await page.waitForTimeout(1000);
+    const keystrokes = [];
+    for (const words of TYPED) {
+      for (let i = 1; i <= words.length; i++) {
+        const query = words.slice(0, i);
+        if (query.endsWith(' ')) {
+          // A trailing space keeps the results: no search to time.
+          await page.keyboard.press('Space');
+          continue;
+        }
+        // Raw first, so the app answers with nothing else on the page's mind.
+        const raw = await page.evaluate((q) => window.__raw.search(q), query);
+        await page.waitForTimeout(150);
+        await page.evaluate(([q, first]) => window.__expect(q, first), [query, raw.first]);
+        await page.keyboard.press(query.at(-1));
+        const paintedAt = await page.evaluate(() => window.__answer);
+        const { key, longest } = await page.evaluate((end) => {
+          const key = window.__bench.keys.at(-1);
+          const during = window.__bench.longTasks.filter((t) => t.start + t.duration > key && t.start < end);
+          return { key, longest: Math.max(0, ...during.map((t) => t.duration)) };
+        }, paintedAt);
+        keystrokes.push({ query, app: paintedAt - key, raw: raw.ms, longest });
+        await page.waitForTimeout(150);
+      }
+      // Emptied for the next words (each keystroke of the deletion is not timed).
+      for (let i = 0; i < words.length; i++) await page.keyboard.press('Backspace');
+      await page.waitForTimeout(500);
+    }
+    return keystrokes;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The run's figures: later keystrokes against raw Fuse.js, the first against the later ones. */
+export function searchFigures(keystrokes) {
+  const [first, ...later] = keystrokes;
+  const sum = (list, key) => list.reduce((s, k) => s + k[key], 0);
+  const laterApp = later.map((k) => k.app).sort((a, b) => a - b);
+  const medianLater = laterApp[Math.floor(laterApp.length / 2)];
+  return {
+    againstRaw: sum(later, 'app') / sum(later, 'raw'),
+    appMinMs: laterApp[0],
+    appMaxMs: laterApp.at(-1),
+    rawMedianMs: later.map((k) => k.raw).sort((a, b) => a - b)[Math.floor(later.length / 2)],
+    firstAgainstLater: first.app / medianLater,
+    firstMs: first.app,
+    laterMedianMs: medianLater,
+    longestTaskMs: Math.max(...keystrokes.map((k) => k.longest)),
+  };
+}
