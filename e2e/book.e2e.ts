@@ -218,14 +218,16 @@ test.describe('dashboard', () => {
 
   test('shows every tile at its height: a 2-cell tile as high as the screen is wide', async ({ page }) => {
     await openApp(page);
-    const boxes = await page
-      .getByTestId('page-tile')
-      .evaluateAll((tiles) =>
-        tiles.map((t) => ({ w: t.getBoundingClientRect().width, h: t.getBoundingClientRect().height })),
-      );
     const width = await page.evaluate(() => document.documentElement.clientWidth);
-    expect(boxes.map((b) => Math.round(b.h / (width / 2)))).toEqual([2, 2, 2, 3, 2, 2, 1]);
-    for (const b of boxes) expect(b.w).toBe(width);
+    const boxes = () =>
+      page
+        .getByTestId('page-tile')
+        .evaluateAll((tiles) =>
+          tiles.map((t) => ({ w: t.getBoundingClientRect().width, h: t.getBoundingClientRect().height })),
+        );
+    // Measured once the page has come in: while it does, a transition scales it a hair.
+    await expect.poll(async () => (await boxes()).every((b) => b.w === width)).toBe(true);
+    expect((await boxes()).map((b) => Math.round(b.h / (width / 2)))).toEqual([2, 2, 2, 3, 2, 2, 1]);
   });
 });
 

@@ -147,3 +147,39 @@ test.describe('search in workers', () => {
     expect(onThePage.sort()).toEqual(['chapterText', 'pageIndex']);
   });
 });
+
+test('a list of many hits is drawn a part at a time, the rest as the reader scrolls to it', async ({
+  page,
+}) => {
+  // A large book: 200 pages that one word finds.
+  await page.addInitScript(() => {
+    (window as unknown as { appTestSetup: unknown }).appTestSetup = {
+      taggedPages: Array.from({ length: 200 }, (_, i) => ({
+        title: `Beacon ${i + 1}`,
+        tags: ['beacon', `b${i}`],
+      })),
+    };
+  });
+  await openApp(page);
+  await openSearch(page);
+  // One change, so that no answer to a shorter query can come after this one's.
+  await page.keyboard.insertText('beacon');
+  await expect(page.getByRole('progressbar', { name: 'Searching' })).toHaveCount(0);
+  const rows = tagHits(page).getByRole('button');
+  await expect(rows.first()).toContainText('Beacon');
+  const drawn = await rows.count();
+  expect(drawn).toBeLessThan(200);
+  // Scrolled to the end again and again, every hit comes, each once (a few of the book's own
+  // pages are found too, by their likeness to the word).
+  const beacons = rows.filter({ hasText: /^Beacon \d+/ });
+  await expect
+    .poll(
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        return beacons.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(200);
+  expect(new Set(await beacons.allTextContents()).size).toBe(200);
+});

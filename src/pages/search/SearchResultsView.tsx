@@ -7,7 +7,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { productPageForHit } from '../../app/config/products';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
@@ -18,7 +18,14 @@ import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
 import { readingPlacesOf } from '../web/readingPlaces';
 import { openAtMatch } from './matchOpening';
-import { groupHits, hitTitle, type SearchHit, type SearchResultsModel } from './searchResultsModel';
+import {
+  firstHits,
+  groupHits,
+  hitTitle,
+  ROWS_AT_A_TIME,
+  type SearchHit,
+  type SearchResultsModel,
+} from './searchResultsModel';
 import type { SnippetPart } from './snippet';
 
 /** The heading of the hits in the chapters' own text, listed under the hits by tags. */
@@ -83,6 +90,24 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const groupId = useId();
+  const [rowCount, setRowCount] = useState(ROWS_AT_A_TIME);
+  const hitList = state.kind === 'SearchResults' ? state.hits : undefined;
+  // A new list starts with its first rows again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is what resets the count
+  useEffect(() => setRowCount(ROWS_AT_A_TIME), [hitList]);
+  const [end, setEnd] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!end) return undefined;
+    // Near the end of what is drawn, the next rows are drawn, well before they come into view.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setRowCount((count) => count + ROWS_AT_A_TIME);
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [end]);
   useBounce(onDashboard ? null : scroller);
   const message = textCss(theme.textTheme.titleSmall);
   const centred = (child: React.ReactNode) => (
@@ -103,7 +128,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
     content = centred(<CircularProgress aria-label="Searching" />);
   else if (state.hits.length === 0) content = centred(<Typography sx={message}>No matches found</Typography>);
   else {
-    const { tagHits, textHits } = groupHits(state.hits);
+    const { tagHits, textHits, more } = firstHits(groupHits(state.hits), rowCount);
     content = (
       <>
         {state.loading ? (
@@ -166,6 +191,15 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
               </li>
             ))}
           </List>
+        )}
+        {/* A new element for every step: an observer tells of one only as it starts to show. */}
+        {more && (
+          <Box
+            key={rowCount}
+            ref={setEnd}
+            aria-hidden="true"
+            sx={{ height: onDashboard ? 80 : 56, flex: 'none' }}
+          />
         )}
       </>
     );

@@ -5,7 +5,14 @@ import { buildAppConfig } from '../../app/generated/appConfig';
 import { searchPages } from './pageIndex';
 import { PageSearch } from './pageSearch';
 import { SearchBarModel } from './searchBarModel';
-import { hitTitle, type SearchHit, SearchResultsModel, type SearchResultsState } from './searchResultsModel';
+import {
+  firstHits,
+  groupHits,
+  hitTitle,
+  type SearchHit,
+  SearchResultsModel,
+  type SearchResultsState,
+} from './searchResultsModel';
 
 const config = buildAppConfig();
 const base = config.pages[0]?.page as WebPageConfig;
@@ -134,6 +141,25 @@ describe('search results', () => {
     await model.queryChanged('');
     expect(model.getSnapshot()).toEqual({ kind: 'SearchIdle' });
     expect(model.showsResults).toBe(false);
+  });
+});
+
+describe('hits drawn a part at a time', () => {
+  const hits = (prefix: string, n: number, inText: boolean): SearchHit[] =>
+    Array.from({ length: n }, (_, i) => ({
+      page: { ...base, route: `/${prefix}${i}` },
+      ...(inText
+        ? { inText: { heading: [], snippet: [], place: { file: 'index.html', headingIndex: 0, text: 'x' } } }
+        : {}),
+    }));
+  const routes = (list: readonly SearchHit[]) => list.map((hit) => hit.page.route);
+  it.each([
+    ['within the tag hits', 2, ['/t0', '/t1'], [], true],
+    ['across both groups, tag hits first', 4, ['/t0', '/t1', '/t2'], ['/x0'], true],
+    ['all of them', 10, ['/t0', '/t1', '/t2'], ['/x0', '/x1'], false],
+  ])('%s', (_name, count, tags, texts, more) => {
+    const shown = firstHits(groupHits([...hits('t', 3, false), ...hits('x', 2, true)]), count);
+    expect([routes(shown.tagHits), routes(shown.textHits), shown.more]).toEqual([tags, texts, more]);
   });
 });
 

@@ -26,6 +26,28 @@ export function groupHits(hits: readonly SearchHit[]): {
   return { tagHits: hits.filter((hit) => !hit.inText), textHits: hits.filter((hit) => hit.inText) };
 }
 
+/** How many rows are drawn at first, and how many more each time the list nears its end. */
+export const ROWS_AT_A_TIME = 40;
+
+/**
+ * The first `count` hits of the two groups, in list order: a book of thousands of pages may find
+ * thousands, and drawing them all at once would hold the page; the rest are drawn as the reader
+ * scrolls towards them.
+ */
+export function firstHits(
+  groups: ReturnType<typeof groupHits>,
+  count: number,
+): {
+  readonly tagHits: readonly SearchHit[];
+  readonly textHits: readonly SearchHit[];
+  readonly more: boolean;
+} {
+  const tagHits = groups.tagHits.slice(0, count);
+  const textHits = groups.textHits.slice(0, Math.max(0, count - tagHits.length));
+  const more = tagHits.length + textHits.length < groups.tagHits.length + groups.textHits.length;
+  return { tagHits, textHits, more };
+}
+
 const IDLE: SearchResultsState = { kind: 'SearchIdle' };
 
 /** The results shown in place of a page's body while its search is in use. */
