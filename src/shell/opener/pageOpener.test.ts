@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { type NavigationListener, PageOpener } from './pageOpener';
 
@@ -46,6 +46,36 @@ describe('PageOpener', () => {
     expect(events).toEqual([`start ${page.route}`]);
     await Promise.resolve();
     expect(events).toEqual([`start ${page.route}`, `taker.intercept ${page.route}`]);
+  });
+
+  it('goes on with the opening when work begun with it throws, and lets the error travel on', async () => {
+    const opener = new PageOpener();
+    const failed = new Error('read ahead failed');
+    opener.onOpeningStarts(() => {
+      throw failed;
+    });
+    // Microtasks run as usual, with what they throw caught here rather than by the test runner.
+    const thrown: unknown[] = [];
+    const real = globalThis.queueMicrotask;
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      real(() => {
+        try {
+          task();
+        } catch (error) {
+          thrown.push(error);
+        }
+      }),
+    );
+    const pushed: string[] = [];
+    try {
+      opener.openPage(page, { pushNamed: (n) => pushed.push(n), pop: () => undefined });
+      await Promise.resolve();
+      await Promise.resolve();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(pushed).toEqual([page.route]);
+    expect(thrown).toEqual([failed]);
   });
 
   it('pushes by name a microtask later when nobody listens', async () => {

@@ -30,7 +30,7 @@ export class PageOpener {
   /**
    * Tells `start` of every opening at once, in the call that asks for it (a tap's handler), before
    * any listener is asked: for work that should begin with the tap, such as reading the page's
-   * document. It takes nothing over and must not throw.
+   * document. It takes nothing over; if it throws, the opening goes on.
    */
   onOpeningStarts(start: (page: PageConfig) => void): void {
     this.starts.push(start);
@@ -42,7 +42,16 @@ export class PageOpener {
    * `finalStep` runs. A failure travels on as an uncaught error.
    */
   runOpening(page: PageConfig, finalStep: () => void): void {
-    for (const start of this.starts) start(page);
+    for (const start of this.starts) {
+      try {
+        start(page);
+      } catch (error) {
+        // Work begun early never stops the opening; its failure travels on as an uncaught error.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
     queueMicrotask(() => {
       const listeners = [...this.listeners];
       let ran = false;
