@@ -89,7 +89,9 @@ async function prepareRawMatcher(fuseUrl) {
         if (!(field instanceof HTMLInputElement) || field.value !== query) return false;
         if (document.querySelector('[aria-label="Searching"]')) return false;
         const list = document.querySelector('[aria-label="Search results"]');
-        const top = list?.querySelector('[role="button"], button')?.textContent ?? null;
+        // The row's title line (its second line is the page's search subtitle).
+        const row = list?.querySelector('[role="button"], button');
+        const top = (row?.querySelector('.MuiListItemText-primary') ?? row)?.textContent ?? null;
         return top === first;
       };
       const paintThen = () =>

@@ -13,7 +13,7 @@ import {
   useMediaQuery,
   useTheme,
 } from '@mui/material';
-import { type ReactNode, useId, useMemo } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { paletteCss } from './readerCss';
 import {
   canStepSize,
@@ -299,7 +299,11 @@ function Themes({
  */
 export function TextSettingsSheet({ open, settings, theme, onChange, onReset, onClose }: Props) {
   const id = useId();
-  const still = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const still = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  // The sheet is loaded when first asked for, so it mounts already open: shown a render later,
+  // it slides in (or not, with reduced motion) as on every later opening.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(open), [open]);
   const outer = useTheme();
   const mui = useMemo(() => sheetTheme(outer, theme), [outer, theme]);
   const atDefaults = sameTextSettings(settings, DEFAULT_TEXT_SETTINGS);
@@ -307,7 +311,7 @@ export function TextSettingsSheet({ open, settings, theme, onChange, onReset, on
     <ThemeProvider theme={mui}>
       <Drawer
         anchor="bottom"
-        open={open}
+        open={shown}
         onClose={onClose}
         transitionDuration={still ? 0 : undefined}
         slotProps={{

@@ -1,12 +1,11 @@
 import { useMediaQuery } from '@mui/material';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
 import type { MenuEntry } from '../../app/config/pageAction';
 import type { Argb } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
 import { useBackCloses, useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { readerCss, readerGround } from './readerCss';
-import { TextSettingsSheet } from './TextSettingsSheet';
 import { themeInForce } from './textSettings';
 import { textSettingsEntry } from './textSettingsEntry';
 import { textSettingsOf } from './textSettingsStore';
@@ -21,6 +20,11 @@ export interface Reading {
   /** The sheet, to be drawn in the page's theme. */
   readonly sheet: ReactNode;
 }
+
+// Loaded when first opened: most readers never change the text, and the first screen need not carry it.
+const TextSettingsSheet = lazy(() =>
+  import('./TextSettingsSheet').then((m) => ({ default: m.TextSettingsSheet })),
+);
 
 const NONE: Reading = { styles: undefined, ground: undefined, menuEntries: [], sheet: null };
 
@@ -39,19 +43,30 @@ export function useReading(own: boolean): Reading {
   const theme = themeInForce(settings, systemDark);
   const styles = useMemo(() => readerCss(settings, theme), [settings, theme]);
   const [open, setOpen] = useState(false);
+  const [wanted, setWanted] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   useBackCloses(navigator, open, close);
-  const menuEntries = useMemo(() => [textSettingsEntry(() => setOpen(true))], []);
+  const menuEntries = useMemo(
+    () => [
+      textSettingsEntry(() => {
+        setWanted(true);
+        setOpen(true);
+      }),
+    ],
+    [],
+  );
   if (!own) return NONE;
-  const sheet = (
-    <TextSettingsSheet
-      open={open}
-      settings={settings}
-      theme={theme}
-      onChange={(next) => void store.update(next)}
-      onReset={() => void store.reset()}
-      onClose={close}
-    />
+  const sheet = wanted && (
+    <Suspense fallback={null}>
+      <TextSettingsSheet
+        open={open}
+        settings={settings}
+        theme={theme}
+        onChange={(next) => void store.update(next)}
+        onReset={() => void store.reset()}
+        onClose={close}
+      />
+    </Suspense>
   );
   return { styles, ground: readerGround(theme), menuEntries, sheet };
 }

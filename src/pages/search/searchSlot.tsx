@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { AppConfig } from '../../app/config/types';
 import type { FrameSearchParts } from '../../shell/scope/frameServices';
 import type { WorkerLimits } from './appSearch';
@@ -5,7 +6,11 @@ import type { BookSearch } from './bookSearch';
 import { loadOnce } from './loadOnce';
 import { PageSearch } from './pageSearch';
 import { SearchBar } from './SearchBar';
-import { SearchResultsView } from './SearchResultsView';
+
+// The results' view loads with the first query's answer, not with the first screen.
+const SearchResultsView = lazy(() =>
+  import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView })),
+);
 
 // One search per configuration, shared by every frame. Its code loads when a search bar first
 // opens, not with the first screen; its matchers are then built once.
@@ -18,6 +23,8 @@ function searchOf(config: Pick<AppConfig, 'pages'>, limits: WorkerLimits | undef
     search = {
       search: async (query) => (await load()).search(query),
       prepare: () => {
+        // The view of the answers comes with the matchers, so the first one waits for neither.
+        import('./SearchResultsView').catch(() => {});
         load().then(
           (loaded) => loaded.prepare(),
           // The failure is the next query's to report.
@@ -45,7 +52,9 @@ export function searchSlot(
       search: pageSearch,
       bar: (theme) => <SearchBar search={pageSearch} theme={theme} />,
       results: (theme, onDashboard) => (
-        <SearchResultsView results={pageSearch.results} theme={theme} onDashboard={onDashboard} />
+        <Suspense fallback={null}>
+          <SearchResultsView results={pageSearch.results} theme={theme} onDashboard={onDashboard} />
+        </Suspense>
       ),
     };
   };

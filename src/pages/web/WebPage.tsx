@@ -1,5 +1,5 @@
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy as lazyView, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { GLYPH_REFRESH } from '../../app/config/pageAction';
 import { copyWith } from '../../app/config/pages';
 import { lazy } from '../../app/config/record';
@@ -26,12 +26,14 @@ import { ERROR_PAGE } from './assetKeys';
 import { BuiltInErrorView } from './BuiltInErrorView';
 import { ChapterReading } from './chapterReading';
 import { decide } from './linkRouter';
-import { OutsidePanel } from './OutsidePanel';
 import { hostList, showsInWebView } from './outsidePages';
 import { readingPlacesOf } from './readingPlaces';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
 import { useWebViewComponent } from './webViewComponent';
+
+// Loaded when a page of a site that may not be framed is first shown.
+const OutsidePanel = lazyView(() => import('./OutsidePanel').then((m) => ({ default: m.OutsidePanel })));
 
 /** The hosts whose pages a browser tab frames (`VITE_FRAMEABLE_HOSTS`). */
 const frameableHosts = lazy(() => hostList(buildSettings().frameableHosts));
@@ -144,10 +146,12 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const body: ReactNode = (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {outside === 'panel' ? (
-        <OutsidePanel
-          page={config}
-          onOpen={() => void openExternally(scope.platform.urlLauncher, config.url)}
-        />
+        <Suspense fallback={null}>
+          <OutsidePanel
+            page={config}
+            onOpen={() => void openExternally(scope.platform.urlLauncher, config.url)}
+          />
+        </Suspense>
       ) : (
         <>
           {view}
