@@ -4,11 +4,13 @@
 // machine's speed cancels out), not times.
 import Fuse from 'fuse.js';
 import { runnerImport } from 'vite';
+import { syntheticChapters } from './bench/searchBook.mjs';
 
 const load = async (id) => (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
 const { chapterSections } = await load('/build/chapter-index.ts');
 const { ChapterSearch } = await load('/src/pages/search/chapterSearch.ts');
 const { buildAppConfig } = await load('/src/app/generated/appConfig.ts');
+const { chapterPages } = await load('/src/pages/search/chapterPages.ts');
 
 /** Every prefix of each query: what the search is asked while the words are typed. */
 const keystrokes = (queries) => queries.flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
@@ -27,7 +29,7 @@ function perKeystroke(search, typed, rounds) {
 function measure(name, config, sections) {
   const texts = sections.map((s) => `${s.heading} ${s.text}`);
   const indexStarted = performance.now();
-  const ours = new ChapterSearch(config, sections);
+  const ours = new ChapterSearch(chapterPages(config), sections);
   const indexing = performance.now() - indexStarted;
   const fuseDefaults = new Fuse(texts);
   const fuseAnywhere = new Fuse(texts, { ignoreLocation: true });
@@ -63,57 +65,18 @@ function measure(name, config, sections) {
   }
 }
 
-/** Small deterministic random numbers, so every run measures the same chapters. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
- * 5,000 chapters of about 1,500 words each: the sample's own words, the common ones most often,
- * mixed with made-up words, so that the vocabulary grows to the tens of thousands of a long book.
+ * 5,000 chapters of about 1,500 words each (the sample's own words, the common ones most often,
+ * mixed with made-up words), as the app's configuration and the index's sections.
  */
-function syntheticChapters(sampleSections, count = 5000) {
-  const next = random(20_260_101);
-  const sampleWords = sampleSections.flatMap((s) => s.text.split(/\s+/)).filter(Boolean);
-  const letters = 'etaoinshrdlcumwfgypbvkjxqz';
-  const madeUp = Array.from({ length: 40_000 }, () => {
-    const length = 3 + Math.floor(next() * 8);
-    let word = '';
-    for (let i = 0; i < length; i++) word += letters[Math.floor(next() * next() * letters.length)];
-    return word;
-  });
-  const pages = [];
-  const sections = [];
-  for (let c = 0; c < count; c++) {
-    const route = `/custompage_${String(c).padStart(10, '0')}_synthetic`;
-    pages.push({ page: { kind: 'web', isLocal: true, route, title: `Chapter ${c + 1}` } });
-    const words = [];
-    for (let w = 0; w < 1500; w++) {
-      const pick = next();
-      words.push(
-        pick < 0.8
-          ? sampleWords[Math.floor(next() * sampleWords.length)]
-          : madeUp[Math.floor(next() * next() * madeUp.length)],
-      );
-    }
-    sections.push({
-      route,
-      file: 'index.html',
-      heading: `Chapter ${c + 1}`,
-      headingIndex: 0,
-      text: words.join(' '),
-    });
-  }
-  return { config: { pages }, sections };
+function bookOf(sampleSections, count = 5000) {
+  const words = sampleSections.flatMap((s) => s.text.split(/\s+/)).filter(Boolean);
+  const { pages, sections } = syntheticChapters(words, count);
+  const entries = pages.map(({ route, title }) => ({ page: { kind: 'web', isLocal: true, route, title } }));
+  return { config: { pages: entries }, sections };
 }
 
 const sample = chapterSections(process.cwd());
 measure('The sample book', buildAppConfig(), sample);
-const synthetic = syntheticChapters(sample);
+const synthetic = bookOf(sample);
 measure('5,000 made-up chapters', synthetic.config, synthetic.sections);

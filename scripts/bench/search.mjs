@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { phonePage } from './browser.mjs';
 import { probe } from './probe.mjs';
+import { random } from './searchBook.mjs';
 
 const require = createRequire(import.meta.url);
 const FUSE_FILE = path.join(path.dirname(require.resolve('fuse.js')), 'fuse.min.mjs');
@@ -19,17 +20,6 @@ export const fusePage = () => ({
 
 /** What is typed: every keystroke of these, one at a time. */
 export const TYPED = ['lighthouse', 'winter storm'];
-
-/** Small deterministic random numbers, so every run searches the same pages. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** 5,000 pages of three to eight tags: the book's words most often, and made-up ones. */
 export function taggedPages(count = 5000) {
