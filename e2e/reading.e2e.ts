@@ -103,7 +103,7 @@ test.describe('reading place', () => {
     });
     await openStorm(page);
     await expect.poll(() => stored(page, STORM_FILE)).toBeNull();
-    expect(await scrollY(page)).toBe(0);
+    await expect.poll(() => scrollY(page)).toBe(0);
   });
 });
 
