@@ -1,5 +1,15 @@
 import { Box } from '@mui/material';
-import { Fragment, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { DashboardConfig, ListGroupConfig, PageTile } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { isTransparent } from '../../app/theme/textStyle';
@@ -239,7 +249,8 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
                       wanted={focused !== undefined && Math.abs(focused - (order.get(index) ?? 0)) <= 1}
                       position={place + 1}
                       count={list.tiles.length}
-                      onFocused={() => setFocused(order.get(index))}
+                      // Not urgent: a tap's feedback and the page it opens come first.
+                      onFocused={() => startTransition(() => setFocused(order.get(index)))}
                       continueReading={tile.target.route === lastRead}
                     />
                   );

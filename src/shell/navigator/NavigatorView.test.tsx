@@ -5,7 +5,7 @@ import { FakeAppLifecycle } from '../../platform/memory';
 import { TRANSITION_MS } from './layers';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
-import { usePopHandler, useRoute } from './navigatorContext';
+import { useNavigator, usePopHandler, useRoute } from './navigatorContext';
 
 /** A page with state of its own, an iframe, and what its route knows of itself. */
 function Page({ name }: { readonly name: string }) {
@@ -301,5 +301,45 @@ describe('NavigatorView, back and Escape', () => {
     fireEvent.keyDown(document.body, { key: 'Escape' });
     await settle();
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+/** A button that shows it was pressed, and opens /b, in one tap. */
+function Opener() {
+  const [pressed, setPressed] = useState(false);
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setPressed(true);
+        navigator.pushNamed('/b');
+      }}
+    >
+      {pressed ? 'pressed' : 'press'}
+    </button>
+  );
+}
+
+describe('NavigatorView, a tap that opens a page', () => {
+  it('draws the tap’s own change at once and the page it opens in a later task', async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    const navigator = new Navigator<ReactNode>(new Map([...table, ['/start', () => <Opener />]]));
+    navigator.pushNamed('/start');
+    render(<NavigatorView navigator={navigator} />);
+    // As in a browser: no test wrapper that would finish every render before the tap returns.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      screen.getByRole('button', { name: 'press' }).click();
+      await Promise.resolve();
+      expect(screen.getByRole('button', { name: 'pressed' })).toBeInTheDocument();
+      expect(navigator.routes.map((route) => route.name)).toEqual(['/start', '/b']);
+      expect(screen.queryByTitle('/b frame')).toBeNull();
+      expect(await screen.findByTitle('/b frame')).toBeInTheDocument();
+      expectShown('/b');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });

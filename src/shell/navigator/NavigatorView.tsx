@@ -3,13 +3,13 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { useObservable } from '../../app/useObservable';
 import type { AppLifecycle } from '../../platform/services';
 import { routeBackButton } from './backButton';
 import { type Layer, nextLayers, TRANSITION_MS, withoutLeaving } from './layers';
@@ -41,7 +41,7 @@ const durationStyle = { '--navigator-ms': `${TRANSITION_MS}ms` } as CSSPropertie
  * Covered routes stay mounted, so they keep their state, but are hidden and inert.
  */
 export function NavigatorView({ navigator, lifecycle }: Props) {
-  const routes = useObservable(navigator);
+  const routes = useRoutesDrawnAfterTap(navigator);
   const animate = !useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const [drawn, setDrawn] = useState<Drawn>(() => ({
     navigator,
@@ -72,6 +72,26 @@ export function NavigatorView({ navigator, lifecycle }: Props) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The navigator's routes, each change drawn as a transition: the tap that pushed or popped a
+ * route paints its own feedback first, and the page it opens is drawn in slices that let the
+ * browser paint, rather than in the tap's task. The navigator itself changes at once.
+ */
+function useRoutesDrawnAfterTap(navigator: Navigator<ReactNode>): readonly RouteRecord<ReactNode>[] {
+  const [seen, setSeen] = useState(() => ({ navigator, routes: navigator.getSnapshot() }));
+  useEffect(() => {
+    const take = () =>
+      setSeen((s) => {
+        const routes = navigator.getSnapshot();
+        return s.navigator === navigator && s.routes === routes ? s : { navigator, routes };
+      });
+    // A change between the first render and this subscription is drawn as well.
+    startTransition(take);
+    return navigator.subscribe(() => startTransition(take));
+  }, [navigator]);
+  return seen.navigator === navigator ? seen.routes : navigator.getSnapshot();
 }
 
 interface LayerProps {
