@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { useObservable } from '../../app/useObservable';
@@ -19,22 +19,31 @@ interface Props {
  * too) closes it.
  */
 export function RatePromptLayer({ prompt, navigator }: Props) {
-  const config = useAppConfig();
   const dialog = useObservable(prompt.dialog);
-  const top = useObservable(navigator).at(-1)?.name;
   useBackCloses(navigator, dialog !== undefined, prompt.dismiss);
   // Kept after the dialog closes, so the text stays while it fades out.
   const [message, setMessage] = useState(dialog?.message ?? '');
   if (dialog && dialog.message !== message) setMessage(dialog.message);
-  const theme = (top === undefined ? undefined : findPage(config, top)?.page.theme) ?? config.theme;
+  // Nothing is drawn, nor follows the pages, before the dialog first shows: every page opening
+  // would otherwise draw this layer again in the tap that opens it.
+  const [drawn, setDrawn] = useState(dialog !== undefined);
+  if (dialog && !drawn) setDrawn(true);
+  if (!drawn) return null;
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
+    <InTopPageTheme navigator={navigator}>
       <RateDialogView
         open={dialog !== undefined}
         message={message}
         onChoose={(choice) => void prompt.choose(choice)}
         onClose={closeOnBack(navigator, prompt.dismiss)}
       />
-    </ThemeProvider>
+    </InTopPageTheme>
   );
+}
+
+function InTopPageTheme({ navigator, children }: { navigator: LayerNavigator; children: ReactNode }) {
+  const config = useAppConfig();
+  const top = useObservable(navigator).at(-1)?.name;
+  const theme = (top === undefined ? undefined : findPage(config, top)?.page.theme) ?? config.theme;
+  return <ThemeProvider theme={muiTheme(theme)}>{children}</ThemeProvider>;
 }
