@@ -17,6 +17,7 @@ import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs'
 import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
 import { RatePromptLayer } from '../reporting/ratePrompt/RatePromptLayer';
 import { ratePrompt } from '../reporting/ratePrompt/ratePrompt';
+import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
 import { pageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
@@ -108,6 +109,7 @@ async function main() {
         isNativeShell() ? undefined : webAddressBar(),
       );
       testing?.installTestHandle(scope, navigator);
+      const whenFirstPageIdle = (task: () => void) => afterFirstPage(navigator, () => whenIdle(task));
       createRoot(element).render(
         <AppRoot
           scope={scope}
@@ -116,6 +118,7 @@ async function main() {
             <>
               {ads?.overlay(navigator)}
               <RatePromptLayer prompt={prompt} navigator={navigator} />
+              <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
             </>
           }
         />,
@@ -125,12 +128,10 @@ async function main() {
       // What the first screen does not show waits until the first page is on screen and the
       // browser has nothing more urgent to do: the other font weights, and the offline worker's
       // downloads (installed app, no network).
-      afterFirstPage(navigator, () =>
-        whenIdle(() => {
-          void import('./laterFonts');
-          registerServiceWorker(browserServiceWorkerHost(platform.log));
-        }),
-      );
+      whenFirstPageIdle(() => {
+        void import('./laterFonts');
+        registerServiceWorker(browserServiceWorkerHost(platform.log));
+      });
     },
   });
 }
