@@ -49,7 +49,8 @@ export function SearchBar({ search, theme }: Props) {
 
   useReturnFocus(open, bar);
   useEffect(() => {
-    if (open) input.current?.focus();
+    // The bar is fixed at the top: nothing to scroll to, and no layout to force for it.
+    if (open) input.current?.focus({ preventScroll: true });
     else input.current?.blur();
   }, [open]);
 
@@ -59,6 +60,12 @@ export function SearchBar({ search, theme }: Props) {
       role="search"
       inert={!open}
       aria-hidden={!open || undefined}
+      // What opening changes is set on the element, so it makes no new style rule in the tap.
+      style={{
+        opacity: open ? 1 : 0,
+        transform: open ? 'none' : 'translateY(-8px)',
+        pointerEvents: open ? 'auto' : 'none',
+      }}
       sx={{
         position: 'absolute',
         left: 0,
@@ -72,9 +79,6 @@ export function SearchBar({ search, theme }: Props) {
         px: 0.5,
         backgroundColor: '#fff',
         borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
-        opacity: open ? 1 : 0,
-        transform: open ? 'none' : 'translateY(-8px)',
-        pointerEvents: open ? 'auto' : 'none',
         transition: `opacity ${SEARCH_BAR_MS}ms ${EASE}, transform ${SEARCH_BAR_MS}ms ${EASE}`,
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}

@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { MenuEntry } from '../../app/config/pageAction';
 import type { PageConfig } from '../../app/config/types';
 import { type Observable, Store } from '../../app/observable';
@@ -37,10 +37,11 @@ function useFrameSearch(page: PageConfig): FrameSearch {
 
 function useDrawer(page: PageConfig, theme: PageTheme) {
   const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
   const drawer = hasDrawer(page) ? (
     <AppDrawer open={open} onOpenChange={setOpen} pageTheme={theme} />
   ) : undefined;
-  return { drawer, openDrawer: drawer ? () => setOpen(true) : undefined };
+  return { drawer, openDrawer: drawer ? openDrawer : undefined };
 }
 
 interface BarProps {
@@ -53,18 +54,22 @@ interface BarProps {
   readonly sx: SxProps<Theme>;
 }
 
+// Drawn again only when what it shows changes: not when the search bar opens over it.
+const StillAppBar = memo(PageAppBar);
+
 /** The app bar with its actions, and the search bar over it when the page offers search. */
 function FrameBar({ page, theme, search, openDrawer, elevated, menuEntries, sx }: BarProps) {
+  const actions = useMemo(() => actionList(page, search.action), [page, search.action]);
   return (
     <Box sx={sx}>
       {/* Under the open search bar its controls are out of sight, so out of reach too. */}
       <Box inert={search.state.open} aria-hidden={search.state.open || undefined}>
-        <PageAppBar
+        <StillAppBar
           title={page.title}
           backgroundImage={page.backgroundImage}
           navigationMode={page.navigationMode}
           theme={theme}
-          actions={actionList(page, search.action)}
+          actions={actions}
           menuEntries={menuEntries}
           openDrawer={openDrawer}
           elevated={elevated}
@@ -152,9 +157,10 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box
             data-header-height={expanded}
+            // Set on the element: the search's opening makes no new style rule in the tap.
+            style={{ height: expanded }}
             sx={{
               boxSizing: 'content-box',
-              height: `${expanded}px`,
               paddingTop: 'env(safe-area-inset-top)',
               position: 'relative',
               transition: `height ${HEADER_ANIMATION_MS}ms linear`,
