@@ -69,9 +69,13 @@ export async function phonePage(browser, { init = [], serviceWorkers = false, th
   return { context, page, cdp };
 }
 
-/** Taps the centre of the first element `selector` matches, as a finger would. */
-export async function tap(page, selector) {
-  const element = page.locator(selector).first();
-  await element.waitFor({ state: 'visible' });
-  await element.tap();
+/**
+ * Taps the centre of what `locator` finds, as a finger would: only the touch reaches the page.
+ * A locator's own tap() runs its checks inside the page between the touch and the next paint,
+ * which the timing would count as the app's.
+ */
+export async function fingerTap(locator) {
+  await locator.waitFor({ state: 'visible' });
+  const box = await locator.boundingBox();
+  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

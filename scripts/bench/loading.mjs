@@ -1,5 +1,5 @@
 // One visit of the app on the phone, and the static pages it is measured against.
-import { phonePage, SPLASH_MS } from './browser.mjs';
+import { fingerTap, phonePage, SPLASH_MS } from './browser.mjs';
 import { probe } from './probe.mjs';
 
 const VISIT_TIMEOUT_MS = 90_000;
@@ -62,7 +62,7 @@ export async function appVisit(browser, base) {
     // A tile: its chapter's text painted in the frame, from the finger's touch.
     const tile = page.locator('[data-testid="page-tile"]').first();
     const route = await tile.getAttribute('data-route');
-    await tile.locator('button').tap();
+    await fingerTap(tile.locator('button'));
     const frameElement = await page.waitForSelector('iframe[data-loaded]', { timeout: VISIT_TIMEOUT_MS });
     const frame = await frameElement.contentFrame();
     const chapterPainted = await frame
@@ -79,16 +79,16 @@ export async function appVisit(browser, base) {
     await page.waitForTimeout(1000);
 
     // Back, About (and back), Search (and its close): one tap each, timed to the next paint.
-    await banner(page, 'Back').tap();
+    await fingerTap(banner(page, 'Back'));
     await page.waitForSelector('iframe', { state: 'detached', timeout: VISIT_TIMEOUT_MS });
     await page.waitForTimeout(800);
-    await banner(page, 'About').tap();
+    await fingerTap(banner(page, 'About'));
     await page.getByRole('heading', { name: 'About', level: 1 }).waitFor({ timeout: VISIT_TIMEOUT_MS });
     await page.waitForTimeout(800);
-    await banner(page, 'Back').tap();
+    await fingerTap(banner(page, 'Back'));
     await page.getByRole('heading', { name: 'About', level: 1 }).waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
-    await banner(page, 'Search').tap();
+    await fingerTap(banner(page, 'Search'));
     await page.getByRole('button', { name: 'Close search' }).waitFor({ timeout: VISIT_TIMEOUT_MS });
     await page.waitForTimeout(800);
     const { taps, events } = await page.evaluate(() => window.__bench);
