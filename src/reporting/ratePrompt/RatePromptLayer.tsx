@@ -1,13 +1,51 @@
 import { ThemeProvider } from '@mui/material';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { useObservable } from '../../app/useObservable';
 import { closeOnBack } from '../../shell/navigator/backButton';
 import { type LayerNavigator, useBackCloses } from '../../shell/navigator/useBackCloses';
-import { useAppConfig } from '../../shell/scope/appScope';
-import { RateDialogView } from './RateDialogView';
+import { useAppScope } from '../../shell/scope/appScope';
+import { logFailure } from './logFailure';
+import type { RateDialogView } from './RateDialogView';
 import type { RatePrompt } from './ratePrompt';
+
+type DialogView = typeof RateDialogView;
+
+let loadedDialog: DialogView | undefined;
+let loadingDialog: Promise<DialogView> | undefined;
+
+/**
+ * The dialog's code, a chunk of its own (the first screen rarely shows it): fetched once the first
+ * page is on screen, or when the dialog is first due. A failed fetch is asked again next time.
+ */
+export function loadRateDialog(): Promise<DialogView> {
+  loadingDialog ??= import('./RateDialogView').then(
+    (module) => (loadedDialog = module.RateDialogView),
+    (error: unknown) => {
+      loadingDialog = undefined;
+      throw error;
+    },
+  );
+  return loadingDialog;
+}
+
+/** The dialog's view once its code is in; while it is due and not yet in, it is fetched. */
+function useDialogView(due: boolean, onFailure: (error: unknown) => void): DialogView | undefined {
+  const [view, setView] = useState(() => loadedDialog);
+  useEffect(() => {
+    if (view || !due) return;
+    let live = true;
+    loadRateDialog().then(
+      (loaded) => live && setView(() => loaded),
+      (error: unknown) => live && onFailure(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view, due, onFailure]);
+  return view;
+}
 
 interface Props {
   readonly prompt: Pick<RatePrompt, 'dialog' | 'choose' | 'dismiss'>;
@@ -19,17 +57,27 @@ interface Props {
  * too) closes it.
  */
 export function RatePromptLayer({ prompt, navigator }: Props) {
-  const config = useAppConfig();
+  const { config, platform } = useAppScope();
   const dialog = useObservable(prompt.dialog);
   const top = useObservable(navigator).at(-1)?.name;
   useBackCloses(navigator, dialog !== undefined, prompt.dismiss);
   // Kept after the dialog closes, so the text stays while it fades out.
   const [message, setMessage] = useState(dialog?.message ?? '');
   if (dialog && dialog.message !== message) setMessage(dialog.message);
+  // A dialog that cannot be drawn is put off, as "MAYBE LATER", rather than left on without a view.
+  const onFailure = useCallback(
+    (error: unknown) => {
+      logFailure(platform.log, 'Rate dialog unavailable')(error);
+      prompt.dismiss();
+    },
+    [platform.log, prompt],
+  );
+  const View = useDialogView(dialog !== undefined, onFailure);
   const theme = (top === undefined ? undefined : findPage(config, top)?.page.theme) ?? config.theme;
+  if (!View) return null;
   return (
     <ThemeProvider theme={muiTheme(theme)}>
-      <RateDialogView
+      <View
         open={dialog !== undefined}
         message={message}
         onChoose={(choice) => void prompt.choose(choice)}
