@@ -39,6 +39,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: 'hidden',
     assetsDir: '_app',
+    // The style engine imports this package for its effects alone, which it has none of (it only
+    // defines a function, for a helper the app never calls); its own metadata does not say so.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+        ],
+      },
+    },
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
   // The search's workers are bundled on their own: the text worker loads the chapters' text.

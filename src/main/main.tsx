@@ -15,7 +15,7 @@ import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web
 import { readAhead } from '../platform/web/webview/loader';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
 import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
-import { RatePromptLayer } from '../reporting/ratePrompt/RatePromptLayer';
+import { loadRateDialog, RatePromptLayer } from '../reporting/ratePrompt/RatePromptLayer';
 import { ratePrompt } from '../reporting/ratePrompt/ratePrompt';
 import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
@@ -29,7 +29,8 @@ import { type AdsWiring, startAdsFor } from './ads';
 import { afterFirstPage } from './afterFirstPage';
 import { startAnalyticsWhenIdle } from './analytics';
 import { loadPlatform } from './loadPlatform';
-import { pageViews } from './pageViews';
+import { openedPageKind } from './openedPage';
+import { pageViews, webPageCode } from './pageViews';
 import { startApp } from './startApp';
 
 /** Runs `task` once the browser has nothing more urgent to do (Safari has no idle callback). */
@@ -48,9 +49,12 @@ async function main() {
   if (testing) platform = testing.recordingLaunches(platform);
   const splashDelays = new SingleSubscriptionStream<number>();
   const opener = pageOpener();
-  // A chapter's document is asked for with the tap that opens it, not once its page is drawn.
+  // A chapter's document is asked for with the tap that opens it, not once its page is drawn;
+  // so is the web pages' code, should it not be in yet.
   opener.onOpeningStarts((page) => {
-    if (page.kind === 'web' && page.isLocal) readAhead(platform.assets, page.url);
+    if (page.kind !== 'web') return;
+    void webPageCode.preload();
+    if (page.isLocal) readAhead(platform.assets, page.url);
   });
   let ads: AdsWiring | undefined;
   let reporting: (CrashReporting & BreadcrumbSink) | undefined;
@@ -110,6 +114,8 @@ async function main() {
       );
       testing?.installTestHandle(scope, navigator);
       const whenFirstPageIdle = (task: () => void) => afterFirstPage(navigator, () => whenIdle(task));
+      // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
+      if (!isNativeShell() && openedPageKind(config, webAddressBar()) === 'web') void webPageCode.preload();
       createRoot(element).render(
         <AppRoot
           scope={scope}
@@ -126,10 +132,12 @@ async function main() {
       // After the ad managers, so its reporter is the last listener of the opener.
       startAnalyticsWhenIdle(platform, opener, whenIdle);
       // What the first screen does not show waits until the first page is on screen and the
-      // browser has nothing more urgent to do: the other font weights, and the offline worker's
-      // downloads (installed app, no network).
+      // browser has nothing more urgent to do: the other font weights, the code of web pages and
+      // of the rate dialog, and the offline worker's downloads (installed app, no network).
       whenFirstPageIdle(() => {
         void import('./laterFonts');
+        void webPageCode.preload();
+        void loadRateDialog().catch(() => {});
         registerServiceWorker(browserServiceWorkerHost(platform.log));
       });
     },

@@ -1,13 +1,34 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { Component, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from 'react';
-import type { ProductPageConfig } from '../app/config/types';
+import type { ProductPageConfig, WebPageConfig } from '../app/config/types';
 import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
-import { WebPage } from '../pages/web/WebPage';
+import { BuiltInErrorView } from '../pages/web/BuiltInErrorView';
+import { WebPageStandIn } from '../pages/web/WebPageStandIn';
 import { isOnline } from '../platform/web/environment';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { PageViews } from '../shell/root/pageViews';
 import type { StorefrontConnection } from '../store/views/storefront';
+import { LazyPage, lazyCode } from './lazyPageView';
+
+/**
+ * Chapters and web addresses: the web view, the link router and the page around them are a chunk
+ * of their own, which the dashboard does not need; it is fetched once the first page is on screen
+ * (`main.tsx`), so that a page opened later is drawn at once. Until it has arrived a page shows
+ * its frame; a page whose code cannot be fetched shows the app's error view.
+ */
+export const webPageCode = lazyCode(() => import('../pages/web/WebPage').then((m) => m.WebPage));
+
+function WebPageView({ config }: { readonly config: WebPageConfig }) {
+  return (
+    <LazyPage
+      code={webPageCode}
+      props={{ config }}
+      loading={<WebPageStandIn config={config} />}
+      failed={<WebPageStandIn config={config} body={<BuiltInErrorView />} />}
+    />
+  );
+}
 
 // The storefront (its client, the gallery, the cart) is a chunk of its own, fetched with the
 // first product page: a book without a shop never loads it.
@@ -109,7 +130,7 @@ function NoShopPage({ config }: { readonly config: ProductPageConfig }) {
 /** The view of each page kind, from the subsystem that owns it. */
 export const pageViews: PageViews = {
   dashboard: DashboardPage,
-  web: WebPage,
+  web: WebPageView,
   about: AboutPage,
   product: __SHOP_BUILD__ ? ProductPageView : NoShopPage,
 };

@@ -5,7 +5,6 @@ import type { AppConfig, WebPageConfig } from '../app/config/types';
 import type { WorkerLimits } from '../pages/search/appSearch';
 import type { PageSearch } from '../pages/search/pageSearch';
 import { searchSlot } from '../pages/search/searchSlot';
-import { WebPage } from '../pages/web/WebPage';
 import type { Platform } from '../platform/platform';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { Navigator } from '../shell/navigator';
@@ -97,6 +96,7 @@ export function recordingLaunches(platform: Platform): Platform {
   };
 }
 
+/** Pages are pushed as the app draws them (its web pages' code comes when it comes). */
 export function installTestHandle(scope: AppScope, navigator: Navigator<ReactElement>): void {
   const { config, opener } = scope;
   const chosen: string[] = [];
@@ -119,11 +119,11 @@ export function installTestHandle(scope: AppScope, navigator: Navigator<ReactEle
     },
     pushDrawerPage: () => {
       const base = config.pages[1]?.page as WebPageConfig;
-      navigator.push(<WebPage config={{ ...base, navigationMode: 'drawer' }} />);
+      navigator.push(<>{scope.pageView({ ...base, navigationMode: 'drawer' })}</>);
     },
     pushWebsitePage: (url) => {
       const store = config.pages.find((e) => e.page.kind === 'web' && !e.page.isLocal)?.page as WebPageConfig;
-      navigator.push(<WebPage config={copyWith(store, { url })} />);
+      navigator.push(<>{scope.pageView(copyWith(store, { url }))}</>);
     },
     // The slot shares the app's search for this configuration: the same index and workers.
     search: () => searchSlot(config, searchLimits())().search,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../app/config/types';
 import { buildAppConfig } from '../app/generated/appConfig';
-import { pageViews } from '../main/pageViews';
+import { pageViews, webPageCode } from '../main/pageViews';
 import { ERROR_PAGE } from '../pages/web/assetKeys';
 import { WebViewComponentProvider } from '../pages/web/webViewComponent';
 import { type FakeAppLifecycle, FakeUrlLauncher, MemoryAssetBundle } from '../platform/memory';
@@ -100,6 +100,8 @@ export async function renderApp(
     ...options.overrides,
   };
   installHeadlessLayout();
+  // As the app has by the time a reader taps: the web pages' code in.
+  await webPageCode.preload();
   const navigator = createAppNavigator(scope, pageViews);
   render(
     <WebViewComponentProvider view={HeadlessWebView}>

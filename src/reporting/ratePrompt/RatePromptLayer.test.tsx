@@ -5,7 +5,7 @@ import { Navigator, NavigatorView } from '../../shell/navigator';
 import { AppScopeProvider } from '../../shell/scope/appScope';
 import { testScope } from '../../testing/appScope';
 import { DAY_MS } from './promptSettings';
-import { RatePromptLayer } from './RatePromptLayer';
+import { loadRateDialog, RatePromptLayer } from './RatePromptLayer';
 import { DUE, device, rateConfig, STORE_ID, T0 } from './testDevice';
 
 /** A page that is only a button, to hold the focus. */
@@ -15,8 +15,12 @@ const ROUTES = new Map([
   ['/b', page('Read /b')],
 ]);
 
-/** Pages /a and /b with the prompt's layer over them, the prompt due and ready, focus on /b. */
+/**
+ * Pages /a and /b with the prompt's layer over them, the prompt due and ready, focus on /b; the
+ * dialog's code in, as the app has it once its first page is on screen (its fetch: the next file).
+ */
 async function setUp() {
+  await loadRateDialog();
   const { preferences, launcher, start } = device({ stored: DUE });
   const scope = testScope();
   const prompt = await start(rateConfig({ message: 'Line one\nLine two' }));

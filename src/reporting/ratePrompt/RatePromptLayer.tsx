@@ -1,13 +1,51 @@
 import { ThemeProvider } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { useObservable } from '../../app/useObservable';
 import { closeOnBack } from '../../shell/navigator/backButton';
 import { type LayerNavigator, useBackCloses } from '../../shell/navigator/useBackCloses';
-import { useAppConfig } from '../../shell/scope/appScope';
-import { RateDialogView } from './RateDialogView';
+import { useAppConfig, useAppScope } from '../../shell/scope/appScope';
+import { logFailure } from './logFailure';
+import type { RateDialogView } from './RateDialogView';
 import type { RatePrompt } from './ratePrompt';
+
+type DialogView = typeof RateDialogView;
+
+let loadedDialog: DialogView | undefined;
+let loadingDialog: Promise<DialogView> | undefined;
+
+/**
+ * The dialog's code, a chunk of its own (the first screen rarely shows it): fetched once the first
+ * page is on screen, or when the dialog is first due. A failed fetch is asked again next time.
+ */
+export function loadRateDialog(): Promise<DialogView> {
+  loadingDialog ??= import('./RateDialogView').then(
+    (module) => (loadedDialog = module.RateDialogView),
+    (error: unknown) => {
+      loadingDialog = undefined;
+      throw error;
+    },
+  );
+  return loadingDialog;
+}
+
+/** The dialog's view once its code is in; while it is due and not yet in, it is fetched. */
+function useDialogView(due: boolean, onFailure: (error: unknown) => void): DialogView | undefined {
+  const [view, setView] = useState(() => loadedDialog);
+  useEffect(() => {
+    if (view || !due) return;
+    let live = true;
+    loadRateDialog().then(
+      (loaded) => live && setView(() => loaded),
+      (error: unknown) => live && onFailure(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view, due, onFailure]);
+  return view;
+}
 
 interface Props {
   readonly prompt: Pick<RatePrompt, 'dialog' | 'choose' | 'dismiss'>;
@@ -19,19 +57,29 @@ interface Props {
  * too) closes it.
  */
 export function RatePromptLayer({ prompt, navigator }: Props) {
+  const { platform } = useAppScope();
   const dialog = useObservable(prompt.dialog);
   useBackCloses(navigator, dialog !== undefined, prompt.dismiss);
   // Kept after the dialog closes, so the text stays while it fades out.
   const [message, setMessage] = useState(dialog?.message ?? '');
   if (dialog && dialog.message !== message) setMessage(dialog.message);
+  // A dialog that cannot be drawn is put off, as "MAYBE LATER", rather than left on without a view.
+  const onFailure = useCallback(
+    (error: unknown) => {
+      logFailure(platform.log, 'Rate dialog unavailable')(error);
+      prompt.dismiss();
+    },
+    [platform.log, prompt],
+  );
+  const View = useDialogView(dialog !== undefined, onFailure);
   // Nothing is drawn, nor follows the pages, before the dialog first shows: every page opening
   // would otherwise draw this layer again in the tap that opens it.
   const [drawn, setDrawn] = useState(dialog !== undefined);
   if (dialog && !drawn) setDrawn(true);
-  if (!drawn) return null;
+  if (!drawn || !View) return null;
   return (
     <InTopPageTheme navigator={navigator}>
-      <RateDialogView
+      <View
         open={dialog !== undefined}
         message={message}
         onChoose={(choice) => void prompt.choose(choice)}

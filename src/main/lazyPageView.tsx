@@ -1,0 +1,73 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+
+/** A view's code in a chunk of its own: fetched when first needed, or before. */
+export interface LazyCode<P> {
+  /** The view, once its code is in. */
+  loaded(): ComponentType<P> | undefined;
+  /** Fetches the code, once at a time; a failed fetch is not kept, the next call asks again. */
+  fetch(): Promise<ComponentType<P>>;
+  /** Fetches it now, so that a page opened later is drawn at once; a failure stays quiet. */
+  preload(): Promise<void>;
+}
+
+export function lazyCode<P>(load: () => Promise<ComponentType<P>>): LazyCode<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return {
+    loaded: () => loaded,
+    fetch,
+    preload: () =>
+      fetch().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+interface Props<P> {
+  readonly code: LazyCode<P>;
+  readonly props: P;
+  /** What the page shows while its code is on its way. */
+  readonly loading: ReactNode;
+  /** What it shows when the code could not be fetched; the page opened again asks again. */
+  readonly failed: ReactNode;
+}
+
+/**
+ * A page drawn by a view of `code`: at once, within the opening's own render, when the code is
+ * in (no Suspense: a boundary that has shown its fallback holds the content back for a while);
+ * else `loading` until it arrives.
+ */
+export function LazyPage<P extends object>({ code, props, loading, failed }: Props<P>) {
+  const [state, setState] = useState<{ readonly view?: ComponentType<P>; readonly failed?: true }>(() => {
+    const view = code.loaded();
+    return view ? { view } : {};
+  });
+  const waiting = !state.view && !state.failed;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    code.fetch().then(
+      (view) => live && setState({ view }),
+      (error: unknown) => {
+        // Still an uncaught error for crash reporting (the guarded zone listens on the window).
+        reportError(error);
+        if (live) setState({ failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, code]);
+  const View = state.view;
+  if (View) return <View {...props} />;
+  return state.failed ? failed : loading;
+}
