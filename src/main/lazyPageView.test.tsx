@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LazyCode, LazyPage, lazyCode } from './lazyPageView';
@@ -20,7 +20,11 @@ const TestPage = ({ code, title }: Props & { readonly code: LazyCode<Props> }) =
     code={code}
     props={{ title }}
     loading={<Loading title={title} />}
-    failed={<p>No code for {title}</p>}
+    failed={(retry) => (
+      <button type="button" onClick={retry}>
+        No code for {title}
+      </button>
+    )}
   />
 );
 
@@ -69,6 +73,23 @@ describe('a page whose code comes later', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Page one', 'Page two']);
     expect(drawn.loading).toBe(0);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its failure view asks', () => fireEvent.click(screen.getByRole('button', { name: 'No code for one' }))],
+    ['the browser is back online', () => window.dispatchEvent(new Event('online'))],
+  ])('fetches again when %s, and then shows the page', async (_when, ask) => {
+    const { code, load, answer } = controlledCode();
+    render(<TestPage code={code} title="one" />);
+    await act(async () => answer(0)?.reject(new Error('offline')));
+    act(ask);
+    expect(screen.getByText('Loading one')).toBeTruthy();
+    await act(async () => answer(1)?.resolve(Page));
+    expect(screen.getByRole('heading').textContent).toBe('Page one');
+    expect(load).toHaveBeenCalledTimes(2);
+    // Back online with the page in, nothing more is fetched.
+    act(() => window.dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('shows its failure when the code cannot be fetched, reports it, and asks again the next time', async () => {

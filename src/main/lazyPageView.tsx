@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 
 /** A view's code in a chunk of its own: fetched when first needed, or before. */
 export interface LazyCode<P> {
@@ -37,8 +37,11 @@ interface Props<P> {
   readonly props: P;
   /** What the page shows while its code is on its way. */
   readonly loading: ReactNode;
-  /** What it shows when the code could not be fetched; the page opened again asks again. */
-  readonly failed: ReactNode;
+  /**
+   * What it shows when the code could not be fetched, given the way to ask again; it asks again
+   * by itself when the browser is back online, and so does the page opened again.
+   */
+  readonly failed: (retry: () => void) => ReactNode;
 }
 
 /**
@@ -52,6 +55,12 @@ export function LazyPage<P extends object>({ code, props, loading, failed }: Pro
     return view ? { view } : {};
   });
   const waiting = !state.view && !state.failed;
+  const retry = useCallback(() => setState((s) => (s.failed ? {} : s)), []);
+  useEffect(() => {
+    if (!state.failed) return undefined;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [state.failed, retry]);
   useEffect(() => {
     if (!waiting) return;
     let live = true;
@@ -69,5 +78,5 @@ export function LazyPage<P extends object>({ code, props, loading, failed }: Pro
   }, [waiting, code]);
   const View = state.view;
   if (View) return <View {...props} />;
-  return state.failed ? failed : loading;
+  return state.failed ? failed(retry) : loading;
 }

@@ -25,7 +25,7 @@ function WebPageView({ config }: { readonly config: WebPageConfig }) {
       code={webPageCode}
       props={{ config }}
       loading={<WebPageStandIn config={config} />}
-      failed={<WebPageStandIn config={config} body={<BuiltInErrorView />} />}
+      failed={(retry) => <WebPageStandIn config={config} body={<BuiltInErrorView />} onRefresh={retry} />}
     />
   );
 }

@@ -1,6 +1,5 @@
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { lazy as lazyView, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { GLYPH_REFRESH } from '../../app/config/pageAction';
 import { copyWith } from '../../app/config/pages';
 import { lazy } from '../../app/config/record';
 import type { WebPageConfig } from '../../app/config/types';
@@ -16,9 +15,7 @@ import {
   type WebViewController,
 } from '../../platform/web/webview';
 import { usePageTheme } from '../../shell/frame/FrameShell';
-import { appBarIcons } from '../../shell/frame/frameRules';
 import { PageFrame } from '../../shell/frame/PageFrame';
-import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useReading } from '../reader/useReading';
@@ -27,6 +24,7 @@ import { BuiltInErrorView } from './BuiltInErrorView';
 import { ChapterReading } from './chapterReading';
 import { decide } from './linkRouter';
 import { hostList, showsInWebView } from './outsidePages';
+import { RefreshButton } from './RefreshButton';
 import { readingPlacesOf } from './readingPlaces';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { WebPageModel } from './webPageModel';
@@ -42,7 +40,6 @@ const frameableHosts = lazy(() => hostList(buildSettings().frameableHosts));
 function RefreshControl({ model, page }: { readonly model: WebPageModel; readonly page: WebPageConfig }) {
   const status = useObservable(model);
   const theme = usePageTheme(page);
-  const icons = appBarIcons(theme, 'actions');
   if (status === 'loading') {
     return (
       <span role="progressbar" aria-label="Loading" style={{ display: 'inline-flex', padding: 14 }}>
@@ -54,15 +51,7 @@ function RefreshControl({ model, page }: { readonly model: WebPageModel; readonl
       </span>
     );
   }
-  return (
-    <IconButton
-      aria-label="Refresh"
-      onClick={() => model.reload()}
-      sx={{ p: 1, color: icons.color !== undefined ? cssColor(icons.color) : undefined }}
-    >
-      <MaterialIcon glyph={GLYPH_REFRESH} size={icons.size ?? 24} opacity={icons.opacity} />
-    </IconButton>
-  );
+  return <RefreshButton page={page} onClick={() => model.reload()} />;
 }
 
 /** A page showing one HTML document: a chapter of the book or a web address. */
