@@ -4,6 +4,7 @@ import { CHAPTER, DASHBOARD, holdRequests, openApp, openTile, routes, topFrame, 
 // Code the first screen does not show, each in a chunk of its own.
 const WEB_PAGES = /\/_app\/WebPage-[^/]*\.js$/;
 const RATE_DIALOG = /\/_app\/RateDialogView-[^/]*\.js$/;
+const TEXT_SETTINGS = /\/_app\/TextSettingsSheet-[^/]*\.js$/;
 
 /** The navigator's stack at the moment each matching file is asked for. */
 async function stackWhenAsked(page: Page, url: RegExp): Promise<(string | null)[][]> {
@@ -62,5 +63,39 @@ test.describe('code the first screen does not show', () => {
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     await openTile(page, 'The Lamp Room');
     await expect(chapterHeading(page)).toHaveText('The Lamp Room');
+  });
+
+  test('text settings whose code cannot be fetched stay closed, back leaves the chapter, and the next opening loads them', async ({
+    page,
+  }) => {
+    let refuse = true;
+    let asked = 0;
+    await page.route(TEXT_SETTINGS, (route) => {
+      asked++;
+      return refuse ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openApp(page);
+    await openTile(page, 'The Lamp Room');
+    await expect(chapterHeading(page)).toHaveText('The Lamp Room');
+    const openSheet = async () => {
+      await page.getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'Text settings' }).click();
+    };
+    const sheet = page.getByRole('dialog', { name: 'Text settings' });
+
+    await openSheet();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+    // Nothing invisible holds the back press: it leaves the chapter.
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+
+    refuse = false;
+    await openTile(page, 'The Lamp Room');
+    await expect(chapterHeading(page)).toHaveText('The Lamp Room');
+    await openSheet();
+    await expect(sheet).toBeVisible();
+    expect(asked).toBe(2);
   });
 });

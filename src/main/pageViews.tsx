@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { Component, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from 'react';
 import type { ProductPageConfig, WebPageConfig } from '../app/config/types';
+import { LazyView, lazyCode } from '../app/lazyView';
 import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { BuiltInErrorView } from '../pages/web/BuiltInErrorView';
@@ -9,7 +10,6 @@ import { isOnline } from '../platform/web/environment';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { PageViews } from '../shell/root/pageViews';
 import type { StorefrontConnection } from '../store/views/storefront';
-import { LazyPage, lazyCode } from './lazyPageView';
 
 /**
  * Chapters and web addresses: the web view, the link router and the page around them are a chunk
@@ -21,7 +21,7 @@ export const webPageCode = lazyCode(() => import('../pages/web/WebPage').then((m
 
 function WebPageView({ config }: { readonly config: WebPageConfig }) {
   return (
-    <LazyPage
+    <LazyView
       code={webPageCode}
       props={{ config }}
       loading={<WebPageStandIn config={config} />}

@@ -1,6 +1,7 @@
 import { useMediaQuery } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import type { MenuEntry } from '../../app/config/pageAction';
+import { LazyView, lazyCode } from '../../app/lazyView';
 import type { Argb } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
 import { useBackCloses, useNavigator } from '../../shell/navigator';
@@ -22,9 +23,13 @@ export interface Reading {
 }
 
 // Loaded when first opened: most readers never change the text, and the first screen need not carry it.
-const TextSettingsSheet = lazy(() =>
-  import('./TextSettingsSheet').then((m) => ({ default: m.TextSettingsSheet })),
-);
+const textSettingsSheet = lazyCode(() => import('./TextSettingsSheet').then((m) => m.TextSettingsSheet));
+
+/** Runs `then` once drawn: a sheet whose code could not be fetched gives up its opening. */
+function GiveUp({ then }: { readonly then: () => void }) {
+  useEffect(then, [then]);
+  return null;
+}
 
 const NONE: Reading = { styles: undefined, ground: undefined, menuEntries: [], sheet: null };
 
@@ -55,18 +60,27 @@ export function useReading(own: boolean): Reading {
     ],
     [],
   );
+  // A sheet whose code cannot be fetched closes again (back is not left to close nothing); the
+  // next opening asks for the code again.
+  const giveUp = useCallback(() => {
+    setOpen(false);
+    setWanted(false);
+  }, []);
   if (!own) return NONE;
   const sheet = wanted && (
-    <Suspense fallback={null}>
-      <TextSettingsSheet
-        open={open}
-        settings={settings}
-        theme={theme}
-        onChange={(next) => void store.update(next)}
-        onReset={() => void store.reset()}
-        onClose={close}
-      />
-    </Suspense>
+    <LazyView
+      code={textSettingsSheet}
+      props={{
+        open,
+        settings,
+        theme,
+        onChange: (next: typeof settings) => void store.update(next),
+        onReset: () => void store.reset(),
+        onClose: close,
+      }}
+      loading={null}
+      failed={() => <GiveUp then={giveUp} />}
+    />
   );
   return { styles, ground: readerGround(theme), menuEntries, sheet };
 }

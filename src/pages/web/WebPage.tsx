@@ -1,9 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy as lazyView, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { copyWith } from '../../app/config/pages';
 import { lazy } from '../../app/config/record';
 import type { WebPageConfig } from '../../app/config/types';
 import { buildSettings } from '../../app/generated/settingsInForce';
+import { LazyView, lazyCode } from '../../app/lazyView';
 import { cssColor } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
 import { openExternally } from '../../platform/openExternally';
@@ -31,7 +32,7 @@ import { WebPageModel } from './webPageModel';
 import { useWebViewComponent } from './webViewComponent';
 
 // Loaded when a page of a site that may not be framed is first shown.
-const OutsidePanel = lazyView(() => import('./OutsidePanel').then((m) => ({ default: m.OutsidePanel })));
+const outsidePanel = lazyCode(() => import('./OutsidePanel').then((m) => m.OutsidePanel));
 
 /** The hosts whose pages a browser tab frames (`VITE_FRAMEABLE_HOSTS`). */
 const frameableHosts = lazy(() => hostList(buildSettings().frameableHosts));
@@ -135,12 +136,13 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const body: ReactNode = (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {outside === 'panel' ? (
-        <Suspense fallback={null}>
-          <OutsidePanel
-            page={config}
-            onOpen={() => void openExternally(scope.platform.urlLauncher, config.url)}
-          />
-        </Suspense>
+        <LazyView
+          code={outsidePanel}
+          props={{ page: config, onOpen: () => void openExternally(scope.platform.urlLauncher, config.url) }}
+          loading={null}
+          // Its code could not be fetched (offline): the app's own error view, until it is back.
+          failed={() => <BuiltInErrorView />}
+        />
       ) : (
         <>
           {view}

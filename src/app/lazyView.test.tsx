@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LazyCode, LazyPage, lazyCode } from './lazyPageView';
+import { type LazyCode, LazyView, lazyCode } from './lazyView';
 
 type Props = { readonly title: string };
 
@@ -16,7 +16,7 @@ const Loading = ({ title }: Props) => {
 
 /** A page of `code`, with stand-ins that say which they are. */
 const TestPage = ({ code, title }: Props & { readonly code: LazyCode<Props> }) => (
-  <LazyPage
+  <LazyView
     code={code}
     props={{ title }}
     loading={<Loading title={title} />}

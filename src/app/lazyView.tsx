@@ -6,7 +6,7 @@ export interface LazyCode<P> {
   loaded(): ComponentType<P> | undefined;
   /** Fetches the code, once at a time; a failed fetch is not kept, the next call asks again. */
   fetch(): Promise<ComponentType<P>>;
-  /** Fetches it now, so that a page opened later is drawn at once; a failure stays quiet. */
+  /** Fetches it now, so that a view shown later is drawn at once; a failure stays quiet. */
   preload(): Promise<void>;
 }
 
@@ -35,21 +35,21 @@ export function lazyCode<P>(load: () => Promise<ComponentType<P>>): LazyCode<P> 
 interface Props<P> {
   readonly code: LazyCode<P>;
   readonly props: P;
-  /** What the page shows while its code is on its way. */
+  /** What is shown while the code is on its way. */
   readonly loading: ReactNode;
   /**
    * What it shows when the code could not be fetched, given the way to ask again; it asks again
-   * by itself when the browser is back online, and so does the page opened again.
+   * by itself when the browser is back online, and so does the view drawn again.
    */
   readonly failed: (retry: () => void) => ReactNode;
 }
 
 /**
- * A page drawn by a view of `code`: at once, within the opening's own render, when the code is
+ * A view of `code` (a page, a sheet): drawn at once, within the render that wants it, when the code is
  * in (no Suspense: a boundary that has shown its fallback holds the content back for a while);
  * else `loading` until it arrives.
  */
-export function LazyPage<P extends object>({ code, props, loading, failed }: Props<P>) {
+export function LazyView<P extends object>({ code, props, loading, failed }: Props<P>) {
   const [state, setState] = useState<{ readonly view?: ComponentType<P>; readonly failed?: true }>(() => {
     const view = code.loaded();
     return view ? { view } : {};
