@@ -19,10 +19,9 @@ const ROUTES = new Map([
  * Pages /a and /b with the prompt's layer over them, the prompt due and ready, focus on /b; the
  * dialog's code in, as the app has it once its first page is on screen (its fetch: the next file).
  */
-async function setUp() {
+async function setUp(scope = testScope()) {
   await loadRateDialog();
   const { preferences, launcher, start } = device({ stored: DUE });
-  const scope = testScope();
   const prompt = await start(rateConfig({ message: 'Line one\nLine two' }));
   const navigator = new Navigator<ReactNode>(ROUTES);
   navigator.pushNamed('/a');
@@ -123,5 +122,27 @@ describe('RatePromptLayer', () => {
       await navigator.maybePop();
     });
     expect(names(navigator)).toEqual(['/a', '/b', '/a']);
+  });
+
+  it('takes the theme of the page on top, and of a page pushed under it while it shows', async () => {
+    const base = testScope();
+    const [first] = base.config.pages;
+    const theme = first?.page.theme;
+    if (!first || !theme) throw new Error('The book has no themed page.');
+    // Page /b in green; /a is no page of the book and has the app's theme.
+    const green = { ...theme, colors: { ...theme.colors, primaryColor: 0xff00a000 } };
+    const b = { ...first, page: { ...first.page, route: '/b', theme: green } as typeof first.page };
+    const config = { ...base.config, pages: [...base.config.pages, b] };
+    const { navigator, show } = await setUp(testScope({ config }));
+    show();
+    // The button's colour, as the theme's custom property it is drawn with.
+    const rate = () =>
+      getComputedStyle(screen.getByRole('button', { name: 'RATE' })).getPropertyValue('--variant-textColor');
+    expect(rate()).toBe('rgba(0, 160, 0, 1)');
+    act(() => {
+      navigator.pushNamed('/a');
+    });
+    expect(rate()).toMatch(/^rgba/);
+    expect(rate()).not.toBe('rgba(0, 160, 0, 1)');
   });
 });
