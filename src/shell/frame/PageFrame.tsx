@@ -38,9 +38,12 @@ function useFrameSearch(page: PageConfig): FrameSearch {
 function useDrawer(page: PageConfig, theme: PageTheme) {
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
-  const drawer = hasDrawer(page) ? (
-    <AppDrawer open={open} onOpenChange={setOpen} pageTheme={theme} />
-  ) : undefined;
+  const withDrawer = hasDrawer(page);
+  // The same element while nothing of it changes, so the frame's other updates leave it be.
+  const drawer = useMemo(
+    () => (withDrawer ? <AppDrawer open={open} onOpenChange={setOpen} pageTheme={theme} /> : undefined),
+    [withDrawer, open, theme],
+  );
   return { drawer, openDrawer: drawer ? openDrawer : undefined };
 }
 
