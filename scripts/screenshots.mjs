@@ -124,6 +124,8 @@ async function waitForDashboard(page) {
       timeout: 10_000,
     },
   );
+  // The navigator changes at once; its view draws the page a moment later.
+  await page.locator('[data-testid="dashboard-scroll"]').waitFor();
 }
 
 const browser = await chromium.launch({ executablePath });
