@@ -35,6 +35,8 @@ test.describe('addresses', () => {
 
     await openTile(page, 'The Lamp Room');
     await expect(page).toHaveURL(addressOf(CHAPTER.lampRoom));
+    // The address follows the stack at once; the chapter's own About is there once it is drawn.
+    await expect(topTitle(page)).toHaveText('The Lamp Room');
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page).toHaveURL(addressOf('/about'));
     expect(await historyLength(page)).toBe(length);
