@@ -1,13 +1,5 @@
-import {
-  Box,
-  CircularProgress,
-  LinearProgress,
-  List,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { useEffect, useId, useState } from 'react';
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { productPageForHit } from '../../app/config/products';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
@@ -17,64 +9,19 @@ import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
 import { readingPlacesOf } from '../web/readingPlaces';
+import { HitList } from './HitList';
 import { openAtMatch } from './matchOpening';
 import {
   firstHits,
   groupHits,
-  hitTitle,
   ROWS_AT_A_TIME,
   type SearchHit,
   type SearchResultsModel,
 } from './searchResultsModel';
-import type { SnippetPart } from './snippet';
 
 /** The heading of the hits in the chapters' own text, listed under the hits by tags. */
 const IN_THE_CHAPTERS = 'In the chapters';
-
-// Product entries share one route: their product tells them apart.
-const hitKey = (hit: SearchHit) =>
-  hit.inText
-    ? `${hit.page.route}/${hit.inText.place.file}#${hit.inText.place.headingIndex}`
-    : hit.page.kind === 'product'
-      ? `${hit.page.route}/${hit.page.productId}`
-      : hit.page.route;
-
-function Marked({ parts }: { readonly parts: readonly SnippetPart[] }) {
-  return parts.map((part, i) =>
-    part.marked ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never move.
-      <mark key={i}>{part.text}</mark>
-    ) : (
-      part.text
-    ),
-  );
-}
-
-/** A hit in a chapter's text: its title, then the section's heading and the words around the match. */
-function InTextLine({ hit }: { readonly hit: SearchHit }) {
-  const inText = hit.inText;
-  if (!inText) return null;
-  return (
-    <>
-      {inText.heading.length > 0 && (
-        <Box component="span" sx={{ fontWeight: 600 }}>
-          <Marked parts={inText.heading} />
-          {' · '}
-        </Box>
-      )}
-      <Marked parts={inText.snippet} />
-    </>
-  );
-}
-
-// Three lines at most, the matched words emphasised softly enough to read through.
-const SNIPPET_SX = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  '& mark': { backgroundColor: 'rgba(255, 200, 80, 0.45)', color: 'inherit', borderRadius: '2px', px: '1px' },
-} as const;
+const TAG_HITS = { label: 'Search results' } as const;
 
 interface Props {
   readonly results: SearchResultsModel;
@@ -95,6 +42,9 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   // A new list starts with its first rows again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is what resets the count
   useEffect(() => setRowCount(ROWS_AT_A_TIME), [hitList]);
+  // The same rows while the next query is searched, so that the lists are not drawn again.
+  const shown = useMemo(() => hitList && firstHits(groupHits(hitList), rowCount), [hitList, rowCount]);
+  const textName = useMemo(() => ({ labelledBy: groupId }), [groupId]);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!end) return undefined;
@@ -117,6 +67,26 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
       {child}
     </Box>
   );
+  const open = useCallback(
+    (hit: SearchHit) => {
+      if (hit.inText) {
+        // Opened as any hit is, and scrolled to the match once the chapter is in.
+        openAtMatch(hit.page, hit.inText.place, {
+          opener,
+          navigator,
+          assets: platform.assets,
+          arriveAt: (file, word) => readingPlacesOf(platform).arriveAt(file, word),
+          pushFile: (page) => navigator.push(pageView(page)),
+        });
+      } else if (hit.page.kind === 'product') {
+        // A product is pushed directly on a page of its own: no interstitial before it.
+        navigator.push(pageView(productPageForHit(hit.page)));
+      } else {
+        opener.openPage(hit.page, navigator);
+      }
+    },
+    [opener, navigator, pageView, platform],
+  );
   // A tap outside the rows puts the keyboard away.
   const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -127,8 +97,8 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   else if (state.hits.length === 0 && state.loading)
     content = centred(<CircularProgress aria-label="Searching" />);
   else if (state.hits.length === 0) content = centred(<Typography sx={message}>No matches found</Typography>);
-  else {
-    const { tagHits, textHits, more } = firstHits(groupHits(state.hits), rowCount);
+  else if (shown) {
+    const { tagHits, textHits, more } = shown;
     content = (
       <>
         {state.loading ? (
@@ -137,23 +107,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
           !onDashboard && <Box sx={{ height: 4 }} />
         )}
         {tagHits.length > 0 && (
-          <List disablePadding aria-label="Search results">
-            {tagHits.map((hit) => (
-              <li key={hitKey(hit)}>
-                <ListItemButton
-                  onClick={() =>
-                    // A product is pushed directly on a page of its own: no interstitial before it.
-                    hit.page.kind === 'product'
-                      ? navigator.push(pageView(productPageForHit(hit.page)))
-                      : opener.openPage(hit.page, navigator)
-                  }
-                  sx={onDashboard ? { height: 80 } : { minHeight: 56 }}
-                >
-                  <ListItemText primary={hitTitle(hit.page.title)} secondary={hit.page.searchSubtitle} />
-                </ListItemButton>
-              </li>
-            ))}
-          </List>
+          <HitList hits={tagHits} name={TAG_HITS} onDashboard={onDashboard} open={open} />
         )}
         {textHits.length > 0 && (
           <Typography
@@ -165,32 +119,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
           </Typography>
         )}
         {textHits.length > 0 && (
-          <List disablePadding aria-labelledby={groupId}>
-            {textHits.map((hit) => (
-              <li key={hitKey(hit)}>
-                {/* Opened as any hit is, and scrolled to the match once the chapter is in. */}
-                <ListItemButton
-                  onClick={() =>
-                    hit.inText &&
-                    openAtMatch(hit.page, hit.inText.place, {
-                      opener,
-                      navigator,
-                      assets: platform.assets,
-                      arriveAt: (file, word) => readingPlacesOf(platform).arriveAt(file, word),
-                      pushFile: (page) => navigator.push(pageView(page)),
-                    })
-                  }
-                  sx={{ minHeight: onDashboard ? 80 : 56, alignItems: 'flex-start' }}
-                >
-                  <ListItemText
-                    primary={hitTitle(hit.page.title)}
-                    secondary={<InTextLine hit={hit} />}
-                    slotProps={{ secondary: { sx: SNIPPET_SX } }}
-                  />
-                </ListItemButton>
-              </li>
-            ))}
-          </List>
+          <HitList hits={textHits} name={textName} onDashboard={onDashboard} open={open} />
         )}
         {/* A new element for every step: an observer tells of one only as it starts to show. */}
         {more && (
