@@ -13,6 +13,7 @@ import { HitList } from './HitList';
 import { openAtMatch } from './matchOpening';
 import {
   firstHits,
+  firstRowCount,
   groupHits,
   ROWS_AT_A_TIME,
   type SearchHit,
@@ -37,11 +38,11 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const groupId = useId();
-  const [rowCount, setRowCount] = useState(ROWS_AT_A_TIME);
   const hitList = state.kind === 'SearchResults' ? state.hits : undefined;
-  // A new list starts with its first rows again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is what resets the count
-  useEffect(() => setRowCount(ROWS_AT_A_TIME), [hitList]);
+  // A new list starts with the rows that fill the screen; the "Searching" state keeps the list.
+  const first = firstRowCount(window.innerHeight, onDashboard ? 80 : 56);
+  const [drawn, setDrawn] = useState({ list: hitList, count: first });
+  const rowCount = drawn.list === hitList ? drawn.count : first;
   // The same rows while the next query is searched, so that the lists are not drawn again.
   const shown = useMemo(() => hitList && firstHits(groupHits(hitList), rowCount), [hitList, rowCount]);
   const textName = useMemo(() => ({ labelledBy: groupId }), [groupId]);
@@ -51,13 +52,14 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
     // Near the end of what is drawn, the next rows are drawn, well before they come into view.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setRowCount((count) => count + ROWS_AT_A_TIME);
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        setDrawn((d) => ({ list: hitList, count: (d.list === hitList ? d.count : first) + ROWS_AT_A_TIME }));
       },
       { rootMargin: '600px 0px' },
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [end]);
+  }, [end, hitList, first]);
   useBounce(onDashboard ? null : scroller);
   const message = textCss(theme.textTheme.titleSmall);
   const centred = (child: React.ReactNode) => (
