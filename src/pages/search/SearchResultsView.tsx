@@ -40,7 +40,8 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const groupId = useId();
   const hitList = state.kind === 'SearchResults' ? state.hits : undefined;
   // A new list starts with the rows that fill the screen; the "Searching" state keeps the list.
-  const first = firstRowCount(window.innerHeight, onDashboard ? 80 : 56);
+  // The screen's height, not the window's: reading the window's would lay out the page first.
+  const first = firstRowCount(window.screen.height, onDashboard ? 80 : 56);
   const [drawn, setDrawn] = useState({ list: hitList, count: first });
   const rowCount = drawn.list === hitList ? drawn.count : first;
   // The same rows while the next query is searched, so that the lists are not drawn again.
