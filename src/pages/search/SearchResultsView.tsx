@@ -1,7 +1,7 @@
-import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { ClassNames } from '@emotion/react';
+import { CircularProgress, LinearProgress, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { productPageForHit } from '../../app/config/products';
-import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
@@ -11,6 +11,7 @@ import { useBounce } from '../../shell/scroll/useBounce';
 import { readingPlacesOf } from '../web/readingPlaces';
 import { HitList } from './HitList';
 import { openAtMatch } from './matchOpening';
+import { resultsLook } from './resultsLook';
 import {
   firstHits,
   firstRowCount,
@@ -62,14 +63,10 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
     return () => observer.disconnect();
   }, [end, hitList, first]);
   useBounce(onDashboard ? null : scroller);
+  const mui = useTheme();
+  const look = useMemo(() => resultsLook(mui, theme, onDashboard), [mui, theme, onDashboard]);
   const message = textCss(theme.textTheme.titleSmall);
-  const centred = (child: React.ReactNode) => (
-    <Box
-      sx={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
-    >
-      {child}
-    </Box>
-  );
+  const centred = (child: React.ReactNode) => <div className="results-centred">{child}</div>;
   const open = useCallback(
     (hit: SearchHit) => {
       if (hit.inText) {
@@ -107,56 +104,34 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
         {state.loading ? (
           <LinearProgress aria-label="Searching" sx={{ height: onDashboard ? 1 : 4 }} />
         ) : (
-          !onDashboard && <Box sx={{ height: 4 }} />
+          !onDashboard && <div className="results-gap" />
         )}
-        {tagHits.length > 0 && (
-          <HitList hits={tagHits} name={TAG_HITS} onDashboard={onDashboard} open={open} />
-        )}
+        {tagHits.length > 0 && <HitList hits={tagHits} name={TAG_HITS} open={open} />}
         {textHits.length > 0 && (
-          <Typography
-            id={groupId}
-            component="h2"
-            sx={{ ...textCss(theme.textTheme.titleSmall), px: 2, pt: 2, pb: 0.5 }}
-          >
+          <h2 id={groupId} className="hits-heading">
             {IN_THE_CHAPTERS}
-          </Typography>
+          </h2>
         )}
-        {textHits.length > 0 && (
-          <HitList hits={textHits} name={textName} onDashboard={onDashboard} open={open} />
-        )}
+        {textHits.length > 0 && <HitList hits={textHits} name={textName} open={open} />}
         {/* A new element for every step: an observer tells of one only as it starts to show. */}
-        {more && (
-          <Box
-            key={rowCount}
-            ref={setEnd}
-            aria-hidden="true"
-            sx={{ height: onDashboard ? 80 : 56, flex: 'none' }}
-          />
-        )}
+        {more && <div key={rowCount} ref={setEnd} aria-hidden="true" className="hits-end" />}
       </>
     );
   }
 
   return (
-    <Box
-      ref={setScroller}
-      onPointerDown={(e) => {
-        if (!(e.target as HTMLElement).closest('li')) dismissKeyboard();
-      }}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: onDashboard ? 'visible' : 'auto',
-        overscrollBehaviorY: 'none',
-        py: onDashboard ? 0 : 1,
-        // Over the dashboard's picture the list needs a ground of its own to stay readable.
-        backgroundColor: onDashboard
-          ? cssColor(withOpacity(theme.colors.scaffoldBackgroundColor, 0.94))
-          : undefined,
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>{content}</Box>
-    </Box>
+    <ClassNames>
+      {({ css }) => (
+        <div
+          ref={setScroller}
+          className={css(look)}
+          onPointerDown={(e) => {
+            if (!(e.target as HTMLElement).closest('li')) dismissKeyboard();
+          }}
+        >
+          <div className="results-body">{content}</div>
+        </div>
+      )}
+    </ClassNames>
   );
 }

@@ -1,0 +1,110 @@
+import { type CSSObject, css, type SerializedStyles } from '@emotion/react';
+import type { Theme } from '@mui/material';
+import { cssColor, withOpacity } from '../../app/theme/color';
+import { textCss } from '../../app/theme/muiTheme';
+import type { PageTheme } from '../../app/theme/pageTheme';
+import { RIPPLE_STYLES } from './useRowRipple';
+
+/**
+ * The results view's look, made once per theme as one class for the view's root: its parts are
+ * plain elements with class names under it. A keystroke redraws many rows; none of them computes
+ * or inserts styles then, and even the first finds them in place, as the view is drawn (idle)
+ * with its page. The rows look as list item buttons with a primary and a secondary text would:
+ * the theme's body texts, the hover and keyboard-focus grounds, the app's focus ring inside.
+ */
+export function resultsLook(mui: Theme, theme: PageTheme, onDashboard: boolean): SerializedStyles {
+  // The theme's text styles are plain CSS, typed for MUI's own use.
+  const body1 = mui.typography.body1 as CSSObject;
+  const body2 = mui.typography.body2 as CSSObject;
+  const space = (n: number) => mui.spacing(n);
+  const rowHeight = onDashboard ? 80 : 56;
+  return css({
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    overflowY: onDashboard ? 'visible' : 'auto',
+    overscrollBehaviorY: 'none',
+    paddingTop: onDashboard ? 0 : space(1),
+    paddingBottom: onDashboard ? 0 : space(1),
+    // Over the dashboard's picture the list needs a ground of its own to stay readable.
+    backgroundColor: onDashboard
+      ? cssColor(withOpacity(theme.colors.scaffoldBackgroundColor, 0.94))
+      : undefined,
+    '& .results-body': { display: 'flex', flexDirection: 'column', flex: 1 },
+    '& .results-centred': {
+      flex: 1,
+      minHeight: 240,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space(2),
+    },
+    '& .results-gap': { height: 4 },
+    '& .hits-heading': {
+      margin: 0,
+      ...body1,
+      ...(textCss(theme.textTheme.titleSmall) as CSSObject),
+      padding: `${space(2)} ${space(2)} ${space(0.5)}`,
+    },
+    '& .hits-end': { height: rowHeight, flex: 'none' },
+    '& .hits': { listStyle: 'none', margin: 0, padding: 0, position: 'relative' },
+    '& .hit': {
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      border: 0,
+      margin: 0,
+      borderRadius: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      appearance: 'none',
+      color: 'inherit',
+      font: 'inherit',
+      display: 'flex',
+      width: '100%',
+      justifyContent: 'flex-start',
+      alignItems: 'center',
+      position: 'relative',
+      minWidth: 0,
+      boxSizing: 'border-box',
+      textAlign: 'left',
+      padding: `${space(1)} ${space(2)}`,
+      transition: mui.transitions.create('background-color', {
+        duration: mui.transitions.duration.shortest,
+      }),
+      '&:hover': {
+        backgroundColor: mui.palette.action.hover,
+        '@media (hover: none)': { backgroundColor: 'transparent' },
+      },
+      // The app's focus ring, inside the row: the list's edges would clip one outside it.
+      '&:focus-visible': {
+        backgroundColor: mui.palette.action.focus,
+        outlineOffset: '-4px',
+        boxShadow: 'inset 0 0 0 2px #1b1b1f',
+      },
+      '@media print': { printColorAdjust: 'exact' },
+    },
+    '& .hit-tag': onDashboard ? { height: rowHeight } : { minHeight: rowHeight },
+    '& .hit-text': { minHeight: rowHeight, alignItems: 'flex-start' },
+    '& .hit-lines': { flex: '1 1 auto', minWidth: 0, marginTop: space(0.5), marginBottom: space(0.5) },
+    '& .hit-lines-two': { marginTop: space(0.75), marginBottom: space(0.75) },
+    '& .hit-title': { ...body1, display: 'block', margin: 0 },
+    '& .hit-subtitle': { ...body2, display: 'block', margin: 0, color: mui.palette.text.secondary },
+    // Three lines at most, the matched words emphasised softly enough to read through.
+    '& .hit-snippet': {
+      display: '-webkit-box',
+      WebkitLineClamp: '3',
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '& .hit-snippet mark': {
+      backgroundColor: 'rgba(255, 200, 80, 0.45)',
+      color: 'inherit',
+      borderRadius: '2px',
+      paddingLeft: '1px',
+      paddingRight: '1px',
+    },
+    '& .hit-heading': { fontWeight: 600 },
+    ...RIPPLE_STYLES,
+  });
+}
