@@ -1,5 +1,5 @@
 import { ClassNames } from '@emotion/react';
-import { CircularProgress, LinearProgress, Typography, useTheme } from '@mui/material';
+import { Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { productPageForHit } from '../../app/config/products';
 import { textCss } from '../../app/theme/muiTheme';
@@ -12,6 +12,7 @@ import { readingPlacesOf } from '../web/readingPlaces';
 import { HitList } from './HitList';
 import { openAtMatch } from './matchOpening';
 import { resultsLook } from './resultsLook';
+import { SearchingBar, SearchingSpinner } from './Searching';
 import {
   firstHits,
   firstRowCount,
@@ -94,18 +95,13 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   if (state.kind === 'SearchIdle') content = null;
   else if (state.kind === 'SearchFailed')
     content = centred(<Typography sx={message}>Error retrieving search data</Typography>);
-  else if (state.hits.length === 0 && state.loading)
-    content = centred(<CircularProgress aria-label="Searching" />);
+  else if (state.hits.length === 0 && state.loading) content = centred(<SearchingSpinner />);
   else if (state.hits.length === 0) content = centred(<Typography sx={message}>No matches found</Typography>);
   else if (shown) {
     const { tagHits, textHits, more } = shown;
     content = (
       <>
-        {state.loading ? (
-          <LinearProgress aria-label="Searching" sx={{ height: onDashboard ? 1 : 4 }} />
-        ) : (
-          !onDashboard && <div className="results-gap" />
-        )}
+        {state.loading ? <SearchingBar /> : !onDashboard && <div className="results-gap" />}
         {tagHits.length > 0 && <HitList hits={tagHits} name={TAG_HITS} open={open} />}
         {textHits.length > 0 && (
           <h2 id={groupId} className="hits-heading">

@@ -1,9 +1,78 @@
-import { type CSSObject, css, type SerializedStyles } from '@emotion/react';
-import type { Theme } from '@mui/material';
+import { type CSSObject, css, keyframes, type SerializedStyles } from '@emotion/react';
+import { darken, lighten, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { RIPPLE_STYLES } from './useRowRipple';
+
+// The bars slide as MUI's indeterminate bar's do (its keyframes move their left and right
+// edges), drawn with transforms: the compositor runs them, not the page's thread, which has
+// the answer to draw meanwhile.
+const barSlide = keyframes`
+  0% { transform: translateX(-35%) scaleX(0.35); }
+  60%, 100% { transform: translateX(100%) scaleX(0.9); }
+`;
+const barFollow = keyframes`
+  0% { transform: translateX(-200%) scaleX(2); }
+  60%, 100% { transform: translateX(107%) scaleX(0.01); }
+`;
+const spin = keyframes`
+  0% { transform: rotate(0deg); }
+  100% { transform: rotate(360deg); }
+`;
+const dash = keyframes`
+  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
+  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
+`;
+
+/** The "Searching" bar and spinner, in the theme's primary colour. */
+function searchingLook(mui: Theme, onDashboard: boolean): CSSObject {
+  const primary = mui.palette.primary.main;
+  const bar: CSSObject = {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    top: 0,
+    width: '100%',
+    transformOrigin: 'left',
+    backgroundColor: primary,
+  };
+  return {
+    '& .searching-bar': {
+      position: 'relative',
+      overflow: 'hidden',
+      display: 'block',
+      height: onDashboard ? 1 : 4,
+      zIndex: 0,
+      backgroundColor: mui.palette.mode === 'light' ? lighten(primary, 0.62) : darken(primary, 0.5),
+      '@media print': { printColorAdjust: 'exact' },
+    },
+    '& .searching-bar-1': {
+      ...bar,
+      animation: `${barSlide} 2.1s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite`,
+    },
+    '& .searching-bar-2': {
+      ...bar,
+      // Out of sight until it starts, as the bar of no width it is then.
+      animation: `${barFollow} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite backwards`,
+    },
+    '& .searching-spinner': {
+      display: 'inline-block',
+      width: 40,
+      height: 40,
+      color: primary,
+      animation: `${spin} 1.4s linear infinite`,
+    },
+    '& .searching-spinner svg': { display: 'block' },
+    '& .searching-spinner circle': {
+      stroke: 'currentColor',
+      strokeDasharray: '80px, 200px',
+      strokeDashoffset: 0,
+      animation: `${dash} 1.4s ease-in-out infinite`,
+    },
+  };
+}
 
 /**
  * The results view's look, made once per theme as one class for the view's root: its parts are
@@ -106,5 +175,6 @@ export function resultsLook(mui: Theme, theme: PageTheme, onDashboard: boolean):
     },
     '& .hit-heading': { fontWeight: 600 },
     ...RIPPLE_STYLES,
+    ...searchingLook(mui, onDashboard),
   });
 }

@@ -1,4 +1,4 @@
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@emotion/react';
 import { type PointerEvent, useMemo } from 'react';
 
 const DURATION_MS = 550;
@@ -25,7 +25,12 @@ export const RIPPLE_STYLES = {
     inset: 0,
     borderRadius: 'inherit',
   },
-  '& .row-ripple > span': { position: 'absolute', opacity: 0.3, transform: 'scale(1)' },
+  '& .row-ripple > span': {
+    position: 'absolute',
+    opacity: 0.3,
+    transform: 'scale(1)',
+    animation: `${enter} ${DURATION_MS}ms ${EASE_IN_OUT}`,
+  },
   '& .row-ripple > span > span': {
     opacity: 1,
     display: 'block',
@@ -34,10 +39,9 @@ export const RIPPLE_STYLES = {
     borderRadius: '50%',
     backgroundColor: 'currentColor',
   },
-  '& .row-ripple > span > span.leaving': { opacity: 0 },
-  '@media (prefers-reduced-motion: no-preference)': {
-    '& .row-ripple > span': { animation: `${enter} ${DURATION_MS}ms ${EASE_IN_OUT}` },
-    '& .row-ripple > span > span.leaving': { animation: `${exit} ${DURATION_MS}ms ${EASE_IN_OUT}` },
+  '& .row-ripple > span > span.leaving': {
+    opacity: 0,
+    animation: `${exit} ${DURATION_MS}ms ${EASE_IN_OUT}`,
   },
 } as const;
 
