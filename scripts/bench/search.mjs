@@ -81,7 +81,7 @@ async function prepareRawMatcher(fuseUrl) {
         const list = document.querySelector('[aria-label="Search results"]');
         // The row's title line (its second line is the page's search subtitle).
         const row = list?.querySelector('[role="button"], button');
-        const top = (row?.querySelector('.MuiListItemText-primary') ?? row)?.textContent ?? null;
+        const top = (row?.querySelector(':scope > * > :first-child') ?? row)?.textContent ?? null;
         return top === first;
       };
       const paintThen = () =>

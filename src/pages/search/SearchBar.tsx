@@ -1,5 +1,5 @@
 import { Box, IconButton, InputBase } from '@mui/material';
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { GLYPH_SEARCH } from '../../app/config/pageAction';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
@@ -33,15 +33,48 @@ function useReturnFocus(open: boolean, bar: RefObject<HTMLElement | null>): void
   }, [open, bar]);
 }
 
+interface FieldProps {
+  readonly search: PageSearch;
+  readonly scheme: PageTheme['colorScheme'];
+  readonly input: RefObject<HTMLInputElement | null>;
+}
+
+/** The field alone follows the text typed: a keystroke redraws it, not the bar around it. */
+function SearchField({ search, scheme, input }: FieldProps) {
+  const text = useObservable(search.query);
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onChange={(e) => search.type(e.target.value)}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') input.current?.blur();
+      }}
+      sx={{
+        flex: 1,
+        height: 40,
+        px: 1.5,
+        borderRadius: '4px',
+        backgroundColor: cssColor(scheme.background),
+        color: cssColor(scheme.onBackground),
+        // The field's focus ring: in the app's dark, as the controls' rings are.
+        '&.Mui-focused': { boxShadow: '0 0 0 2px #1b1b1f' },
+        '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}
+
 interface Props {
   readonly search: PageSearch;
   readonly theme: PageTheme;
 }
 
 /** The search field over the app bar's toolbar, shown while the page's search is open. */
-export function SearchBar({ search, theme }: Props) {
+export const SearchBar = memo(function SearchBar({ search, theme }: Props) {
   const open = useObservable(search.bar).kind === 'SearchOpen';
-  const text = useObservable(search.query);
   const input = useRef<HTMLInputElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const scheme = theme.colorScheme;
@@ -90,30 +123,10 @@ export function SearchBar({ search, theme }: Props) {
       >
         <MaterialIcon glyph={MATERIAL_ARROW_BACK} />
       </IconButton>
-      <InputBase
-        inputRef={input}
-        value={text}
-        onChange={(e) => search.type(e.target.value)}
-        placeholder="Search"
-        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') input.current?.blur();
-        }}
-        sx={{
-          flex: 1,
-          height: 40,
-          px: 1.5,
-          borderRadius: '4px',
-          backgroundColor: cssColor(scheme.background),
-          color: cssColor(scheme.onBackground),
-          // The field's focus ring: in the app's dark, as the controls' rings are.
-          '&.Mui-focused': { boxShadow: '0 0 0 2px #1b1b1f' },
-          '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-        }}
-      />
+      <SearchField search={search} scheme={scheme} input={input} />
       <IconButton aria-label="Search now" onClick={() => search.searchNow()} sx={{ color: primary }}>
         <MaterialIcon glyph={GLYPH_SEARCH} />
       </IconButton>
     </Box>
   );
-}
+});

@@ -7,8 +7,10 @@ import { PageSearch } from './pageSearch';
 import { SearchBarModel } from './searchBarModel';
 import {
   firstHits,
+  firstRowCount,
   groupHits,
   hitTitle,
+  ROWS_AT_A_TIME,
   type SearchHit,
   SearchResultsModel,
   type SearchResultsState,
@@ -160,6 +162,15 @@ describe('hits drawn a part at a time', () => {
   ])('%s', (_name, count, tags, texts, more) => {
     const shown = firstHits(groupHits([...hits('t', 3, false), ...hits('x', 2, true)]), count);
     expect([routes(shown.tagHits), routes(shown.textHits), shown.more]).toEqual([tags, texts, more]);
+  });
+
+  it.each([
+    ['a phone of rows of 80', 844, 80, 12],
+    ['rows that fill it exactly, and one more', 800, 80, 11],
+    ['a screen taller than a step of rows', 5000, 56, ROWS_AT_A_TIME],
+    ['a screen shorter than a row', 30, 56, 2],
+  ])('the first drawing of a list fills %s', (_name, screen, row, count) => {
+    expect(firstRowCount(screen, row)).toBe(count);
   });
 });
 

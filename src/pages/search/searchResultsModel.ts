@@ -26,8 +26,17 @@ export function groupHits(hits: readonly SearchHit[]): {
   return { tagHits: hits.filter((hit) => !hit.inText), textHits: hits.filter((hit) => hit.inText) };
 }
 
-/** How many rows are drawn at first, and how many more each time the list nears its end. */
+/** How many more rows are drawn each time the list nears its end. */
 export const ROWS_AT_A_TIME = 40;
+
+/**
+ * How many rows the first drawing of a new list holds: enough to fill a screen `screenHeight`
+ * tall with rows at least `rowHeight` tall, and one more, so that the answer shows as soon as
+ * those are drawn; the next ones follow right after, as the list's end is then near.
+ */
+export function firstRowCount(screenHeight: number, rowHeight: number): number {
+  return Math.max(1, Math.min(ROWS_AT_A_TIME, Math.ceil(screenHeight / rowHeight) + 1));
+}
 
 /**
  * The first `count` hits of the two groups, in list order: a book of thousands of pages may find
