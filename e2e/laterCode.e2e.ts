@@ -5,6 +5,7 @@ import { CHAPTER, DASHBOARD, holdRequests, openApp, openTile, routes, topFrame, 
 const WEB_PAGES = /\/_app\/WebPage-[^/]*\.js$/;
 const RATE_DIALOG = /\/_app\/RateDialogView-[^/]*\.js$/;
 const TEXT_SETTINGS = /\/_app\/TextSettingsSheet-[^/]*\.js$/;
+const SEARCH_RESULTS = /\/_app\/SearchResultsView-[^/]*\.js$/;
 
 /** The navigator's stack at the moment each matching file is asked for. */
 async function stackWhenAsked(page: Page, url: RegExp): Promise<(string | null)[][]> {
@@ -97,5 +98,19 @@ test.describe('code the first screen does not show', () => {
     await openSheet();
     await expect(sheet).toBeVisible();
     expect(asked).toBe(2);
+  });
+
+  test('search results whose view cannot be fetched say so, and back still closes the search', async ({
+    page,
+  }) => {
+    await page.route(SEARCH_RESULTS, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await page.getByRole('banner').getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('lamp');
+    await expect(page.getByRole('status')).toHaveText('Error retrieving search data');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Close search' })).toBeHidden();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await expect(topTitle(page)).toBeVisible();
   });
 });

@@ -39,8 +39,11 @@ interface FieldProps {
   readonly input: RefObject<HTMLInputElement | null>;
 }
 
-/** The field alone follows the text typed: a keystroke redraws it, not the bar around it. */
-function SearchField({ search, scheme, input }: FieldProps) {
+/**
+ * The field alone follows the text typed: a keystroke redraws it, not the bar around it; the
+ * bar's opening does not redraw it.
+ */
+const SearchField = memo(function SearchField({ search, scheme, input }: FieldProps) {
   const text = useObservable(search.query);
   return (
     <InputBase
@@ -65,7 +68,7 @@ function SearchField({ search, scheme, input }: FieldProps) {
       }}
     />
   );
-}
+});
 
 interface Props {
   readonly search: PageSearch;

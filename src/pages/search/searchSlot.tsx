@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Typography } from '@mui/material';
 import type { AppConfig } from '../../app/config/types';
+import { LazyView, lazyCode } from '../../app/lazyView';
 import type { FrameSearchParts } from '../../shell/scope/frameServices';
 import type { WorkerLimits } from './appSearch';
 import type { BookSearch } from './bookSearch';
@@ -8,8 +9,13 @@ import { PageSearch } from './pageSearch';
 import { SearchBar } from './SearchBar';
 
 // The results' view loads with the first query's answer, not with the first screen.
-const SearchResultsView = lazy(() =>
-  import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView })),
+const resultsView = lazyCode(() => import('./SearchResultsView').then((m) => m.SearchResultsView));
+
+/** In place of the results when their view's code cannot be fetched (asked again once online). */
+const NO_RESULTS_VIEW = (
+  <Typography role="status" sx={{ p: 3, textAlign: 'center' }}>
+    Error retrieving search data
+  </Typography>
 );
 
 // One search per configuration, shared by every frame. Its code loads when a search bar first
@@ -24,7 +30,7 @@ function searchOf(config: Pick<AppConfig, 'pages'>, limits: WorkerLimits | undef
       search: async (query) => (await load()).search(query),
       prepare: () => {
         // The view of the answers comes with the matchers, so the first one waits for neither.
-        import('./SearchResultsView').catch(() => {});
+        void resultsView.preload();
         load().then(
           (loaded) => loaded.prepare(),
           // The failure is the next query's to report.
@@ -52,9 +58,12 @@ export function searchSlot(
       search: pageSearch,
       bar: (theme) => <SearchBar search={pageSearch} theme={theme} />,
       results: (theme, onDashboard) => (
-        <Suspense fallback={null}>
-          <SearchResultsView results={pageSearch.results} theme={theme} onDashboard={onDashboard} />
-        </Suspense>
+        <LazyView
+          code={resultsView}
+          props={{ results: pageSearch.results, theme, onDashboard }}
+          loading={null}
+          failed={() => NO_RESULTS_VIEW}
+        />
       ),
     };
   };
