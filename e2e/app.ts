@@ -9,6 +9,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await page.waitForFunction(() => window.appTest !== undefined);
   await expect.poll(() => routes(page), { timeout: 8000 }).toEqual([DASHBOARD]);
+  // The stack changes at once; its view draws the page a moment later, and taps need it drawn.
+  await expect(page.getByTestId('dashboard-scroll')).toBeVisible();
 }
 
 export const DASHBOARD = DASHBOARD_ROUTE;
