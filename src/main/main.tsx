@@ -113,7 +113,8 @@ async function main() {
         isNativeShell() ? undefined : webAddressBar(),
       );
       testing?.installTestHandle(scope, navigator);
-      const whenFirstPageIdle = (task: () => void) => afterFirstPage(navigator, () => whenIdle(task));
+      // Once the first page is drawn, not only on the stack: its drawing is not to be competed with.
+      const whenFirstPageIdle = (task: () => void) => afterFirstPage(navigator.drawn, () => whenIdle(task));
       // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
       if (!isNativeShell() && openedPageKind(config, webAddressBar()) === 'web') void webPageCode.preload();
       createRoot(element).render(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../../platform/memory';
@@ -336,8 +336,11 @@ describe('NavigatorView, a tap that opens a page', () => {
       expect(screen.getByRole('button', { name: 'pressed' })).toBeInTheDocument();
       expect(navigator.routes.map((route) => route.name)).toEqual(['/start', '/b']);
       expect(screen.queryByTitle('/b frame')).toBeNull();
+      // What waits for a page to be on screen hears of it once it is drawn, not before.
+      expect(navigator.drawn.getSnapshot().map((route) => route.name)).toEqual(['/start']);
       expect(await screen.findByTitle('/b frame')).toBeInTheDocument();
       expectShown('/b');
+      await waitFor(() => expect(navigator.drawn.getSnapshot()).toBe(navigator.routes));
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
     }

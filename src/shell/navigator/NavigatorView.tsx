@@ -57,6 +57,7 @@ export function NavigatorView({ navigator, lifecycle }: Props) {
     setDrawn((d) => ({ ...d, layers: withoutLeaving(d.layers, routeId) }));
   }, []);
 
+  useEffect(() => navigator.markDrawn(routes), [navigator, routes]);
   useEffect(() => (lifecycle ? routeBackButton(navigator, lifecycle) : undefined), [navigator, lifecycle]);
   useEscapeGoesBack(navigator, lifecycle !== undefined);
 

@@ -23,6 +23,15 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
     set(next: readonly RouteRecord<C>[]): void;
   } = new Store<readonly RouteRecord<C>[]>(Object.freeze([]));
   private readonly observers: NavigatorObserver<C>[] = [];
+  private readonly drawnStore: Observable<readonly RouteRecord<C>[]> & {
+    set(next: readonly RouteRecord<C>[]): void;
+  } = new Store<readonly RouteRecord<C>[]>(Object.freeze([]));
+
+  /**
+   * The stack as its view last put it on screen: the view draws each change a moment after the
+   * stack has changed, so work that must wait for a page to be shown watches this.
+   */
+  readonly drawn: Observable<readonly RouteRecord<C>[]> = this.drawnStore;
 
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
@@ -31,6 +40,11 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
 
   get routes(): readonly RouteRecord<C>[] {
     return this.store.getSnapshot();
+  }
+
+  /** Told by the view once it has drawn `routes` (a snapshot of this stack). */
+  markDrawn(routes: readonly RouteRecord<C>[]): void {
+    this.drawnStore.set(routes);
   }
 
   /** Tells `observer` of every later change, after the observers added before it. */
