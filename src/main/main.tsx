@@ -113,8 +113,10 @@ async function main() {
         isNativeShell() ? undefined : webAddressBar(),
       );
       testing?.installTestHandle(scope, navigator);
-      // Once the first page is drawn, not only on the stack: its drawing is not to be competed with.
-      const whenFirstPageIdle = (task: () => void) => afterFirstPage(navigator.drawn, () => whenIdle(task));
+      // Once the first page is drawn and painted (a frame after), not only on the stack: its
+      // drawing is not to be competed with.
+      const whenFirstPageIdle = (task: () => void) =>
+        afterFirstPage(navigator.drawn, () => requestAnimationFrame(() => whenIdle(task)));
       // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
       if (!isNativeShell() && openedPageKind(config, webAddressBar()) === 'web') void webPageCode.preload();
       createRoot(element).render(
