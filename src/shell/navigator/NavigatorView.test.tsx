@@ -345,4 +345,20 @@ describe('NavigatorView, a tap that opens a page', () => {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
     }
   });
+
+  it('tells the stack is on screen once a route taken away has finished leaving', () => {
+    vi.useFakeTimers();
+    preferReducedMotion(false);
+    const navigator = show(['/a', '/b']);
+    const drawn = () => navigator.drawn.getSnapshot().map((route) => route.name);
+    expect(drawn()).toEqual(['/a', '/b']);
+    act(() => {
+      navigator.pop();
+    });
+    expect(drawn()).toEqual(['/a', '/b']);
+    act(() => {
+      vi.advanceTimersByTime(TRANSITION_MS);
+    });
+    expect(drawn()).toEqual(['/a']);
+  });
 });

@@ -57,7 +57,11 @@ export function NavigatorView({ navigator, lifecycle }: Props) {
     setDrawn((d) => ({ ...d, layers: withoutLeaving(d.layers, routeId) }));
   }, []);
 
-  useEffect(() => navigator.markDrawn(routes), [navigator, routes]);
+  // On screen once drawn and once what it replaced has gone (the splash fades out over the page).
+  const settled = !layers.some((layer) => layer.state === 'leaving');
+  useEffect(() => {
+    if (settled) navigator.markDrawn(routes);
+  }, [navigator, routes, settled]);
   useEffect(() => (lifecycle ? routeBackButton(navigator, lifecycle) : undefined), [navigator, lifecycle]);
   useEscapeGoesBack(navigator, lifecycle !== undefined);
 

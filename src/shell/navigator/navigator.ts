@@ -28,8 +28,9 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
   } = new Store<readonly RouteRecord<C>[]>(Object.freeze([]));
 
   /**
-   * The stack as its view last put it on screen: the view draws each change a moment after the
-   * stack has changed, so work that must wait for a page to be shown watches this.
+   * The stack as its view last put it on screen, once a route it took away has finished leaving:
+   * the view draws each change a moment after the stack has changed, so work that must wait for a
+   * page to be shown watches this.
    */
   readonly drawn: Observable<readonly RouteRecord<C>[]> = this.drawnStore;
 
