@@ -67,9 +67,11 @@ export function LazyView<P extends object>({ code, props, loading, failed }: Pro
     code.fetch().then(
       (view) => live && setState({ view }),
       (error: unknown) => {
+        // A view no longer shown was not missed by anyone (and in tests, its page is torn down).
+        if (!live) return;
         // Still an uncaught error for crash reporting (the guarded zone listens on the window).
         reportError(error);
-        if (live) setState({ failed: true });
+        setState({ failed: true });
       },
     );
     return () => {
