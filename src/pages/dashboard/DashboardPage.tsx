@@ -105,7 +105,8 @@ interface TileProps extends Omit<CellProps, 'onMeasure'> {
   /** Its place in its list, and the list's length. */
   readonly position: number;
   readonly count: number;
-  readonly onFocused: () => void;
+  /** Told whether the focus came from the keyboard (`:focus-visible`). */
+  readonly onFocused: (fromKeyboard: boolean) => void;
   /** Whether this is the chapter read last. */
   readonly continueReading: boolean;
 }
@@ -138,7 +139,7 @@ function TileCell({
       aria-hidden={built ? undefined : true}
       aria-posinset={built ? position : undefined}
       aria-setsize={built ? count : undefined}
-      onFocus={onFocused}
+      onFocus={(event) => onFocused(event.target.matches(':focus-visible'))}
     >
       <PageTileView
         tile={tile}
@@ -249,8 +250,13 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
                       wanted={focused !== undefined && Math.abs(focused - (order.get(index) ?? 0)) <= 1}
                       position={place + 1}
                       count={list.tiles.length}
-                      // Not urgent: a tap's feedback and the page it opens come first.
-                      onFocused={() => startTransition(() => setFocused(order.get(index)))}
+                      // From the keyboard the next Tab needs the neighbours at once; after a tap it
+                      // is not urgent: the tap's feedback and the page it opens come first.
+                      onFocused={(fromKeyboard) => {
+                        const focus = () => setFocused(order.get(index));
+                        if (fromKeyboard) focus();
+                        else startTransition(focus);
+                      }}
                       continueReading={tile.target.route === lastRead}
                     />
                   );
