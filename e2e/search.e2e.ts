@@ -58,6 +58,24 @@ test.describe('search', () => {
     expect(await openings(page)).toEqual([CHAPTER.storm]);
   });
 
+  for (const key of ['Enter', 'Space']) {
+    test(`a hit reached from the keyboard opens with ${key}`, async ({ page }) => {
+      await openApp(page);
+      await recordOpenings(page);
+      await openSearch(page);
+      await page.keyboard.type('lifeboat');
+      const hit = tagHits(page).getByRole('button', { name: 'The Winter Storm' });
+      await expect(hit).toBeVisible();
+      // From the field, past the bar's Search now button, to the first hit.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(hit).toBeFocused();
+      await page.keyboard.press(key);
+      await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.storm]);
+      expect(await openings(page)).toEqual([CHAPTER.storm]);
+    });
+  }
+
   test('a hit in the chapters shows the words around the match and opens the chapter it is in', async ({
     page,
   }) => {

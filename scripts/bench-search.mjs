@@ -265,7 +265,7 @@ async function sampleBookRun(browser, url) {
         let pressed;
         addEventListener('keydown', (e) => (pressed = e.timeStamp), { capture: true, once: true });
         const shown = () =>
-          document.querySelector('[aria-label="Search results"] [role="button"]') &&
+          document.querySelector('[aria-label="Search results"] :is([role="button"], button)') &&
           !document.querySelector('[aria-label="Searching"]');
         const observer = new MutationObserver(() => {
           if (!shown() || pressed === undefined) return;

@@ -16,7 +16,6 @@ import { SearchingBar, SearchingSpinner } from './Searching';
 import {
   firstHits,
   firstRowCount,
-  groupHits,
   ROWS_AT_A_TIME,
   type SearchHit,
   type SearchResultsModel,
@@ -47,7 +46,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const [drawn, setDrawn] = useState({ list: hitList, count: first });
   const rowCount = drawn.list === hitList ? drawn.count : first;
   // The same rows while the next query is searched, so that the lists are not drawn again.
-  const shown = useMemo(() => hitList && firstHits(groupHits(hitList), rowCount), [hitList, rowCount]);
+  const shown = useMemo(() => hitList && firstHits(hitList, rowCount), [hitList, rowCount]);
   const textName = useMemo(() => ({ labelledBy: groupId }), [groupId]);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   useEffect(() => {

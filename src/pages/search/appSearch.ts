@@ -25,30 +25,39 @@ export const WORKER_FROM: WorkerLimits = { tagKeys: 300, chapters: 10 };
 
 /**
  * The app's search over a configuration, each part's matcher loaded once (with `prepare` or the
- * first query) and run on this thread, or in a worker when its index is large.
+ * first query) and run on this thread, or in a worker when its index is large. The text goes to
+ * its worker with the tags too: a keystroke then waits for a worker's answer anyway, and the
+ * text searched meanwhile on this thread would only hold up the drawing of the keystroke.
  */
 export function appSearch(
   config: Pick<AppConfig, 'pages'>,
   workers: SearchWorkers,
   from: WorkerLimits = WORKER_FROM,
 ): BookSearch {
+  let keys: TagKeys | undefined;
+  const theKeys = () => {
+    keys ??= tagKeys(config);
+    return keys;
+  };
+  const tagsInWorker = () => theKeys().texts.length >= from.tagKeys;
+
   const tags = loadOnce(async (): Promise<PartSearch> => {
-    const keys = tagKeys(config);
-    if (keys.texts.length < from.tagKeys) {
+    if (!tagsInWorker()) {
       const index = (await import('./pageIndex')).pageIndexOf(config);
       return { search: index };
     }
+    const data = theKeys();
     const inWorker = workerSearch<TagKeys, number[]>({
       start: workers.tags,
-      data: keys,
-      onThisThread: async () => (await import('./pageIndex')).matchTags(keys),
+      data,
+      onThisThread: async () => (await import('./pageIndex')).matchTags(data),
     });
     return { search: async (query) => hitsAt(config, await inWorker(query)) };
   });
 
   const text = loadOnce(async (): Promise<PartSearch> => {
     const pages = chapterPages(config);
-    if (pages.length < from.chapters) {
+    if (pages.length < from.chapters && !tagsInWorker()) {
       const match = (await import('./chapterText')).matchText(pages);
       return { search: (query) => textHitsIn(config, match(query)) };
     }

@@ -182,6 +182,22 @@ describe('book search', () => {
     expect([tags.mock.calls.length, text.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it("once loaded, hands a query to both parts before the caller's turn ends", async () => {
+    const asked: string[] = [];
+    const part = (name: string) => async () => ({
+      search: (q: string) => {
+        asked.push(`${name} ${q}`);
+        return [];
+      },
+    });
+    const { search } = bookSearch(loadOnce(part('tags')), loadOnce(part('text')));
+    await search('a');
+    // Not awaited: a worker given the query only after a wait would search while nothing else can.
+    const answer = search('b');
+    expect(asked).toEqual(['tags a', 'text a', 'tags b', 'text b']);
+    await answer;
+  });
+
   it('leaves a failed preparation to the next query, which tries again', async () => {
     const load = vi
       .fn<() => Promise<{ search: () => SearchHit[] }>>()

@@ -8,7 +8,6 @@ import { SearchBarModel } from './searchBarModel';
 import {
   firstHits,
   firstRowCount,
-  groupHits,
   hitTitle,
   ROWS_AT_A_TIME,
   type SearchHit,
@@ -160,8 +159,21 @@ describe('hits drawn a part at a time', () => {
     ['across both groups, tag hits first', 4, ['/t0', '/t1', '/t2'], ['/x0'], true],
     ['all of them', 10, ['/t0', '/t1', '/t2'], ['/x0', '/x1'], false],
   ])('%s', (_name, count, tags, texts, more) => {
-    const shown = firstHits(groupHits([...hits('t', 3, false), ...hits('x', 2, true)]), count);
+    const shown = firstHits([...hits('t', 3, false), ...hits('x', 2, true)], count);
     expect([routes(shown.tagHits), routes(shown.textHits), shown.more]).toEqual([tags, texts, more]);
+  });
+
+  it('lists the hits by tags first wherever they are in the answer', () => {
+    const [t, x] = [hits('t', 2, false), hits('x', 2, true)];
+    const shown = firstHits(
+      [x[0], t[0], x[1], t[1]].filter((hit) => hit !== undefined),
+      3,
+    );
+    expect([routes(shown.tagHits), routes(shown.textHits), shown.more]).toEqual([
+      ['/t0', '/t1'],
+      ['/x0'],
+      true,
+    ]);
   });
 
   it.each([

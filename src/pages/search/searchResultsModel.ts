@@ -18,14 +18,6 @@ export type SearchFunction = (query: string) => Promise<readonly SearchHit[]>;
 /** A hit's title as listed: a title longer than 70 characters is cut to 69 and "...". */
 export const hitTitle = (title: string): string => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
 
-/** The hits by tags, listed first, and the hits in the chapters' text, listed under them. */
-export function groupHits(hits: readonly SearchHit[]): {
-  readonly tagHits: readonly SearchHit[];
-  readonly textHits: readonly SearchHit[];
-} {
-  return { tagHits: hits.filter((hit) => !hit.inText), textHits: hits.filter((hit) => hit.inText) };
-}
-
 /** How many more rows are drawn each time the list nears its end. */
 export const ROWS_AT_A_TIME = 40;
 
@@ -39,22 +31,28 @@ export function firstRowCount(screenHeight: number, rowHeight: number): number {
 }
 
 /**
- * The first `count` hits of the two groups, in list order: a book of thousands of pages may find
- * thousands, and drawing them all at once would hold the page; the rest are drawn as the reader
- * scrolls towards them.
+ * The first `count` hits in list order: the hits by tags first, then the hits in the chapters'
+ * text. A book of thousands of pages may find thousands, and drawing them all at once would hold
+ * the page; the rest are drawn as the reader scrolls towards them. One pass, with nothing made
+ * for the hits left out, as a keystroke's answer may hold thousands.
  */
 export function firstHits(
-  groups: ReturnType<typeof groupHits>,
+  hits: readonly SearchHit[],
   count: number,
 ): {
   readonly tagHits: readonly SearchHit[];
   readonly textHits: readonly SearchHit[];
   readonly more: boolean;
 } {
-  const tagHits = groups.tagHits.slice(0, count);
-  const textHits = groups.textHits.slice(0, Math.max(0, count - tagHits.length));
-  const more = tagHits.length + textHits.length < groups.tagHits.length + groups.textHits.length;
-  return { tagHits, textHits, more };
+  const tagHits: SearchHit[] = [];
+  const textHits: SearchHit[] = [];
+  for (const hit of hits) {
+    if (!hit.inText) {
+      if (tagHits.length < count) tagHits.push(hit);
+    } else if (textHits.length < count) textHits.push(hit);
+  }
+  textHits.length = Math.min(textHits.length, count - tagHits.length);
+  return { tagHits, textHits, more: tagHits.length + textHits.length < hits.length };
 }
 
 const IDLE: SearchResultsState = { kind: 'SearchIdle' };

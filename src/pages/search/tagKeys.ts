@@ -27,9 +27,13 @@ export function tagKeys(config: Pick<AppConfig, 'pages'>): TagKeys {
 /** The hits for pages found by their positions in `AppConfig.pages`, each page once, at its first place. */
 export function hitsAt(config: Pick<AppConfig, 'pages'>, indexes: readonly number[]): SearchHit[] {
   const found = new Set<PageConfig>();
+  const hits: SearchHit[] = [];
   for (const index of indexes) {
     const page = config.pages[index]?.page;
-    if (page) found.add(page);
+    if (page && !found.has(page)) {
+      found.add(page);
+      hits.push({ page });
+    }
   }
-  return [...found].map((page) => ({ page }));
+  return hits;
 }

@@ -153,6 +153,19 @@ describe('the search in workers', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a large index of tags takes the text with it',
+      { tagKeys: 0, chapters: Number.POSITIVE_INFINITY },
+      ['tags', 'text'],
+    ],
+    ['a large text goes alone', { tagKeys: Number.POSITIVE_INFINITY, chapters: 0 }, ['text']],
+  ])('%s to a worker', async (_name, limits, expected) => {
+    const { workers, started } = channelWorkers();
+    await appSearch(big, workers, limits).search('lamp');
+    expect(started).toEqual(expected);
+  });
+
   it('starts the workers when the search is prepared, before any query', async () => {
     const { workers, started } = channelWorkers();
     appSearch(big, workers, IN_WORKERS).prepare();
