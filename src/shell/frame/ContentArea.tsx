@@ -1,10 +1,14 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import type { Observable } from '../../app/observable';
+import { useObservable } from '../../app/useObservable';
+import type { FrameSearchState } from '../scope/frameServices';
 
 export const CROSS_FADE_MS = 200;
 
 interface Props {
-  readonly showResults: boolean;
+  /** Whether the results are shown, followed here so that their coming draws nothing else. */
+  readonly search: Observable<FrameSearchState>;
   readonly body: ReactNode;
   readonly results: ReactNode;
 }
@@ -14,7 +18,10 @@ interface Props {
  * area's height (so a long grid does not stretch a short result list); the hidden one lies under
  * it, out of reach.
  */
-export function ContentArea({ showResults, body, results }: Props) {
+const showsResults = (state: FrameSearchState) => state.showsResults;
+
+export const ContentArea = memo(function ContentArea({ search, body, results }: Props) {
+  const showResults = useObservable(search, showsResults);
   const layer = (visible: boolean, child: ReactNode) => (
     <Box
       inert={!visible}
@@ -51,4 +58,4 @@ export function ContentArea({ showResults, body, results }: Props) {
       {layer(showResults, results)}
     </Box>
   );
-}
+});

@@ -19,9 +19,14 @@ const NO_SEARCH: Observable<FrameSearchState> = new Store({ open: false, showsRe
 
 interface FrameSearch {
   readonly parts: FrameSearchParts | undefined;
-  readonly state: FrameSearchState;
+  /** The frame's search state, for the content area to follow by itself. */
+  readonly states: Observable<FrameSearchState>;
+  /** The search bar is open: all the frame itself follows, so results coming draw only the content area. */
+  readonly open: boolean;
   readonly action: ReturnType<typeof searchAction> | undefined;
 }
+
+const isOpen = (state: FrameSearchState) => state.open;
 
 /** The search of one frame instance, from the search slot, made with it and dropped with it. */
 function useFrameSearch(page: PageConfig): FrameSearch {
@@ -29,10 +34,11 @@ function useFrameSearch(page: PageConfig): FrameSearch {
   const offered = offersSearch(page);
   const parts = useMemo(() => (offered && make ? make() : undefined), [offered, make]);
   const action = useMemo(() => parts && searchAction(() => parts.search.open()), [parts]);
-  const state = useObservable(parts?.search ?? NO_SEARCH);
+  const states = parts?.search ?? NO_SEARCH;
+  const open = useObservable(states, isOpen);
   // Back with the search open closes it and keeps the page; closed, it lets the page go.
   usePopHandler(() => !parts?.search.close());
-  return { parts, state, action };
+  return { parts, states, open, action };
 }
 
 function useDrawer(page: PageConfig, theme: PageTheme) {
@@ -66,7 +72,7 @@ function FrameBar({ page, theme, search, openDrawer, elevated, menuEntries, sx }
   return (
     <Box sx={sx}>
       {/* Under the open search bar its controls are out of sight, so out of reach too. */}
-      <Box inert={search.state.open} aria-hidden={search.state.open || undefined}>
+      <Box inert={search.open} aria-hidden={search.open || undefined}>
         <StillAppBar
           title={page.title}
           backgroundImage={page.backgroundImage}
@@ -108,7 +114,7 @@ export function PageFrame({ page, body, menuEntries, ground }: StandardProps) {
         sx={{ position: 'relative', flex: 'none' }}
       />
       <ContentArea
-        showResults={search.state.showsResults}
+        search={search.states}
         body={body}
         results={search.parts?.results(theme, false) as ReactNode}
       />
@@ -141,7 +147,7 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
   const search = useFrameSearch(page);
   const { drawer, openDrawer } = useDrawer(page, theme);
   const [scrolled, setScrolled] = useState(false);
-  const expanded = search.state.open ? TOOLBAR_HEIGHT : page.headerHeight;
+  const expanded = search.open ? TOOLBAR_HEIGHT : page.headerHeight;
 
   return (
     <FrameShell page={page} drawer={drawer}>
@@ -195,7 +201,7 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
             </Box>
           </Box>
           <ContentArea
-            showResults={search.state.showsResults}
+            search={search.states}
             body={body}
             results={search.parts?.results(theme, true) as ReactNode}
           />
