@@ -4,7 +4,9 @@ import { findPage } from '../../app/config/pages';
 import type { DashboardConfig, PageConfig, WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE } from '../../app/generated/book';
+import { Store } from '../../app/observable';
 import { routesOf, testScope } from '../../testing/appScope';
+import type { FrameSearchState } from '../scope/frameServices';
 import { CollapsingHeaderFrame, PageFrame } from './PageFrame';
 
 const config = buildAppConfig();
@@ -132,5 +134,37 @@ describe('collapsing header frame', () => {
     expect(header.dataset.headerHeight).toBe('120');
     act(() => screen.getByRole('button', { name: 'Search' }).click());
     expect(header.dataset.headerHeight).toBe('56');
+  });
+
+  it('draws only its content area when the results come and go, the whole frame when the bar opens', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      // The frame asks the rate prompt after each of its draws: the count tells them.
+      const maybeShow = vi.fn();
+      const state = new Store<FrameSearchState>({ open: false, showsResults: false });
+      const search = Object.assign(state, { open: () => {}, close: () => false });
+      const scope = testScope({
+        frame: {
+          ratePrompt: { maybeShow },
+          banners: { bannerView: () => undefined },
+          search: () => ({ search, bar: () => null, results: () => <p>Results</p> }),
+        },
+      });
+      render(routesOf(scope, <CollapsingHeaderFrame page={dashboard} body={body} />).view);
+      const shown = () => screen.getByText(/^(Body|Results)$/, { ignore: '[aria-hidden] *' }).textContent;
+      const draws = () => {
+        act(() => vi.advanceTimersToNextFrame());
+        return maybeShow.mock.calls.length;
+      };
+      const first = draws();
+      act(() => state.set({ open: true, showsResults: false }));
+      expect([shown(), draws()]).toEqual(['Body', first + 1]);
+      act(() => state.set({ open: true, showsResults: true }));
+      expect([shown(), draws()]).toEqual(['Results', first + 1]);
+      act(() => state.set({ open: true, showsResults: false }));
+      expect([shown(), draws()]).toEqual(['Body', first + 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
