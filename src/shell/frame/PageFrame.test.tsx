@@ -136,7 +136,7 @@ describe('collapsing header frame', () => {
     expect(header.dataset.headerHeight).toBe('56');
   });
 
-  it('draws only its content area when the results come and go, the whole frame when the bar opens', () => {
+  it('draws again only the parts that change as the search opens and its results come and go', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       // The frame asks the rate prompt after each of its draws: the count tells them.
@@ -156,13 +156,16 @@ describe('collapsing header frame', () => {
         act(() => vi.advanceTimersToNextFrame());
         return maybeShow.mock.calls.length;
       };
+      const header = () =>
+        (screen.getByTestId('dashboard-scroll').querySelector('[data-header-height]') as HTMLElement).dataset
+          .headerHeight;
       const first = draws();
       act(() => state.set({ open: true, showsResults: false }));
-      expect([shown(), draws()]).toEqual(['Body', first + 1]);
+      expect([header(), shown(), draws()]).toEqual(['56', 'Body', first]);
       act(() => state.set({ open: true, showsResults: true }));
-      expect([shown(), draws()]).toEqual(['Results', first + 1]);
-      act(() => state.set({ open: true, showsResults: false }));
-      expect([shown(), draws()]).toEqual(['Body', first + 1]);
+      expect([header(), shown(), draws()]).toEqual(['56', 'Results', first]);
+      act(() => state.set({ open: false, showsResults: false }));
+      expect([header(), shown(), draws()]).toEqual(['120', 'Body', first]);
     } finally {
       vi.useRealTimers();
     }

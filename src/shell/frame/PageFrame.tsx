@@ -19,10 +19,12 @@ const NO_SEARCH: Observable<FrameSearchState> = new Store({ open: false, showsRe
 
 interface FrameSearch {
   readonly parts: FrameSearchParts | undefined;
-  /** The frame's search state, for the content area to follow by itself. */
+  /**
+   * The frame's search state. The parts that change with it follow it themselves (the bar, the
+   * dashboard's header, the content area), so that opening the search or typing in it does not
+   * draw the whole frame again.
+   */
   readonly states: Observable<FrameSearchState>;
-  /** The search bar is open: all the frame itself follows, so results coming draw only the content area. */
-  readonly open: boolean;
   readonly action: ReturnType<typeof searchAction> | undefined;
 }
 
@@ -35,10 +37,9 @@ function useFrameSearch(page: PageConfig): FrameSearch {
   const parts = useMemo(() => (offered && make ? make() : undefined), [offered, make]);
   const action = useMemo(() => parts && searchAction(() => parts.search.open()), [parts]);
   const states = parts?.search ?? NO_SEARCH;
-  const open = useObservable(states, isOpen);
   // Back with the search open closes it and keeps the page; closed, it lets the page go.
   usePopHandler(() => !parts?.search.close());
-  return { parts, states, open, action };
+  return { parts, states, action };
 }
 
 function useDrawer(page: PageConfig, theme: PageTheme) {
@@ -69,10 +70,11 @@ const StillAppBar = memo(PageAppBar);
 /** The app bar with its actions, and the search bar over it when the page offers search. */
 function FrameBar({ page, theme, search, openDrawer, elevated, menuEntries, sx }: BarProps) {
   const actions = useMemo(() => actionList(page, search.action), [page, search.action]);
+  const open = useObservable(search.states, isOpen);
   return (
     <Box sx={sx}>
       {/* Under the open search bar its controls are out of sight, so out of reach too. */}
-      <Box inert={search.open} aria-hidden={search.open || undefined}>
+      <Box inert={open} aria-hidden={open || undefined}>
         <StillAppBar
           title={page.title}
           backgroundImage={page.backgroundImage}
@@ -131,6 +133,34 @@ export type HeaderPage = PageConfig & {
   readonly headerHeight: number;
 };
 
+interface HeaderProps {
+  readonly search: Observable<FrameSearchState>;
+  /** Its height while the search is closed. */
+  readonly height: number;
+  readonly children: ReactNode;
+}
+
+/** The dashboard's header, shrunk to the toolbar while the search is open. */
+function CollapsingHeader({ search, height, children }: HeaderProps) {
+  const expanded = useObservable(search, isOpen) ? TOOLBAR_HEIGHT : height;
+  return (
+    <Box
+      data-header-height={expanded}
+      // Set on the element: the search's opening makes no new style rule in the tap.
+      style={{ height: expanded }}
+      sx={{
+        boxSizing: 'content-box',
+        paddingTop: 'env(safe-area-inset-top)',
+        position: 'relative',
+        transition: `height ${HEADER_ANIMATION_MS}ms linear`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 interface CollapsingProps {
   readonly page: HeaderPage;
   readonly body: ReactNode;
@@ -147,7 +177,6 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
   const search = useFrameSearch(page);
   const { drawer, openDrawer } = useDrawer(page, theme);
   const [scrolled, setScrolled] = useState(false);
-  const expanded = search.open ? TOOLBAR_HEIGHT : page.headerHeight;
 
   return (
     <FrameShell page={page} drawer={drawer}>
@@ -164,18 +193,7 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
         }}
       >
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box
-            data-header-height={expanded}
-            // Set on the element: the search's opening makes no new style rule in the tap.
-            style={{ height: expanded }}
-            sx={{
-              boxSizing: 'content-box',
-              paddingTop: 'env(safe-area-inset-top)',
-              position: 'relative',
-              transition: `height ${HEADER_ANIMATION_MS}ms linear`,
-              '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-            }}
-          >
+          <CollapsingHeader search={search.states} height={page.headerHeight}>
             <FrameBar
               page={page}
               theme={theme}
@@ -199,7 +217,7 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
                 <span key={item}>{item}</span>
               ))}
             </Box>
-          </Box>
+          </CollapsingHeader>
           <ContentArea
             search={search.states}
             body={body}
