@@ -54,11 +54,16 @@ test.describe('look', () => {
     await page.evaluate((route) => window.appTest.pushNamed(route), CHAPTER.lampRoom);
     const bar = page.getByRole('banner');
     await expect(bar.getByRole('heading', { level: 1 })).toHaveText('The Lamp Room');
-    const look = await bar.evaluate((header) => ({
-      ground: getComputedStyle(header).backgroundColor,
-      title: getComputedStyle(header.querySelector('h1') as HTMLElement).fontSize,
-    }));
-    expect(look).toEqual({ ground: 'rgb(32, 97, 80)', title: '20px' });
+    // Polled: until the chapter's code is in, a frame of the same look stands in for it, and
+    // the bar read may be the one just replaced.
+    await expect
+      .poll(() =>
+        bar.evaluate((header) => ({
+          ground: getComputedStyle(header).backgroundColor,
+          title: getComputedStyle(header.querySelector('h1') as HTMLElement).fontSize,
+        })),
+      )
+      .toEqual({ ground: 'rgb(32, 97, 80)', title: '20px' });
     await info.attach('chapter', { body: await page.screenshot(), contentType: 'image/png' });
   });
 
