@@ -2,7 +2,7 @@ import type { AppConfig } from '../../app/config/types';
 import { type BookSearch, bookSearch, type PartSearch } from './bookSearch';
 import { type ChapterPage, chapterPages, type TextHit, textHitsIn } from './chapterPages';
 import { loadOnce } from './loadOnce';
-import { hitsAt, type TagKeys, tagKeys } from './tagKeys';
+import { hitsAtPositions, type TagKeys, tagKeys } from './tagKeys';
 import { type WorkerPort, workerSearch } from './workerSearch';
 
 /** Starts the search's workers: one answers the search by tags, the other the chapters' text. */
@@ -52,7 +52,8 @@ export function appSearch(
       data,
       onThisThread: async () => (await import('./pageIndex')).matchTags(data),
     });
-    return { search: async (query) => hitsAt(config, await inWorker(query)) };
+    const hitsAt = hitsAtPositions(config);
+    return { search: async (query) => hitsAt(await inWorker(query)) };
   });
 
   const text = loadOnce(async (): Promise<PartSearch> => {

@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 import type { AppConfig } from '../../app/config/types';
 import type { SearchHit } from './searchResultsModel';
-import { hitsAt, type TagKeys, tagKeys } from './tagKeys';
+import { hitsAtPositions, type TagKeys, tagKeys } from './tagKeys';
 
 /**
  * The matcher over the pages' tag keys, built once: the keys are matched approximately with the
@@ -31,7 +31,8 @@ export function pageIndexOf(config: Pick<AppConfig, 'pages'>): PageIndex {
   let index = indexes.get(config);
   if (!index) {
     const match = matchTags(tagKeys(config));
-    index = (query) => hitsAt(config, match(query));
+    const hitsAt = hitsAtPositions(config);
+    index = (query) => hitsAt(match(query));
     indexes.set(config, index);
   }
   return index;

@@ -50,6 +50,15 @@ describe('page index', () => {
     expect(routes('lamp')).not.toContain('/untagged');
   });
 
+  it('lists a page listed at several places once, where the answer first has it', () => {
+    // The same page twice in the list (as a dashboard tile and a drawer entry are).
+    const storm = pageEntry(tagged('/storm', ['storm']));
+    const twice = [storm, pageEntry(tagged('/stork', ['stork'])), storm];
+    const found = (query: string) => searchPages({ pages: twice }, query).map((h) => h.page.route);
+    expect(found('storm')).toEqual(['/storm', '/stork']);
+    expect(found('stork')).toEqual(['/stork', '/storm']);
+  });
+
   it("finds each page of the sample book first by its title's words and by what it is about", () => {
     const first = (query: string) => searchPages(config, query)[0]?.page.title;
     const titled = config.pages.map((e) => e.page).filter((p) => p.kind === 'web');

@@ -48,7 +48,9 @@ export function firstHits(
   const textHits: SearchHit[] = [];
   for (const hit of hits) {
     if (!hit.inText) {
-      if (tagHits.length < count) tagHits.push(hit);
+      // Hits by tags come first: once they fill the rows, nothing further is shown.
+      if (tagHits.length === count) break;
+      tagHits.push(hit);
     } else if (textHits.length < count) textHits.push(hit);
   }
   textHits.length = Math.min(textHits.length, count - tagHits.length);

@@ -24,16 +24,35 @@ export function tagKeys(config: Pick<AppConfig, 'pages'>): TagKeys {
   return { texts: [...byKey.keys()], pages: [...byKey.values()] };
 }
 
-/** The hits for pages found by their positions in `AppConfig.pages`, each page once, at its first place. */
-export function hitsAt(config: Pick<AppConfig, 'pages'>, indexes: readonly number[]): SearchHit[] {
-  const found = new Set<PageConfig>();
-  const hits: SearchHit[] = [];
-  for (const index of indexes) {
-    const page = config.pages[index]?.page;
-    if (page && !found.has(page)) {
-      found.add(page);
-      hits.push({ page });
+/**
+ * The hits for pages found by their positions in `AppConfig.pages`, each page once, at its first
+ * place. The hits are made once per configuration: an answer of thousands of pages, as a first
+ * keystroke finds, then makes no new objects, and only a page listed more than once is looked up.
+ */
+export function hitsAtPositions(
+  config: Pick<AppConfig, 'pages'>,
+): (indexes: readonly number[]) => SearchHit[] {
+  const hitOf = new Map<PageConfig, SearchHit>();
+  const listed = new Map<PageConfig, number>();
+  for (const { page } of config.pages) listed.set(page, (listed.get(page) ?? 0) + 1);
+  const hitAt = config.pages.map(({ page }) => {
+    const hit = hitOf.get(page) ?? { page };
+    hitOf.set(page, hit);
+    return hit;
+  });
+  const shared = config.pages.map(({ page }) => (listed.get(page) ?? 0) > 1);
+  return (indexes) => {
+    const found = new Set<SearchHit>();
+    const hits: SearchHit[] = [];
+    for (const index of indexes) {
+      const hit = hitAt[index];
+      if (!hit) continue;
+      if (shared[index]) {
+        if (found.has(hit)) continue;
+        found.add(hit);
+      }
+      hits.push(hit);
     }
-  }
-  return hits;
+    return hits;
+  };
 }
