@@ -34,7 +34,7 @@ async function cycle(page, n) {
 
 const progress = (cycles, h) =>
   process.stderr.write(
-    `heap after ${cycles} cycles: ${kib(h.objects)} of objects + ${kib(h.code)} of compiled code = ${kib(h.total)}; ${h.nodes} DOM nodes, ${h.listeners} listeners\n`,
+    `heap after ${cycles} cycles: ${kib(h.objects)} of objects + ${kib(h.code)} of the engine's code = ${kib(h.total)}; ${h.nodes} DOM nodes, ${h.listeners} listeners\n`,
   );
 
 /**
