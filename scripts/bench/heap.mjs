@@ -1,6 +1,11 @@
 // Memory over many chapter openings: the app's heap after `late` open/back cycles against the
-// heap after `early`, each read after a full garbage collection.
+// heap after `early`, each read after a full garbage collection, and at every `early` cycles
+// between them. The figure leaves the engine's code out: a function that has run often enough is
+// compiled again by the optimising tiers, so the code grows with the cycles (by some 0.7 MiB from
+// 50 to 200 here, less and less after) while what the app keeps, the rest of the heap, stays flat.
 import { phonePage } from './browser.mjs';
+import { compiledCodeBytes } from './heapSnapshot.mjs';
+import { kib } from './table.mjs';
 
 const TIMEOUT_MS = 60_000;
 
@@ -9,7 +14,10 @@ async function heapBytes(cdp) {
   // Twice: the first collection can leave work that only the second frees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const total = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const code = await compiledCodeBytes(cdp);
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { total, code, objects: total - code, nodes, listeners: jsEventListeners };
 }
 
 /** One cycle: a tile tapped, its chapter loaded in the frame, back to the dashboard. */
@@ -24,22 +32,44 @@ async function cycle(page, n) {
   await page.locator('iframe').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 }
 
+const progress = (cycles, h) =>
+  process.stderr.write(
+    `heap after ${cycles} cycles: ${kib(h.objects)} of objects + ${kib(h.code)} of the engine's code = ${kib(h.total)}; ${h.nodes} DOM nodes, ${h.listeners} listeners\n`,
+  );
+
 /**
  * Opens the app and runs the cycles; `throttle` puts the phone's conditions on (memory does not
- * depend on speed, so the default saves the time).
+ * depend on speed, so the default saves the time). `ratio`, `afterEarly` and `afterLate` are of
+ * the heap without compiled code; `whole` the same of the whole heap; `points` every reading.
  */
 export async function heapRun(browser, base, { early = 50, late = 200, throttle = false } = {}) {
   const { context, page, cdp } = await phonePage(browser, { throttle });
   try {
     await page.goto(base);
     await page.locator('[data-testid="page-tile"] button').first().waitFor({ timeout: TIMEOUT_MS });
+    const points = [];
     let n = 0;
-    for (; n < early; n++) await cycle(page, n);
-    const afterEarly = await heapBytes(cdp);
-    for (; n < late; n++) await cycle(page, n);
-    const afterLate = await heapBytes(cdp);
-    const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
-    return { early, late, afterEarly, afterLate, ratio: afterLate / afterEarly, nodes };
+    for (let at = early; at <= late; at = Math.min(at + early, late)) {
+      for (; n < at; n++) await cycle(page, n);
+      const reading = { cycles: at, ...(await heapBytes(cdp)) };
+      progress(at, reading);
+      points.push(reading);
+      if (at === late) break;
+    }
+    const [first, last] = [points[0], points.at(-1)];
+    process.stderr.write(
+      `heap after ${late} cycles ÷ after ${early}: objects ${(last.objects / first.objects).toFixed(2)}×, whole heap ${(last.total / first.total).toFixed(2)}×\n`,
+    );
+    return {
+      early,
+      late,
+      afterEarly: first.objects,
+      afterLate: last.objects,
+      ratio: last.objects / first.objects,
+      whole: { afterEarly: first.total, afterLate: last.total, ratio: last.total / first.total },
+      nodes: last.nodes,
+      points,
+    };
   } finally {
     await context.close();
   }
