@@ -177,10 +177,17 @@ try {
     const heap = await heapRun(browser, base, cycles);
     rows.push(
       row(
-        `heap after ${heap.late} chapter open/back cycles ÷ after ${heap.early}`,
+        `heap after ${heap.late} chapter open/back cycles ÷ after ${heap.early}: the app's objects`,
         `${ratio(heap.ratio)} (${kib(heap.afterEarly)} → ${kib(heap.afterLate)})`,
         '≤ 1.1×',
         heap.ratio <= 1.1,
+      ),
+      // With the engine's code, which grows as hot functions are compiled again, then levels off.
+      row(
+        '  the whole heap, with the engine’s code',
+        `${ratio(heap.whole.ratio)} (${kib(heap.whole.afterEarly)} → ${kib(heap.whole.afterLate)})`,
+        '≤ 1.1×',
+        heap.whole.ratio <= 1.1,
       ),
     );
   }
