@@ -13,13 +13,13 @@ interface Props {
   readonly results: ReactNode;
 }
 
+const showsResults = (state: FrameSearchState) => state.showsResults;
+
 /**
  * The page's main content: its body, cross-faded with the search results. The shown one sets the
  * area's height (so a long grid does not stretch a short result list); the hidden one lies under
  * it, out of reach.
  */
-const showsResults = (state: FrameSearchState) => state.showsResults;
-
 export const ContentArea = memo(function ContentArea({ search, body, results }: Props) {
   const showResults = useObservable(search, showsResults);
   const layer = (visible: boolean, child: ReactNode) => (
