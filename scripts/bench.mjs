@@ -169,6 +169,12 @@ try {
         '≤ 1.2×',
         first <= 1.2,
       ),
+      row(
+        `  against the next word's first letter, also into an empty bar`,
+        ratio(m((r) => r.firstAgainstNextWord)),
+        '—',
+        undefined,
+      ),
     );
   }
 

@@ -182,6 +182,10 @@ export function searchFigures(keystrokes) {
     appMaxMs: laterApp.at(-1),
     rawMedianMs: later.map((k) => k.raw).sort((a, b) => a - b)[Math.floor(later.length / 2)],
     firstAgainstLater: first.app / medianLater,
+    // The next word's first letter, also one letter typed into an emptied bar: what the first
+    // keystroke costs for being first, apart from what any such keystroke costs.
+    firstAgainstNextWord:
+      first.app / (keystrokes.find((k, i) => i > 0 && k.query.length === 1)?.app ?? Number.NaN),
     firstMs: first.app,
     laterMedianMs: medianLater,
     longestTaskMs: Math.max(...keystrokes.map((k) => k.longest)),
