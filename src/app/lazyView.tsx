@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { loadOnce } from './loadOnce';
 
 /** A view's code in a chunk of its own: fetched when first needed, or before. */
 export interface LazyCode<P> {
@@ -12,15 +13,10 @@ export interface LazyCode<P> {
 
 export function lazyCode<P>(load: () => Promise<ComponentType<P>>): LazyCode<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () =>
-    (loading ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const fetch = loadOnce(async () => {
+    loaded = await load();
+    return loaded;
+  });
   return {
     loaded: () => loaded,
     fetch,

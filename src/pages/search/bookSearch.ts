@@ -1,4 +1,4 @@
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../app/loadOnce';
 import type { SearchFunction, SearchHit } from './searchResultsModel';
 
 /** One part of the app's search, once its matcher has loaded. */

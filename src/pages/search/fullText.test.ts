@@ -7,7 +7,7 @@ import { chapterPages, textHitsIn } from './chapterPages';
 import { ChapterSearch, MAX_TEXT_HITS } from './chapterSearch';
 import type { ChapterSection } from './chapterSection';
 import { FullTextIndex } from './fullTextIndex';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../app/loadOnce';
 import type { SearchHit } from './searchResultsModel';
 import { markWords, type SnippetPart, snippet } from './snippet';
 

@@ -4,7 +4,7 @@ import { LazyView, lazyCode } from '../../app/lazyView';
 import type { FrameSearchParts } from '../../shell/scope/frameServices';
 import type { WorkerLimits } from './appSearch';
 import type { BookSearch } from './bookSearch';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../app/loadOnce';
 import { PageSearch } from './pageSearch';
 import { SearchBar } from './SearchBar';
 

@@ -1,6 +1,14 @@
 import { ThemeProvider } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
 import { findPage } from '../../app/config/pages';
+import { lazyCode } from '../../app/lazyView';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { useObservable } from '../../app/useObservable';
 import { closeOnBack } from '../../shell/navigator/backButton';
@@ -10,33 +18,22 @@ import { logFailure } from './logFailure';
 import type { RateDialogView } from './RateDialogView';
 import type { RatePrompt } from './ratePrompt';
 
-type DialogView = typeof RateDialogView;
+type DialogView = ComponentType<ComponentProps<typeof RateDialogView>>;
 
-let loadedDialog: DialogView | undefined;
-let loadingDialog: Promise<DialogView> | undefined;
+// The dialog's code, a chunk of its own (the first screen rarely shows it): fetched once the first
+// page is on screen, or when the dialog is first due.
+const dialogCode = lazyCode(() => import('./RateDialogView').then((module) => module.RateDialogView));
 
-/**
- * The dialog's code, a chunk of its own (the first screen rarely shows it): fetched once the first
- * page is on screen, or when the dialog is first due. A failed fetch is asked again next time.
- */
-export function loadRateDialog(): Promise<DialogView> {
-  loadingDialog ??= import('./RateDialogView').then(
-    (module) => (loadedDialog = module.RateDialogView),
-    (error: unknown) => {
-      loadingDialog = undefined;
-      throw error;
-    },
-  );
-  return loadingDialog;
-}
+/** Fetches the dialog's code; a failed fetch is asked again next time. */
+export const loadRateDialog = (): Promise<DialogView> => dialogCode.fetch();
 
 /** The dialog's view once its code is in; while it is due and not yet in, it is fetched. */
 function useDialogView(due: boolean, onFailure: (error: unknown) => void): DialogView | undefined {
-  const [view, setView] = useState(() => loadedDialog);
+  const [view, setView] = useState(() => dialogCode.loaded());
   useEffect(() => {
     if (view || !due) return;
     let live = true;
-    loadRateDialog().then(
+    dialogCode.fetch().then(
       (loaded) => live && setView(() => loaded),
       (error: unknown) => live && onFailure(error),
     );
