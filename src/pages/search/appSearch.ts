@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../app/config/types';
+import { loadOnce } from '../../app/loadOnce';
 import { type BookSearch, bookSearch, type PartSearch } from './bookSearch';
 import { type ChapterPage, chapterPages, type TextHit, textHitsIn } from './chapterPages';
-import { loadOnce } from '../../app/loadOnce';
 import { hitsAtPositions, type TagKeys, tagKeys } from './tagKeys';
 import { type WorkerPort, workerSearch } from './workerSearch';
 

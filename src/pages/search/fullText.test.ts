@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { pageEntry } from '../../app/config/pages';
 import type { WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
+import { loadOnce } from '../../app/loadOnce';
 import { bookSearch } from './bookSearch';
 import { chapterPages, textHitsIn } from './chapterPages';
 import { ChapterSearch, MAX_TEXT_HITS } from './chapterSearch';
 import type { ChapterSection } from './chapterSection';
 import { FullTextIndex } from './fullTextIndex';
-import { loadOnce } from '../../app/loadOnce';
 import type { SearchHit } from './searchResultsModel';
 import { markWords, type SnippetPart, snippet } from './snippet';
 

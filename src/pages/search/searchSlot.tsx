@@ -1,10 +1,10 @@
 import { Typography } from '@mui/material';
 import type { AppConfig } from '../../app/config/types';
 import { LazyView, lazyCode } from '../../app/lazyView';
+import { loadOnce } from '../../app/loadOnce';
 import type { FrameSearchParts } from '../../shell/scope/frameServices';
 import type { WorkerLimits } from './appSearch';
 import type { BookSearch } from './bookSearch';
-import { loadOnce } from '../../app/loadOnce';
 import { PageSearch } from './pageSearch';
 import { SearchBar } from './SearchBar';
 
