@@ -45,6 +45,19 @@ async function openTee(page: Page, answer?: (request: ShopRequest) => ShopAnswer
 }
 
 test.describe('the storefront', () => {
+  test('whose code cannot be fetched says so; "Try again" brings the product', async ({ page }) => {
+    let refuse = true;
+    await page.route(/\/_app\/StorefrontPage-[^/]*\.js$/, (route) =>
+      refuse ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openPaperback(page);
+    const frame = page.locator('[data-page-route]:not([aria-hidden="true"] *)').last();
+    await expect(frame.getByText('The shop could not be loaded. Is the device online?')).toBeVisible();
+    refuse = false;
+    await frame.getByRole('button', { name: 'Try again' }).click();
+    await expect(heading(page, PAPERBACK)).toBeVisible();
+  });
+
   test('the search finds the printed edition and opens it; back returns to the results', async ({ page }) => {
     await openPaperback(page);
     await expect(heading(page, PAPERBACK)).toBeVisible();

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { Component, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { ProductPageConfig, WebPageConfig } from '../app/config/types';
 import { LazyView, lazyCode } from '../app/lazyView';
 import { AboutPage } from '../pages/about/AboutPage';
@@ -32,29 +32,13 @@ function WebPageView({ config }: { readonly config: WebPageConfig }) {
 
 // The storefront (its client, the gallery, the cart) is a chunk of its own, fetched with the
 // first product page: a book without a shop never loads it.
-const loadStorefront = () => import('../store/views/StorefrontPage');
-let StorefrontPage: LazyExoticComponent<Awaited<ReturnType<typeof loadStorefront>>['default']> | undefined;
+const storefrontCode = lazyCode(() => import('../store/views/StorefrontPage').then((m) => m.default));
 
 /** How the storefront reaches the shop: the browser's fetch and online state. */
 const SHOP_CONNECTION: StorefrontConnection = {
   fetch: (input, init) => fetch(input, init),
   isOnline,
 };
-
-/** Shows `failed` in place of children that could not be drawn (their code did not arrive). */
-class LoadBoundary extends Component<{ readonly failed: ReactNode; readonly children: ReactNode }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    // Still an uncaught error for crash reporting (the guarded zone listens on the window).
-    reportError(error);
-  }
-  override render() {
-    return this.state.failed ? this.props.failed : this.props.children;
-  }
-}
 
 /** A product page's frame around a centred body. */
 function ProductFrameWith({
@@ -88,33 +72,22 @@ function ProductFrameWith({
 
 /** A product page: its frame with a spinner until the storefront's code has arrived. */
 function ProductPageView({ config }: { readonly config: ProductPageConfig }) {
-  const [attempt, setAttempt] = useState(0);
-  StorefrontPage ??= lazy(loadStorefront);
-  const retry = () => {
-    // A failed import stays failed: the next attempt needs a new one.
-    StorefrontPage = lazy(loadStorefront);
-    setAttempt((n) => n + 1);
-  };
   return (
-    <LoadBoundary
-      key={attempt}
-      failed={
+    <LazyView
+      code={storefrontCode}
+      props={{ config, connection: SHOP_CONNECTION }}
+      loading={
+        <ProductFrameWith config={config}>
+          <CircularProgress aria-label="Loading product" />
+        </ProductFrameWith>
+      }
+      failed={(retry) => (
         <ProductFrameWith config={config}>
           <Typography>The shop could not be loaded. Is the device online?</Typography>
           <Button onClick={retry}>Try again</Button>
         </ProductFrameWith>
-      }
-    >
-      <Suspense
-        fallback={
-          <ProductFrameWith config={config}>
-            <CircularProgress aria-label="Loading product" />
-          </ProductFrameWith>
-        }
-      >
-        <StorefrontPage config={config} connection={SHOP_CONNECTION} />
-      </Suspense>
-    </LoadBoundary>
+      )}
+    />
   );
 }
 
