@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { CircularProgress } from '@mui/material';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { copyWith } from '../../app/config/pages';
 import { lazy } from '../../app/config/record';
 import type { WebPageConfig } from '../../app/config/types';
@@ -16,7 +16,6 @@ import {
   type WebViewController,
 } from '../../platform/web/webview';
 import { usePageTheme } from '../../shell/frame/FrameShell';
-import { PageFrame } from '../../shell/frame/PageFrame';
 import { useNavigator, usePopHandler } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useReading } from '../reader/useReading';
@@ -28,6 +27,7 @@ import { hostList, showsInWebView } from './outsidePages';
 import { RefreshButton } from './RefreshButton';
 import { readingPlacesOf } from './readingPlaces';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
+import { WebPageFrame } from './WebPageFrame';
 import { WebPageModel } from './webPageModel';
 import { useWebViewComponent } from './webViewComponent';
 
@@ -133,8 +133,8 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
       shouldOverrideUrlLoading={shouldOverrideUrlLoading}
     />
   );
-  const body: ReactNode = (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+  return (
+    <WebPageFrame page={framed} reading={textSettings}>
       {outside === 'panel' ? (
         <LazyView
           code={outsidePanel}
@@ -149,17 +149,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
           {builtInError && <BuiltInErrorView />}
         </>
       )}
-      {/* Drawn in the page's theme; it opens over the page, in the app's column. */}
-      {textSettings.sheet}
-    </Box>
-  );
-  return (
-    <PageFrame
-      page={framed}
-      body={body}
-      menuEntries={textSettings.menuEntries}
-      ground={textSettings.ground}
-    />
+    </WebPageFrame>
   );
 }
 

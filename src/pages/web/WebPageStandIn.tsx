@@ -1,10 +1,9 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import type { WebPageConfig } from '../../app/config/types';
-import { PageFrame } from '../../shell/frame/PageFrame';
 import { useReading } from '../reader/useReading';
 import { RefreshButton } from './RefreshButton';
 import { refreshAction, webPageActions } from './refreshAction';
+import { WebPageFrame } from './WebPageFrame';
 
 /**
  * A web page before its code has arrived: its frame as the page draws it while its document
@@ -28,16 +27,8 @@ export function WebPageStandIn({
     return { ...config, actions: webPageActions(config, refresh) };
   }, [config, onRefresh]);
   return (
-    <PageFrame
-      page={framed}
-      body={
-        <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-          {body}
-          {textSettings.sheet}
-        </Box>
-      }
-      menuEntries={textSettings.menuEntries}
-      ground={textSettings.ground}
-    />
+    <WebPageFrame page={framed} reading={textSettings}>
+      {body}
+    </WebPageFrame>
   );
 }
