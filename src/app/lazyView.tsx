@@ -12,13 +12,9 @@ export interface LazyCode<P> {
 }
 
 export function lazyCode<P>(load: () => Promise<ComponentType<P>>): LazyCode<P> {
-  let loaded: ComponentType<P> | undefined;
-  const fetch = loadOnce(async () => {
-    loaded = await load();
-    return loaded;
-  });
+  const fetch = loadOnce(load);
   return {
-    loaded: () => loaded,
+    loaded: fetch.loaded,
     fetch,
     preload: () =>
       fetch().then(

@@ -1,11 +1,25 @@
-/** A load that is done once and shared; a failed one is tried again by the next caller. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+/** A load done once and shared; a failed one is tried again by the next caller. */
+export interface LoadOnce<T> {
+  (): Promise<T>;
+  /** What it loaded, once it has: for a caller that must not wait a turn when there is no need. */
+  loaded(): T | undefined;
+}
+
+export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
   let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+  let result: { readonly value: T } | undefined;
+  const once = () => {
+    loading ??= load().then(
+      (value) => {
+        result = { value };
+        return value;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
+  return Object.assign(once, { loaded: () => result?.value });
 }

@@ -26,16 +26,12 @@ const WARM_UP = ['e', 'search'];
  * is compiled and the reader's first keystroke runs as fast as the next.
  */
 export function bookSearch(tags: () => Promise<PartSearch>, text: () => Promise<PartSearch>): BookSearch {
-  let loaded: readonly [PartSearch, PartSearch] | undefined;
-  const load = async () => {
-    loaded = await Promise.all([tags(), text()]);
-    return loaded;
-  };
+  const load = loadOnce(() => Promise.all([tags(), text()]));
   const search = async (query: string): Promise<readonly SearchHit[]> => {
     if (query === '') return [];
     // Once loaded, both parts start in the caller's own turn: a part in a worker then searches
     // while this thread draws what the keystroke changed, rather than after it.
-    const [tagSearch, textSearch] = loaded ?? (await load());
+    const [tagSearch, textSearch] = load.loaded() ?? (await load());
     const [tagHits, textHits] = await Promise.all([tagSearch.search(query), textSearch.search(query)]);
     return [...tagHits, ...textHits];
   };

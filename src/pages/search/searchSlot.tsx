@@ -25,14 +25,10 @@ const searches = new WeakMap<Pick<AppConfig, 'pages'>, BookSearch>();
 function searchOf(config: Pick<AppConfig, 'pages'>, limits: WorkerLimits | undefined): BookSearch {
   let search = searches.get(config);
   if (!search) {
-    let loaded: BookSearch | undefined;
-    const load = loadOnce(async () => {
-      loaded = (await import('./worker/searchWorkers')).browserSearch(config, limits);
-      return loaded;
-    });
+    const load = loadOnce(async () => (await import('./worker/searchWorkers')).browserSearch(config, limits));
     search = {
       // Once loaded, called in the keystroke's own turn (see `bookSearch`).
-      search: async (query) => (loaded ?? (await load())).search(query),
+      search: async (query) => (load.loaded() ?? (await load())).search(query),
       prepare: () => {
         // The view of the answers comes with the matchers, so the first one waits for neither.
         void resultsView.preload();
