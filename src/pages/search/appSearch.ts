@@ -1,3 +1,4 @@
+import { lazy } from '../../app/config/record';
 import type { AppConfig } from '../../app/config/types';
 import { loadOnce } from '../../app/loadOnce';
 import { type BookSearch, bookSearch, type PartSearch } from './bookSearch';
@@ -34,11 +35,7 @@ export function appSearch(
   workers: SearchWorkers,
   from: WorkerLimits = WORKER_FROM,
 ): BookSearch {
-  let keys: TagKeys | undefined;
-  const theKeys = () => {
-    keys ??= tagKeys(config);
-    return keys;
-  };
+  const theKeys = lazy(() => tagKeys(config));
   const tagsInWorker = () => theKeys().texts.length >= from.tagKeys;
 
   const tags = loadOnce(async (): Promise<PartSearch> => {
