@@ -15,7 +15,7 @@ import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web
 import { readAhead } from '../platform/web/webview/loader';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
 import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
-import { loadRateDialog, RatePromptLayer } from '../reporting/ratePrompt/RatePromptLayer';
+import { RatePromptLayer, rateDialogCode } from '../reporting/ratePrompt/RatePromptLayer';
 import { ratePrompt } from '../reporting/ratePrompt/ratePrompt';
 import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
@@ -140,7 +140,7 @@ async function main() {
       whenFirstPageIdle(() => {
         void import('./laterFonts');
         void webPageCode.preload();
-        void loadRateDialog().catch(() => {});
+        void rateDialogCode.preload();
         registerServiceWorker(browserServiceWorkerHost(platform.log));
       });
     },

@@ -5,7 +5,7 @@ import { Navigator, NavigatorView } from '../../shell/navigator';
 import { AppScopeProvider } from '../../shell/scope/appScope';
 import { testScope } from '../../testing/appScope';
 import { DAY_MS } from './promptSettings';
-import { loadRateDialog, RatePromptLayer } from './RatePromptLayer';
+import { RatePromptLayer, rateDialogCode } from './RatePromptLayer';
 import { DUE, device, rateConfig, STORE_ID, T0 } from './testDevice';
 
 /** A page that is only a button, to hold the focus. */
@@ -20,7 +20,7 @@ const ROUTES = new Map([
  * dialog's code in, as the app has it once its first page is on screen (its fetch: the next file).
  */
 async function setUp(scope = testScope()) {
-  await loadRateDialog();
+  await rateDialogCode.fetch();
   const { preferences, launcher, start } = device({ stored: DUE });
   const prompt = await start(rateConfig({ message: 'Line one\nLine two' }));
   const navigator = new Navigator<ReactNode>(ROUTES);

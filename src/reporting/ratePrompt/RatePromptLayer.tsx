@@ -22,18 +22,15 @@ type DialogView = ComponentType<ComponentProps<typeof RateDialogView>>;
 
 // The dialog's code, a chunk of its own (the first screen rarely shows it): fetched once the first
 // page is on screen, or when the dialog is first due.
-const dialogCode = lazyCode(() => import('./RateDialogView').then((module) => module.RateDialogView));
-
-/** Fetches the dialog's code; a failed fetch is asked again next time. */
-export const loadRateDialog = (): Promise<DialogView> => dialogCode.fetch();
+export const rateDialogCode = lazyCode(() => import('./RateDialogView').then((m) => m.RateDialogView));
 
 /** The dialog's view once its code is in; while it is due and not yet in, it is fetched. */
 function useDialogView(due: boolean, onFailure: (error: unknown) => void): DialogView | undefined {
-  const [view, setView] = useState(() => dialogCode.loaded());
+  const [view, setView] = useState(() => rateDialogCode.loaded());
   useEffect(() => {
     if (view || !due) return;
     let live = true;
-    dialogCode.fetch().then(
+    rateDialogCode.fetch().then(
       (loaded) => live && setView(() => loaded),
       (error: unknown) => live && onFailure(error),
     );
