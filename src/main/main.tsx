@@ -105,12 +105,13 @@ async function main() {
         pageStorage: new PageStorage(),
         pageView: pageViewOf(pageViews),
       };
+      // The native shells show no address: nothing to keep, and no page to start at.
+      const addressBar = isNativeShell() ? undefined : webAddressBar();
       const navigator = createAppNavigator(
         scope,
         pageViews,
         reporting ? [new NavigationBreadcrumbs(reporting)] : [],
-        // The native shells show no address: nothing to keep, and no page to start at.
-        isNativeShell() ? undefined : webAddressBar(),
+        addressBar,
       );
       testing?.installTestHandle(scope, navigator);
       // Once the first page is drawn and painted (a frame after), not only on the stack: its
@@ -118,7 +119,7 @@ async function main() {
       const whenFirstPageIdle = (task: () => void) =>
         afterFirstPage(navigator.drawn, () => requestAnimationFrame(() => whenIdle(task)));
       // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
-      if (!isNativeShell() && openedPageKind(config, webAddressBar()) === 'web') void webPageCode.preload();
+      if (addressBar && openedPageKind(config, addressBar) === 'web') void webPageCode.preload();
       createRoot(element).render(
         <AppRoot
           scope={scope}
