@@ -40,26 +40,23 @@ const progress = (cycles, h) =>
 /**
  * Opens the app and runs the cycles; `throttle` puts the phone's conditions on (memory does not
  * depend on speed, so the default saves the time). `ratio`, `afterEarly` and `afterLate` are of
- * the heap without compiled code; `whole` the same of the whole heap; `points` every reading.
+ * the heap without compiled code; `whole` the same of the whole heap (every reading is printed).
  */
 export async function heapRun(browser, base, { early = 50, late = 200, throttle = false } = {}) {
   const { context, page, cdp } = await phonePage(browser, { throttle });
   try {
     await page.goto(base);
     await page.locator('[data-testid="page-tile"] button').first().waitFor({ timeout: TIMEOUT_MS });
-    const points = [];
+    let first;
+    let last;
     let n = 0;
     for (let at = early; at <= late; at = Math.min(at + early, late)) {
       for (; n < at; n++) await cycle(page, n);
-      const reading = { cycles: at, ...(await heapBytes(cdp)) };
-      progress(at, reading);
-      points.push(reading);
+      last = await heapBytes(cdp);
+      first ??= last;
+      progress(at, last);
       if (at === late) break;
     }
-    const [first, last] = [points[0], points.at(-1)];
-    process.stderr.write(
-      `heap after ${late} cycles ÷ after ${early}: objects ${(last.objects / first.objects).toFixed(2)}×, whole heap ${(last.total / first.total).toFixed(2)}×\n`,
-    );
     return {
       early,
       late,
@@ -67,8 +64,6 @@ export async function heapRun(browser, base, { early = 50, late = 200, throttle 
       afterLate: last.objects,
       ratio: last.objects / first.objects,
       whole: { afterEarly: first.total, afterLate: last.total, ratio: last.total / first.total },
-      nodes: last.nodes,
-      points,
     };
   } finally {
     await context.close();
