@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DASHBOARD, launched, openApp, openings, recordOpenings, routes } from './app';
+import { atRest, nextFrames } from './motion';
 import { CHECKOUT, PRODUCTS, productWith, type ShopAnswer, type ShopRequest, standInShop } from './shop';
 
 const PAPERBACK = 'The Keeper of Small Lights (Paperback)';
@@ -129,7 +130,8 @@ test.describe('the storefront', () => {
       await touch('touchStart', 320);
       for (const x of [240, 140, 60]) await touch('touchMove', x);
       await touch('touchEnd', 60);
-      await page.waitForTimeout(400);
+      // The next swipe starts where a reader's would: once the slide has come to rest.
+      await atRest(gallery);
     }
     await expect(gallery).toHaveAttribute('data-selected', '2');
 
@@ -145,7 +147,8 @@ test.describe('the storefront', () => {
     await chip(page, 'Size', 'M').click();
     await expect(gallery).toHaveAttribute('data-selected', '1');
     await chip(page, 'Size', 'L').click();
-    await page.waitForTimeout(300);
+    await expect(chip(page, 'Size', 'L')).toHaveAttribute('aria-pressed', 'true');
+    await atRest(gallery);
     await expect(gallery).toHaveAttribute('data-selected', '1');
     await chip(page, 'Color', 'Amber').click();
     await expect(gallery).toHaveAttribute('data-selected', '0');
@@ -156,7 +159,8 @@ test.describe('the storefront', () => {
     await expect(viewer).toBeVisible();
     await expect(page.locator('.pswp__bg')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(page.locator('.pswp__counter')).toHaveText('1 / 3');
-    await page.waitForTimeout(500);
+    // Its opening zoom ends before the picture takes a tap.
+    await atRest(viewer);
     await page.locator('.pswp__item:visible img.pswp__img').last().click();
     await expect(viewer).toHaveCount(0);
     // Back closes it too, and leaves the product page in place.
@@ -318,7 +322,7 @@ test.describe('the storefront', () => {
       description.locator('script, iframe, form, input, svg, style, [style], [class], [onerror]'),
     ).toHaveCount(0);
     await description.getByText('a javascript link').click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await page.evaluate(() => (window as { pwned?: string }).pwned)).toBeUndefined();
     expect(await launched(page)).toEqual([]);
     // Nothing lies over the page: the button under the description's text takes the tap.

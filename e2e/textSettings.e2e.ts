@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { CHAPTER, DASHBOARD, openApp, openTile, routes, STORE, topFrame } from './app';
+import { atRest } from './motion';
 
 const LAMP_ROOM = 'The Lamp Room';
 /** The dark theme's page colour. */
@@ -175,6 +176,9 @@ test.describe('text settings', () => {
     await openSheet(page);
     for (const theme of ['Light', 'Sepia', 'Dark']) {
       await sheet(page).getByRole('radio', { name: theme }).check();
+      // Axe reads colours: the theme's change must have finished fading in, as a reader would see it.
+      await expect(sheet(page).getByRole('radio', { name: theme })).toBeChecked();
+      await atRest(sheet(page));
       const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
       expect(violations.map((v) => `${theme}: ${v.id} ${v.nodes.map((n) => n.html).join(' ')}`)).toEqual([]);
     }
