@@ -1,15 +1,8 @@
 /**
- * The Capacitor command line, pinned, with the Node.js 22 it needs: `npx` fetches both from the npm
- * registry, so the project's own Node.js may stay older.
+ * The Capacitor command line, the project's own (a dev dependency, pinned with the other Capacitor
+ * packages to one version): `--no` makes `npx` refuse to fetch another one.
  */
-export const CAPACITOR_CLI: readonly string[] = [
-  '-y',
-  '-p',
-  'node@22.23.3',
-  '-p',
-  '@capacitor/cli@8.7.1',
-  'cap',
-];
+export const CAPACITOR_CLI: readonly string[] = ['--no', 'cap'];
 
 /** `npx` arguments of the web build the native shells carry: the production build, into `outDir`. */
 export const webBuildArgs = (outDir: string): string[] => [
