@@ -11,7 +11,7 @@ declare class URL {
   readonly protocol: string;
 }
 
-// Build settings read from the environment at build time (see README, "Per-app settings").
+// Build settings read from the environment at build time (see docs/settings.md).
 interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_BANNER_UNIT_ID?: string;

@@ -2,7 +2,7 @@ import type { StorefrontSettings } from '../config/types';
 
 /**
  * Per-app values of this build. Each is a build setting (an environment variable read when the
- * app is built, see README "Per-app settings") with a sample default that is safe to publish:
+ * app is built, see docs/settings.md) with a sample default that is safe to publish:
  * the ad network's public test units and clearly fake service addresses and keys.
  */
 
