@@ -9,17 +9,27 @@ import type { Locator, Page } from '@playwright/test';
 export async function atRest(scope: Locator): Promise<void> {
   await scope.evaluate(async (root) => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const endless = (a: Animation) => a.effect?.getComputedTiming().iterations === Infinity;
     const moving = () =>
+      root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && !endless(a));
+    // A spinner turns for ever: its box and what it holds are left out of the places compared.
+    const spinning = () =>
       root
         .getAnimations({ subtree: true })
-        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-    const places = () =>
-      JSON.stringify(
-        [root, ...root.querySelectorAll('*')].map((element) => {
-          const box = element.getBoundingClientRect();
-          return [box.x, box.y, box.width, box.height];
-        }),
+        .filter(endless)
+        .map((a) => (a.effect as KeyframeEffect | null)?.target)
+        .filter((target): target is Element => target instanceof Element);
+    const places = () => {
+      const skip = spinning();
+      return JSON.stringify(
+        [root, ...root.querySelectorAll('*')]
+          .filter((element) => !skip.some((spinner) => spinner.contains(element)))
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            return [box.x, box.y, box.width, box.height];
+          }),
       );
+    };
     let last = '';
     let still = 0;
     while (still < 2) {

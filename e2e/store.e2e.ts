@@ -159,7 +159,8 @@ test.describe('the storefront', () => {
     await expect(viewer).toBeVisible();
     await expect(page.locator('.pswp__bg')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(page.locator('.pswp__counter')).toHaveText('1 / 3');
-    // Its opening zoom ends before the picture takes a tap.
+    // The viewer takes taps once its opening zoom has ended: its black ground has faded fully in.
+    await expect(page.locator('.pswp__bg')).toHaveCSS('opacity', '1');
     await atRest(viewer);
     await page.locator('.pswp__item:visible img.pswp__img').last().click();
     await expect(viewer).toHaveCount(0);
