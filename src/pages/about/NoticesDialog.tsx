@@ -9,6 +9,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useId, useState } from 'react';
+import { licenceParagraphs } from './licenceText';
 import type { OpenSourceNotice } from './openSourceNotice';
 import { shippedNotices as notices } from './shippedNotices';
 
@@ -71,20 +72,27 @@ function NoticeRow({ notice }: { readonly notice: OpenSourceNotice }) {
       )}
       {open && (
         <Box
-          component="pre"
           sx={{
-            m: 0,
             mb: 2,
             p: 1.5,
             borderRadius: 1,
             bgcolor: 'action.hover',
-            fontSize: 12,
+            fontSize: 13,
             lineHeight: 1.5,
-            whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
+            '& p': { m: 0, whiteSpace: 'pre-line' },
+            '& p + p': { mt: 1.25 },
           }}
         >
-          {notice.text ?? withoutText(notice)}
+          {notice.text !== undefined ? (
+            licenceParagraphs(notice.text).map((paragraph, index) => (
+              // The paragraphs of one fixed text: their order is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <p key={index}>{paragraph}</p>
+            ))
+          ) : (
+            <p>{withoutText(notice)}</p>
+          )}
         </Box>
       )}
     </Box>
