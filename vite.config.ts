@@ -5,6 +5,11 @@ import { bootOrder } from './build/boot-order.ts';
 import { chapterIndex } from './build/chapter-index.ts';
 import { configurationOf } from './build/configuration.ts';
 import { iconFonts } from './build/icon-fonts.ts';
+import {
+  NOTICE_PACKAGES_OUTSIDE_MODULES,
+  openSourceNotices,
+  STANDARD_LICENCE_TEXTS,
+} from './build/open-source-notices.ts';
 import { PictureVariants, pictureSourcesInIndex } from './build/pictures.ts';
 import { offlineApp } from './build/pwa.ts';
 import { sourceMapsApart } from './build/source-maps.ts';
@@ -13,6 +18,11 @@ import { webviewBridge } from './build/webview-bridge.ts';
 const bridge = webviewBridge();
 const configuration = configurationOf(process.cwd());
 const variants = new PictureVariants(process.cwd(), configuration);
+const notices = openSourceNotices({
+  root: process.cwd(),
+  alsoShipped: NOTICE_PACKAGES_OUTSIDE_MODULES,
+  standardTexts: STANDARD_LICENCE_TEXTS,
+});
 
 export default defineConfig(({ mode }) => ({
   // A build without a shop leaves the storefront out altogether (not even a chunk to precache).
@@ -29,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     iconFonts(configuration),
     bridge.plugin,
     chapterIndex(),
+    notices.plugin,
     offlineApp(configuration),
     sourceMapsApart(),
   ],
@@ -51,7 +62,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
   // The search's workers are bundled on their own: the text worker loads the chapters' text.
-  worker: { plugins: () => [chapterIndex()] },
+  worker: { plugins: () => [chapterIndex(), notices.worker()] },
   server: { port: 5173 },
   preview: { port: 4173 },
 }));

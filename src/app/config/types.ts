@@ -118,6 +118,8 @@ export interface AboutPageConfig extends PageConfigBase {
   readonly developerPageUrl: string;
   /** The line under the developer's-page button (empty in this build). */
   readonly footer: string;
+  /** The app's privacy policy, linked at the page's foot; absent: the page links none. */
+  readonly privacyPolicyUrl?: string;
 }
 
 /** A product of the build's shop; all product pages share the reserved product route. */

@@ -143,6 +143,9 @@ export const aboutPage = lazy(() =>
       'A short illustrated story in six chapters: a year in the life of a lighthouse keeper on a small island.',
     developerPageUrl: buildSettings().developerPageUrl,
     footer: '',
+    ...(buildSettings().privacyPolicyUrl !== ''
+      ? { privacyPolicyUrl: buildSettings().privacyPolicyUrl }
+      : {}),
   }),
 );
 

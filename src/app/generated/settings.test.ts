@@ -11,6 +11,9 @@ describe('build settings', () => {
     const settings = readSettings({ VITE_AD_SERVICE_APP_KEY: 'deadbeef', VITE_APP_ID: 'org.books.tale' });
     expect([settings.adServiceAppKey, settings.appId]).toEqual(['deadbeef', 'org.books.tale']);
     expect(
+      readSettings({ VITE_PRIVACY_POLICY_URL: 'https://books.example.org/privacy?lang=en' }).privacyPolicyUrl,
+    ).toBe('https://books.example.org/privacy?lang=en');
+    expect(
       readSettings({ VITE_FRAMEABLE_HOSTS: ' Pages.example.com,example.org  cdn-1.example.net ' })
         .frameableHosts,
     ).toBe('Pages.example.com,example.org  cdn-1.example.net');
@@ -24,6 +27,10 @@ describe('build settings', () => {
     ['VITE_CRASH_REPORT_DSN', 'https://key@host/1'],
     ['VITE_CRASH_REPORT_USER_ID', '12345'],
     ['VITE_WEB_ADS', 'no'],
+    // A privacy policy read over plain HTTP could be altered on the way; a bare host is no page.
+    ['VITE_PRIVACY_POLICY_URL', 'http://books.example.org/privacy'],
+    ['VITE_PRIVACY_POLICY_URL', 'books.example.org/privacy'],
+    ['VITE_PRIVACY_POLICY_URL', 'https:///privacy'],
     // An ad unit id where the application id belongs: the native app would stop at launch.
     ['VITE_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/6300978111'],
     ['VITE_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544'],

@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly crashReportDsn: string;
   readonly crashReportUserId: string;
   readonly developerPageUrl: string;
+  /** The app's privacy policy, linked from the About page; empty: the app links none. */
+  readonly privacyPolicyUrl: string;
   readonly storePageUrl: string;
   /** "off" builds a browser app without test ads; native builds always show the real ones. */
   readonly webAds: string;
@@ -51,6 +53,8 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash-ingest.example.invalid/1234567',
   crashReportUserId: '000000',
   developerPageUrl: 'https://www.example.com/apps/the-keeper-of-small-lights',
+  // The sample book collects nothing of its own to describe.
+  privacyPolicyUrl: '',
   storePageUrl: 'https://play.google.com/store/apps/developer?id=Example+Book+Publisher',
   webAds: 'on',
   firebaseApiKey: 'sample-web-api-key-0000000000000000000',
@@ -135,6 +139,13 @@ const RULES: readonly Rule[] = [
     field: 'developerPageUrl',
     pattern: /^https?:\/\/\S+$/,
     expected: 'a web address',
+  },
+  {
+    name: 'VITE_PRIVACY_POLICY_URL',
+    field: 'privacyPolicyUrl',
+    // A policy is a published page: never a plain-text address that could be altered on the way.
+    pattern: /^https:\/\/[^/\s?#]+(?:[/?#]\S*)?$/,
+    expected: 'an https address ("https://example.com/privacy")',
   },
   {
     name: 'VITE_STORE_PAGE_URL',
