@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import { bookAssets } from './build/book-assets.ts';
 import { bootOrder } from './build/boot-order.ts';
+import { checkBuildSettings } from './build/build-settings.ts';
 import { chapterIndex } from './build/chapter-index.ts';
 import { configurationOf } from './build/configuration.ts';
 import { iconFonts } from './build/icon-fonts.ts';
@@ -14,7 +15,13 @@ const bridge = webviewBridge();
 const configuration = configurationOf(process.cwd());
 const variants = new PictureVariants(process.cwd(), configuration);
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, isPreview }) => {
+  // A preview serves what was built; it builds nothing the settings would go into.
+  if (!isPreview) checkBuildSettings(mode, process.cwd());
+  return config(mode);
+});
+
+const config = (mode: string): UserConfig => ({
   // A build without a shop leaves the storefront out altogether (not even a chunk to precache).
   define: { __SHOP_BUILD__: JSON.stringify(Boolean(loadEnv(mode, process.cwd(), 'VITE_').VITE_SHOP_DOMAIN)) },
   // An absolute base, so the app's files load from any address it answers (`/some/deep/path` too);
@@ -54,4 +61,4 @@ export default defineConfig(({ mode }) => ({
   worker: { plugins: () => [chapterIndex()] },
   server: { port: 5173 },
   preview: { port: 4173 },
-}));
+});
