@@ -56,6 +56,13 @@ const config = (mode: string): UserConfig => ({
       },
     },
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    // The entry chunk is the first screen's code (React and its DOM renderer, the component
+    // library, the shell), all of it needed before the dashboard shows: split, it would be no
+    // less to load. Its budget is the first screen's: at most 200 KiB of gzipped script before
+    // the dashboard (`npm run bench`), of which the chunks loaded at start beside it take some
+    // 30 KiB; at this code's ratio of about 3.1 minified to gzipped bytes the entry may have
+    // some 550 kB. The warning then means that budget is spent.
+    chunkSizeWarningLimit: 550,
   },
   // The search's workers are bundled on their own: the text worker loads the chapters' text.
   worker: { plugins: () => [chapterIndex()] },
