@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import { bookAssets } from './build/book-assets.ts';
 import { bootOrder } from './build/boot-order.ts';
+import { checkBuildSettings } from './build/build-settings.ts';
 import { chapterIndex } from './build/chapter-index.ts';
 import { configurationOf } from './build/configuration.ts';
 import { iconFonts } from './build/icon-fonts.ts';
@@ -24,7 +25,13 @@ const notices = openSourceNotices({
   standardTexts: STANDARD_LICENCE_TEXTS,
 });
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, isPreview }) => {
+  // A preview serves what was built; it builds nothing the settings would go into.
+  if (!isPreview) checkBuildSettings(mode, process.cwd());
+  return config(mode);
+});
+
+const config = (mode: string): UserConfig => ({
   // A build without a shop leaves the storefront out altogether (not even a chunk to precache).
   define: { __SHOP_BUILD__: JSON.stringify(Boolean(loadEnv(mode, process.cwd(), 'VITE_').VITE_SHOP_DOMAIN)) },
   // An absolute base, so the app's files load from any address it answers (`/some/deep/path` too);
@@ -60,9 +67,16 @@ export default defineConfig(({ mode }) => ({
       },
     },
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    // The entry chunk is the first screen's code (React and its DOM renderer, the component
+    // library, the shell), all of it needed before the dashboard shows: split, it would be no
+    // less to load. Its budget is the first screen's: at most 200 KiB of gzipped script before
+    // the dashboard (`npm run bench`), of which the chunks loaded at start beside it take some
+    // 30 KiB; at this code's ratio of about 3.1 minified to gzipped bytes the entry may have
+    // some 550 kB. The warning then means that budget is spent.
+    chunkSizeWarningLimit: 550,
   },
   // The search's workers are bundled on their own: the text worker loads the chapters' text.
   worker: { plugins: () => [chapterIndex(), notices.worker()] },
   server: { port: 5173 },
   preview: { port: 4173 },
-}));
+});

@@ -2,12 +2,13 @@
 // Builds the app with shop settings that point at a shop on this machine, answers its
 // Storefront API from the invented products in src/store/fixtures/ (by the request's
 // operationName, with their pictures from fixtures/files/), and serves both on localhost.
-//   npm run demo:shop [-- --port 4173]
+//   npm run demo:shop [-- --port 4173]     (the shop's port: DEMO_SHOP_PORT, 4180)
+// Only the app's address is printed, once it answers; the shop's server ends with the app's.
 // The browser tests import the shop's answers from here too (e2e/shop.ts).
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { buildAndServe, portOption, portProblem } from './app-server.mjs';
 
 const FIXTURES = new URL('../src/store/fixtures/', import.meta.url);
 /** Where the fixtures' pictures claim to be; the shop serves them itself. */
@@ -126,43 +127,32 @@ function serveShop(port) {
 }
 
 async function main() {
+  const port = portOption(process.argv.slice(2), 'npm run demo:shop');
   const shopPort = Number(process.env.DEMO_SHOP_PORT ?? 4180);
+  // Both before the build, so that a taken port does not cost one.
+  for (const [taken, how] of [
+    [port, `npm run demo:shop -- --port ${port + 1}`],
+    [shopPort, `DEMO_SHOP_PORT=${shopPort + 1} npm run demo:shop`],
+  ]) {
+    const problem = await portProblem(taken);
+    if (problem) throw new Error(`${problem} Stop what uses it, or start on another: ${how}`);
+  }
   const env = {
     ...process.env,
     VITE_SHOP_DOMAIN: `http://127.0.0.1:${shopPort}/`,
     VITE_SHOP_ACCESS_TOKEN: DEMO_TOKEN,
     VITE_SHOP_USE_CACHE: 'off',
   };
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-demo-shop', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env,
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
   const shop = serveShop(shopPort);
   await new Promise((resolve, reject) => shop.once('listening', resolve).once('error', reject));
-  console.log(`Demo shop answering on http://127.0.0.1:${shopPort}/ (search the book for "paperback").`);
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      'dist-demo-shop',
-      '--strictPort',
-      ...process.argv.slice(2),
-    ],
-    // A group of its own, so that stopping the demo stops the server npx starts under it.
-    { stdio: 'inherit', detached: true },
-  );
-  const stop = () => {
-    process.kill(-preview.pid, 'SIGTERM');
-    shop.close();
-  };
-  process.on('SIGINT', stop).on('SIGTERM', stop);
-  preview.on('exit', (code) => {
-    shop.close();
-    process.exit(code ?? 0);
+  // It writes only its own folder: the lock would refuse it beside an `npm start` build.
+  await buildAndServe({
+    outDir: 'dist-demo-shop',
+    env,
+    port,
+    what: 'the book with the demo shop',
+    hint: 'search it for "paperback"; ',
+    buildArgs: ['--bypass-lock'],
   });
 }
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 import { iconAction } from '../app/config/pageAction';
 import { copyWith, pageEntry } from '../app/config/pages';
 import type { AppConfig, WebPageConfig } from '../app/config/types';
@@ -97,7 +97,7 @@ export function recordingLaunches(platform: Platform): Platform {
 }
 
 /** Pages are pushed as the app draws them (its web pages' code comes when it comes). */
-export function installTestHandle(scope: AppScope, navigator: Navigator<ReactElement>): void {
+export function installTestHandle(scope: AppScope, navigator: Navigator<ReactNode>): void {
   const { config, opener } = scope;
   const chosen: string[] = [];
   const handle: TestHandle = {
@@ -119,11 +119,11 @@ export function installTestHandle(scope: AppScope, navigator: Navigator<ReactEle
     },
     pushDrawerPage: () => {
       const base = config.pages[1]?.page as WebPageConfig;
-      navigator.push(<>{scope.pageView({ ...base, navigationMode: 'drawer' })}</>);
+      navigator.push(scope.pageView({ ...base, navigationMode: 'drawer' }));
     },
     pushWebsitePage: (url) => {
       const store = config.pages.find((e) => e.page.kind === 'web' && !e.page.isLocal)?.page as WebPageConfig;
-      navigator.push(<>{scope.pageView(copyWith(store, { url }))}</>);
+      navigator.push(scope.pageView(copyWith(store, { url })));
     },
     // The slot shares the app's search for this configuration: the same index and workers.
     search: () => searchSlot(config, searchLimits())().search,
