@@ -34,7 +34,7 @@ function stop(signal) {
   if (stopping) return;
   stopping = true;
   if (running.size === 0) return exitLike({ code: null, signal });
-  for (const child of running) child.kill(signal);
+  for (const child of running) child.kill(child.stopSignal ?? signal);
   setTimeout(() => {
     for (const child of running) child.kill('SIGKILL');
   }, GRACE_MS).unref();
@@ -52,14 +52,17 @@ function supervise() {
 
 /**
  * Runs `command` with `args` (spawn's `options`; stdio inherited unless given), and resolves with
- * how it ended: `{ code, signal }`. While it runs, this process's stop signals reach it; once
+ * how it ended: `{ code, signal }`. `stopSignal`, when given, is what stops it, whichever signal
+ * stopped this process. While it runs, this process's stop signals reach it; once
  * this process is stopping, the last child to end ends it too.
  */
-export function run(command, args, options = {}) {
+export function run(command, args, { stopSignal, ...options } = {}) {
   supervise();
   if (stopping) return new Promise(() => {});
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
+    // A child that tidies up only on one signal (the test runner stops its servers on SIGINT).
+    child.stopSignal = stopSignal;
     running.add(child);
     let over = false;
     const ended = (result) => {
