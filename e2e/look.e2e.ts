@@ -104,6 +104,35 @@ test.describe('look', () => {
     });
   }
 
+  test('the splash spinner is drawn in the configured colour, 4 px wide, before and after the code loads', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, '**/_app/index-*.js');
+    await page.goto('./', { waitUntil: 'commit' });
+    /** The colour and the drawn width of a spinner's stroke. */
+    const stroke = (selector: string) =>
+      page.locator(`${selector} circle`).evaluate((circle) => {
+        const svg = (circle as SVGCircleElement).ownerSVGElement as SVGSVGElement;
+        // The layout width, not the painted one: the spinner rotates.
+        const perUnit = Number.parseFloat(getComputedStyle(svg).width) / svg.viewBox.baseVal.width;
+        const style = getComputedStyle(circle);
+        return { color: style.stroke, width: Number.parseFloat(style.strokeWidth) * perUnit };
+      });
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    const boot = await stroke('#boot-splash svg');
+    release();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const app = await stroke('[data-testid="splash-progress"]');
+    const configured = await page.evaluate(() => {
+      const argb = (window.appTest.config as unknown as { splash: { progressColor: number } }).splash
+        .progressColor;
+      return `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
+    });
+    expect({ boot: boot.color, app: app.color }).toEqual({ boot: configured, app: configured });
+    expect(boot.width).toBeCloseTo(4, 1);
+    expect(app.width).toBeCloseTo(4, 1);
+  });
+
   for (const [device, viewport] of [
     ['a phone', { width: 390, height: 844 }],
     ['a desktop window', { width: 1440, height: 900 }],
