@@ -45,6 +45,8 @@ const SPACING_NAMES: Readonly<Record<LineSpacing, string>> = {
   relaxed: 'Relaxed',
 };
 const THEME_NAMES: Readonly<Record<ReadingTheme, string>> = { light: 'Light', sepia: 'Sepia', dark: 'Dark' };
+/** Phones narrower than the usual 360 px. */
+const NARROW = '@media (max-width: 359.95px)';
 const SWATCH_FONT = 'Georgia, "Iowan Old Style", "Noto Serif", "Liberation Serif", serif';
 
 /** The sheet in the colours of the reading theme, over the page's own type and modal settings. */
@@ -200,6 +202,8 @@ function Spacing({
           fontSize: 15,
           color: 'text.primary',
           borderColor: 'divider',
+          // On the narrowest phones the three names need all the room there is.
+          [NARROW]: { gap: 0.5, px: 0.5, fontSize: 14 },
         },
         '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
           color: 'primary.main',
@@ -333,6 +337,7 @@ export function TextSettingsSheet({ open, settings, theme, onChange, onReset, on
               borderTopRightRadius: 20,
               backgroundImage: 'none',
               px: 3,
+              [NARROW]: { px: 2 },
               pt: 1,
               pb: 'calc(24px + env(safe-area-inset-bottom))',
             },
