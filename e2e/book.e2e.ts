@@ -231,6 +231,37 @@ test.describe('dashboard', () => {
   });
 });
 
+test.describe('the dashboard on wide screens', () => {
+  for (const [device, viewport, perRow] of [
+    ['a tablet', { width: 768, height: 1024 }, 2],
+    ['a desktop window', { width: 1280, height: 800 }, 3],
+  ] as const) {
+    test(`on ${device}, puts ${perRow} tiles side by side at their proportions, over one and a half rows`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const grid = page.getByTestId('dashboard-scroll');
+      const boxes = () =>
+        page.getByTestId('page-tile').evaluateAll((tiles) =>
+          tiles.map((t) => {
+            const { left, top, width, height } = t.getBoundingClientRect();
+            return { left, top, width, height };
+          }),
+        );
+      const gridWidth = await grid.evaluate((e) => e.clientWidth);
+      await expect.poll(async () => (await boxes())[0]?.width).toBeCloseTo(gridWidth / perRow, 0);
+      const tiles = await boxes();
+      // Each tile as high as it was on the phone for its width: 2 cells square, 3 cells 1.5, 1 cell half.
+      expect(tiles.map((b) => Math.round((2 * b.height) / b.width))).toEqual([2, 2, 2, 3, 2, 2, 1]);
+      expect(new Set(tiles.slice(0, perRow).map((b) => b.top)).size).toBe(1);
+      const first = tiles[0] ?? { top: 0, height: 1 };
+      const bottom = await grid.evaluate((e) => e.getBoundingClientRect().bottom);
+      expect((bottom - first.top) / first.height).toBeGreaterThanOrEqual(1.5);
+    });
+  }
+});
+
 test.describe('About page', () => {
   test('shows the version, the title and the developer button, which goes to the browser', async ({
     page,

@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { CHAPTER, holdRequests, openApp } from './app';
+import { BOOK_TITLE } from '../src/app/generated/book';
+import { CHAPTER, holdRequests, openApp, topTitle } from './app';
 
 test.describe('look', () => {
   test('the dashboard frame: see-through bar over the picture, Lato title, icon-font glyphs', async ({
     page,
   }, info) => {
+    // Wide enough for the title at the theme's own size (a phone may draw it smaller, below).
+    await page.setViewportSize({ width: 768, height: 1024 });
     await openApp(page);
     const bar = page.getByRole('banner');
     const look = await bar.evaluate((header) => {
@@ -65,6 +68,69 @@ test.describe('look', () => {
       )
       .toEqual({ ground: 'rgb(32, 97, 80)', title: '20px' });
     await info.attach('chapter', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+
+  for (const width of [390, 320]) {
+    test(`on a phone ${width} px wide, long titles are drawn whole: smaller or on two lines, never cut`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await openApp(page);
+      const title = topTitle(page);
+      /** What would give a cut title away: text beyond its box, a size under the floor, a box under the controls or out of the bar. */
+      const fit = () =>
+        title.evaluate((h1) => {
+          const box = h1.getBoundingClientRect();
+          const bar = (h1.closest('header') as HTMLElement).getBoundingClientRect();
+          const controls = [...(h1.parentElement?.querySelectorAll('button') ?? [])]
+            .map((b) => b.getBoundingClientRect().left)
+            .filter((left) => left > box.left);
+          return {
+            text: h1.textContent,
+            hidden: [h1.scrollWidth - h1.clientWidth, h1.scrollHeight - h1.clientHeight],
+            size: Number.parseFloat(getComputedStyle(h1).fontSize) >= 16,
+            clear: box.right <= Math.min(...controls) && box.top >= bar.top && box.bottom <= bar.bottom,
+          };
+        });
+      await expect.poll(fit).toEqual({ text: BOOK_TITLE, hidden: [0, 0], size: true, clear: true });
+      for (const [route, text] of [
+        [CHAPTER.one, BOOK_TITLE],
+        [CHAPTER.letters, 'Letters from the Mainland'],
+      ] as const) {
+        await page.evaluate((name) => window.appTest.pushNamed(name), route);
+        await expect(title).toHaveText(text);
+        await expect.poll(fit).toEqual({ text, hidden: [0, 0], size: true, clear: true });
+      }
+    });
+  }
+
+  test('the splash spinner is drawn in the configured colour, 4 px wide, before and after the code loads', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, '**/_app/index-*.js');
+    await page.goto('./', { waitUntil: 'commit' });
+    /** The colour and the drawn width of a spinner's stroke. */
+    const stroke = (selector: string) =>
+      page.locator(`${selector} circle`).evaluate((circle) => {
+        const svg = (circle as SVGCircleElement).ownerSVGElement as SVGSVGElement;
+        // The layout width, not the painted one: the spinner rotates.
+        const perUnit = Number.parseFloat(getComputedStyle(svg).width) / svg.viewBox.baseVal.width;
+        const style = getComputedStyle(circle);
+        return { color: style.stroke, width: Number.parseFloat(style.strokeWidth) * perUnit };
+      });
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    const boot = await stroke('#boot-splash svg');
+    release();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const app = await stroke('[data-testid="splash-progress"]');
+    const configured = await page.evaluate(() => {
+      const argb = (window.appTest.config as unknown as { splash: { progressColor: number } }).splash
+        .progressColor;
+      return `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
+    });
+    expect({ boot: boot.color, app: app.color }).toEqual({ boot: configured, app: configured });
+    expect(boot.width).toBeCloseTo(4, 1);
+    expect(app.width).toBeCloseTo(4, 1);
   });
 
   for (const [device, viewport] of [

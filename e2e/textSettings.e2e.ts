@@ -30,11 +30,22 @@ const groundOf = (page: Page) =>
     .locator(`[data-page-route="${CHAPTER.lampRoom}"]`)
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 
-/** The chapter's app bar (the page is hidden from the accessibility tree while the sheet is open). */
-const appBarColor = (page: Page) =>
-  page
-    .locator(`[data-page-route="${CHAPTER.lampRoom}"] header`)
-    .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+/**
+ * The chapter's app bar: its ground, its title's colour and its icons' (the page is hidden from
+ * the accessibility tree while the sheet is open).
+ */
+const appBarColors = (page: Page) =>
+  page.locator(`[data-page-route="${CHAPTER.lampRoom}"] header`).evaluate((bar) => ({
+    ground: getComputedStyle(bar).backgroundColor,
+    title: getComputedStyle(bar.querySelector('h1') as HTMLElement).color,
+    icons: [...bar.querySelectorAll('button')].map((b) => getComputedStyle(b).color),
+  }));
+/** The dark theme's app bar: a dark ground, light title and icons. */
+const DARK_BAR = {
+  ground: 'rgb(33, 41, 39)',
+  title: 'rgb(223, 230, 227)',
+  icons: Array(3).fill('rgb(223, 230, 227)'),
+};
 
 async function openLampRoom(page: Page): Promise<void> {
   await openApp(page);
@@ -49,12 +60,13 @@ async function openSheet(page: Page): Promise<void> {
 }
 
 test.describe('text settings', () => {
-  test('change the chapter as they are chosen, and leave the app bar and the chapter’s own design alone', async ({
+  test('change the chapter as they are chosen, darken the app bar in the dark theme only, and leave the chapter’s own design alone', async ({
     page,
   }) => {
     await openLampRoom(page);
     const before = await bodyStyle(page);
-    const bar = await appBarColor(page);
+    const bar = await appBarColors(page);
+    expect(bar.icons).toHaveLength(3);
     expect(before.background).toBe(OWN);
     await openSheet(page);
 
@@ -70,16 +82,21 @@ test.describe('text settings', () => {
       })
       .toBeCloseTo(1.85, 2);
 
+    await sheet(page).getByRole('radio', { name: 'Sepia' }).check();
+    await expect.poll(async () => (await bodyStyle(page)).background).toBe(SEPIA);
+    expect(await appBarColors(page)).toEqual(bar);
+
     await sheet(page).getByRole('radio', { name: 'Dark' }).check();
     await expect.poll(async () => (await bodyStyle(page)).background).toBe(DARK);
     expect(await groundOf(page)).toBe(DARK);
-    expect(await appBarColor(page)).toBe(bar);
+    expect(await appBarColors(page)).toEqual(DARK_BAR);
     // The chapter's own rules still win where it has them: its "next chapter" button stays white on green.
     const next = topFrame(page).locator('.next a');
     expect(await next.evaluate((a) => getComputedStyle(a).color)).toBe('rgb(255, 255, 255)');
 
     await sheet(page).getByRole('radio', { name: 'Light' }).check();
     await expect.poll(async () => (await bodyStyle(page)).background).toBe(OWN);
+    expect(await appBarColors(page)).toEqual(bar);
     await sheet(page).getByRole('button', { name: 'Reset' }).click();
     await expect.poll(async () => (await bodyStyle(page)).fontSize).toBeCloseTo(before.fontSize, 1);
   });
@@ -113,6 +130,7 @@ test.describe('text settings', () => {
     await openLampRoom(page);
     await expect.poll(async () => (await bodyStyle(page)).background).toBe(DARK);
     expect(await groundOf(page)).toBe(DARK);
+    expect(await appBarColors(page)).toEqual(DARK_BAR);
     await openSheet(page);
     await expect(sheet(page).getByRole('radio', { name: 'Dark' })).toBeChecked();
 
@@ -128,6 +146,14 @@ test.describe('text settings', () => {
     ['back', (page: Page) => page.goBack()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['its close button', (page: Page) => sheet(page).getByRole('button', { name: 'Close' }).click()],
+    [
+      'a tap on the chapter above it',
+      async (page: Page) => {
+        // Once the menu the sheet was opened from has faded out, which takes taps until then.
+        await expect(page.locator('[role="menu"]')).toHaveCount(0);
+        await page.mouse.click(195, 150);
+      },
+    ],
   ] as const) {
     test(`close with ${way} and leave the chapter open`, async ({ page }) => {
       await openLampRoom(page);
@@ -140,6 +166,42 @@ test.describe('text settings', () => {
       await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     });
   }
+
+  test('show the size steps as A with a minus sign and with a plus, and name them in words', async ({
+    page,
+  }) => {
+    await openLampRoom(page);
+    await openSheet(page);
+    const shown = (name: string) =>
+      sheet(page)
+        .getByRole('button', { name, exact: true })
+        .evaluate((button) => getComputedStyle(button.querySelector('span') as Element, '::before').content);
+    expect([await shown('Smaller text'), await shown('Larger text')]).toEqual(['"A\u2212"', '"A+"']);
+  });
+
+  test('leave the chapter above the sheet in full view: nothing dims it', async ({ page }) => {
+    await openLampRoom(page);
+    await openSheet(page);
+    const top = await sheet(page).evaluate((paper) => paper.getBoundingClientRect().top);
+    expect(top).toBeGreaterThan(200);
+    // Whatever lies between the reader and the chapter there is see-through.
+    const over = await page.evaluate((y) => {
+      const stack = document.elementsFromPoint(195, y);
+      const chapter = stack.findIndex((e) => e.tagName === 'IFRAME');
+      return {
+        chapter: chapter >= 0,
+        painted: stack
+          .slice(0, chapter)
+          .filter((e) => {
+            const style = getComputedStyle(e);
+            const see = style.backgroundColor === 'rgba(0, 0, 0, 0)' || style.opacity === '0';
+            return !see || style.backdropFilter !== 'none';
+          })
+          .map((e) => `${e.tagName}.${e.className}`),
+      };
+    }, top / 2);
+    expect(over).toEqual({ chapter: true, painted: [] });
+  });
 
   test('are reached and worked with the keyboard', async ({ page }) => {
     await openLampRoom(page);

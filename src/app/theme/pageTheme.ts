@@ -65,6 +65,41 @@ export interface PageTheme {
   readonly appBarTheme?: AppBarThemeData;
 }
 
+/** An app bar's colours: its ground, and its title's and icons'. */
+export interface AppBarColors {
+  readonly background: Argb;
+  readonly foreground: Argb;
+}
+
+const recoloured = new WeakMap<PageTheme, Map<string, PageTheme>>();
+
+/**
+ * The theme with its app bar in `colors`: ground, title and icons, the rest as they were. The
+ * same record for the same theme and colours, so what is drawn from it is not drawn anew.
+ */
+export function withAppBarColors(theme: PageTheme, colors: AppBarColors): PageTheme {
+  const key = `${colors.background}/${colors.foreground}`;
+  const known = recoloured.get(theme) ?? new Map<string, PageTheme>();
+  recoloured.set(theme, known);
+  const found = known.get(key);
+  if (found) return found;
+  const bar = theme.appBarTheme;
+  const icons = (icon: IconThemeData | undefined): IconThemeData => ({ ...icon, color: colors.foreground });
+  const title = bar?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const made: PageTheme = {
+    ...theme,
+    appBarTheme: {
+      brightness: estimateBrightness(colors.background),
+      backgroundColor: colors.background,
+      iconTheme: icons(bar?.iconTheme ?? theme.primaryIconTheme),
+      actionsIconTheme: icons(bar?.actionsIconTheme ?? bar?.iconTheme ?? theme.primaryIconTheme),
+      titleTextStyle: { ...title, inherit: true, color: colors.foreground },
+    },
+  };
+  known.set(key, made);
+  return made;
+}
+
 /** The colour roles of any theme built from `scheme`. */
 export function themeColors(scheme: ColorScheme): ThemeColors {
   const dark = scheme.brightness === 'dark';

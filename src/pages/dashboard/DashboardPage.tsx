@@ -22,6 +22,7 @@ import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
 import { readingPlacesOf } from '../web/readingPlaces';
 import { cellSpecOf, dashboardItems, staggeredLayout, tileLists } from './dashboardItems';
+import { gridColumns, specInGrid } from './gridColumns';
 import { ListGroupView } from './ListGroupView';
 import { PageTileView } from './PageTileView';
 
@@ -158,7 +159,6 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
   const scope = useAppScope();
   const theme = usePageTheme(config);
   const items = dashboardItems(scope.config, config);
-  const specs = useMemo(() => items.map(cellSpecOf), [items]);
   const lists = useMemo(() => tileLists(items), [items]);
   const lastRead = useObservable(readingPlacesOf(scope.platform).lastRead);
   // Every tile's place among all tiles, headings aside.
@@ -167,12 +167,18 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
     [lists],
   );
   const [gridRef, width] = useWidth<HTMLDivElement>();
+  // More columns on a wide screen, so that tiles sit side by side rather than each filling it.
+  const columns = gridColumns(config.columns, width);
+  const specs = useMemo(
+    () => items.map((item) => specInGrid(cellSpecOf(item), config.columns, columns)),
+    [items, config.columns, columns],
+  );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useBounce(scroller);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
   const layout = useMemo(
-    () => staggeredLayout(specs, config.columns, width, heights),
-    [specs, config.columns, width, heights],
+    () => staggeredLayout(specs, columns, width, heights),
+    [specs, columns, width, heights],
   );
   const measure = useMemo(
     () =>

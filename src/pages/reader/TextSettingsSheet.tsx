@@ -45,6 +45,8 @@ const SPACING_NAMES: Readonly<Record<LineSpacing, string>> = {
   relaxed: 'Relaxed',
 };
 const THEME_NAMES: Readonly<Record<ReadingTheme, string>> = { light: 'Light', sepia: 'Sepia', dark: 'Dark' };
+/** Phones narrower than the usual 360 px. */
+const NARROW = '@media (max-width: 359.95px)';
 const SWATCH_FONT = 'Georgia, "Iowan Old Style", "Noto Serif", "Liberation Serif", serif';
 
 /** The sheet in the colours of the reading theme, over the page's own type and modal settings. */
@@ -83,24 +85,24 @@ function SpacingGlyph({ spacing }: { readonly spacing: LineSpacing }) {
   );
 }
 
-/** A letter A with a minus or a plus: the picture of a text size step (the button names it in words). */
+/**
+ * A letter A with a minus sign or a plus: the picture of a text size step, which the button names
+ * in words. Drawn as generated content, a picture rather than the button's text, so that what
+ * it shows is no label of its own beside its name.
+ */
 function StepGlyph({ larger, size }: { readonly larger: boolean; readonly size: number }) {
   return (
-    <svg width={size * 1.5} height={size} viewBox="0 0 30 20" aria-hidden="true" focusable="false">
-      <path
-        d="M1.5 19 8.5 1h1l7 18M4.5 12.5h9"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-      <path
-        d={larger ? 'M20 10h8M24 6v8' : 'M20 10h8'}
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
+    <Box
+      component="span"
+      aria-hidden="true"
+      // U+2212, the minus sign: as wide as the plus, not a hyphen.
+      sx={{
+        fontSize: size,
+        lineHeight: 1,
+        fontWeight: 500,
+        '&::before': { content: larger ? '"A+"' : '"A\\2212"' },
+      }}
+    />
   );
 }
 
@@ -154,7 +156,7 @@ function TextSize({
   );
   return (
     <Box role="group" aria-labelledby={labelId} sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      {stepButton(-1, 'Smaller text', 16)}
+      {stepButton(-1, 'Smaller text', 17)}
       <Box sx={{ flex: 1, textAlign: 'center' }}>
         <Box aria-hidden="true" sx={{ display: 'flex', justifyContent: 'center', gap: 1, mb: 0.75 }}>
           {TEXT_SIZE_SCALES.map((scale, i) => (
@@ -200,6 +202,8 @@ function Spacing({
           fontSize: 15,
           color: 'text.primary',
           borderColor: 'divider',
+          // On the narrowest phones the three names need all the room there is.
+          [NARROW]: { gap: 0.5, px: 0.5, fontSize: 14 },
         },
         '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
           color: 'primary.main',
@@ -295,7 +299,8 @@ function Themes({
 
 /**
  * The text settings: a sheet from the bottom, in the colours of the reading theme, that changes
- * the chapter under it as the reader goes. Escape, a tap outside, the close button and back close it.
+ * the chapter under it as the reader goes, the chapter left undimmed. Escape, a tap outside, the
+ * close button and back close it.
  */
 export function TextSettingsSheet({ open, settings, theme, onChange, onReset, onClose }: Props) {
   const id = useId();
@@ -315,6 +320,9 @@ export function TextSettingsSheet({ open, settings, theme, onChange, onReset, on
         onClose={onClose}
         transitionDuration={still ? 0 : undefined}
         slotProps={{
+          // No scrim: the reader judges each change on the chapter as it is. The see-through
+          // backdrop still takes a tap outside, which closes the sheet.
+          backdrop: { invisible: true },
           paper: {
             role: 'dialog',
             'aria-modal': true,
@@ -329,6 +337,7 @@ export function TextSettingsSheet({ open, settings, theme, onChange, onReset, on
               borderTopRightRadius: 20,
               backgroundImage: 'none',
               px: 3,
+              [NARROW]: { px: 2 },
               pt: 1,
               pb: 'calc(24px + env(safe-area-inset-bottom))',
             },

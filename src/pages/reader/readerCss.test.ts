@@ -56,7 +56,14 @@ describe('the reading style sheet', () => {
     );
     expect(properties['--reader-fg']).toMatch(/^#[0-9a-f]{6}$/);
     expect(properties['--reader-link']).toMatch(/^#[0-9a-f]{6}$/);
-    expect(readerGround(theme)).toBe(palette.background);
+    expect(readerGround(theme)?.color).toBe(palette.background);
+  });
+
+  it('darkens the app bar over a dark chapter only, and keeps its title and icons readable there', () => {
+    expect([readerGround('light')?.appBar, readerGround('sepia')?.appBar]).toEqual([undefined, undefined]);
+    const bar = readerGround('dark')?.appBar;
+    expect(bar && relativeLuminance(bar.background)).toBeLessThan(0.05);
+    expect(bar && contrast(bar.foreground, bar.background)).toBeGreaterThanOrEqual(7);
   });
 
   it.each(['light', 'sepia', 'dark'] as const)(

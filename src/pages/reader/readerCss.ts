@@ -1,4 +1,5 @@
 import { type Argb, cssColor } from '../../app/theme/color';
+import type { FrameGround } from '../../shell/frame/frameRules';
 import { LINE_SPACINGS, type ReadingTheme, type TextSettings, textScale } from './textSettings';
 
 /** The colours of a reading theme. */
@@ -63,9 +64,22 @@ const COLOR_PROPERTIES: readonly (readonly [string, keyof ReaderPalette])[] = [
  */
 export const colorsTheme = (theme: ReadingTheme): boolean => theme !== 'light';
 
-/** The colour behind a chapter in this theme, for the page around it; none: the page's own. */
-export const readerGround = (theme: ReadingTheme): Argb | undefined =>
-  colorsTheme(theme) ? READER_PALETTES[theme].background : undefined;
+/**
+ * The colours around a chapter in each theme: the page behind it, and the app bar. The app's
+ * own bar suits a light or sepia page; over a dark one it would be the brightest thing on the
+ * screen, so there the bar is dark too.
+ */
+const GROUNDS: Readonly<Record<ReadingTheme, FrameGround | undefined>> = Object.freeze({
+  light: undefined,
+  sepia: { color: READER_PALETTES.sepia.background },
+  dark: {
+    color: READER_PALETTES.dark.background,
+    appBar: { background: READER_PALETTES.dark.surface, foreground: READER_PALETTES.dark.text },
+  },
+});
+
+/** The colours around a chapter in this theme, for the page around it; none: the page's own. */
+export const readerGround = (theme: ReadingTheme): FrameGround | undefined => GROUNDS[theme];
 
 const hex = (color: Argb): string => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 

@@ -2,8 +2,8 @@ import { useMediaQuery } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import type { MenuEntry } from '../../app/config/pageAction';
 import { LazyView, lazyCode } from '../../app/lazyView';
-import type { Argb } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
+import type { FrameGround } from '../../shell/frame/frameRules';
 import { useBackCloses, useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { readerCss, readerGround } from './readerCss';
@@ -14,8 +14,8 @@ import { textSettingsOf } from './textSettingsStore';
 export interface Reading {
   /** The style sheet for the page's documents. */
   readonly styles: string | undefined;
-  /** The colour behind them, for the page around; none: the page's own. */
-  readonly ground: Argb | undefined;
+  /** The colours around them, for the page around; none: the page's own. */
+  readonly ground: FrameGround | undefined;
   /** The page's overflow entry that opens the sheet. */
   readonly menuEntries: readonly MenuEntry[];
   /** The sheet, to be drawn in the page's theme. */

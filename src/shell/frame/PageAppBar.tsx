@@ -1,4 +1,5 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
 import type { MenuEntry, PageAction } from '../../app/config/pageAction';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
@@ -10,6 +11,7 @@ import { useAppScope } from '../scope/appScope';
 import { AppBarActions } from './AppBarActions';
 import { usePictureShows } from './FrameShell';
 import { appBarElevation, appBarGround, appBarIcons, leadingControl, TOOLBAR_HEIGHT } from './frameRules';
+import { fitTitle, TITLE_LINE_HEIGHT } from './titleFit';
 
 interface Props {
   readonly title: string;
@@ -24,6 +26,42 @@ interface Props {
   readonly openDrawer?: () => void;
   /** False while nothing is scrolled under a collapsing bar: it then casts no shadow. */
   readonly elevated?: boolean;
+}
+
+/**
+ * Keeps the title whole in the room the bar leaves it: measured on one line at its own `size`
+ * whenever the room, the title or its font changes, and drawn as `fitTitle` says. Set on the
+ * element before it is painted, so a long title is never seen cut first.
+ */
+function useFittedTitle(size: number, title: string) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new title is measured anew, though its box may keep its size.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const style = element.style;
+    const refit = () => {
+      style.fontSize = `${size}px`;
+      style.whiteSpace = 'nowrap';
+      style.display = 'block';
+      const { fontSize, lines } = fitTitle(size, element.scrollWidth, element.clientWidth);
+      style.fontSize = `${fontSize}px`;
+      style.whiteSpace = lines === 1 ? 'nowrap' : 'normal';
+      // Two lines at most; a title longer still ends in an ellipsis rather than being cut.
+      style.display = lines === 1 ? 'block' : '-webkit-box';
+      element.dataset.titleLines = String(lines);
+    };
+    refit();
+    const observer = new ResizeObserver(refit);
+    observer.observe(element);
+    // A web font that comes in later changes the title's width, not its box's.
+    document.fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener('loadingdone', refit);
+    };
+  }, [size, title]);
+  return ref;
 }
 
 /** The app bar: leading control, title, actions; a see-through bar casts no shadow. */
@@ -46,6 +84,8 @@ export function PageAppBar({
   const iconColor = icons.color !== undefined ? cssColor(icons.color) : undefined;
   const leading = leadingControl(navigationMode, openDrawer !== undefined, !isFirst);
   const elevation = elevated ? appBarElevation(theme) : 0;
+  const titleText = bar?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const titleRef = useFittedTitle(titleText?.fontSize ?? 20, title);
   const leadingButton =
     leading === 'none' ? null : (
       <IconButton
@@ -82,13 +122,19 @@ export function PageAppBar({
       >
         {leadingButton}
         <Typography
+          ref={titleRef}
           component="h1"
-          noWrap
           sx={{
             flex: 1,
+            minWidth: 0,
             ml: leadingButton ? 2 : 1.5,
-            ...textCss(bar?.titleTextStyle ?? theme.primaryTextTheme.titleLarge),
-            lineHeight: 1.3,
+            ...textCss(titleText),
+            lineHeight: TITLE_LINE_HEIGHT,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflowWrap: 'anywhere',
           }}
         >
           {title}

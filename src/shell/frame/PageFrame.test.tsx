@@ -7,6 +7,7 @@ import { DASHBOARD_ROUTE } from '../../app/generated/book';
 import { Store } from '../../app/observable';
 import { routesOf, testScope } from '../../testing/appScope';
 import type { FrameSearchState } from '../scope/frameServices';
+import type { FrameGround } from './frameRules';
 import { CollapsingHeaderFrame, PageFrame } from './PageFrame';
 
 const config = buildAppConfig();
@@ -91,16 +92,31 @@ describe('page frame', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
   });
 
-  it('paints the page in the colour its body asks for, the app bar in its theme', () => {
-    const plain = routesOf(testScope(), <PageFrame page={chapter} body={body} />);
-    const { unmount } = render(plain.view);
-    const bar = getComputedStyle(screen.getByRole('banner')).backgroundColor;
-    unmount();
-    const { view } = routesOf(testScope(), <PageFrame page={chapter} body={body} ground={0xff161b1a} />);
-    const { container } = render(view);
-    const page = container.querySelector(`[data-page-route="${chapter.route}"]`) as HTMLElement;
-    expect(getComputedStyle(page).backgroundColor).toBe('rgb(22, 27, 26)');
-    expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe(bar);
+  it('paints the page in the colour its body asks for, and the app bar in its own only when asked', () => {
+    const colours = (ground?: FrameGround) => {
+      const { view } = routesOf(testScope(), <PageFrame page={chapter} body={body} ground={ground} />);
+      const { container, unmount } = render(view);
+      const page = container.querySelector(`[data-page-route="${chapter.route}"]`) as HTMLElement;
+      const bar = screen.getByRole('banner');
+      const drawn = {
+        page: getComputedStyle(page).backgroundColor,
+        bar: getComputedStyle(bar).backgroundColor,
+        title: getComputedStyle(within(bar).getByRole('heading', { level: 1 })).color,
+        icon: getComputedStyle(within(bar).getByRole('button', { name: 'About' })).color,
+      };
+      unmount();
+      return drawn;
+    };
+    const plain = colours();
+    expect(colours({ color: 0xff161b1a })).toEqual({ ...plain, page: 'rgb(22, 27, 26)' });
+    expect(
+      colours({ color: 0xff161b1a, appBar: { background: 0xff212927, foreground: 0xffdfe6e3 } }),
+    ).toEqual({
+      page: 'rgb(22, 27, 26)',
+      bar: 'rgb(33, 41, 39)',
+      title: 'rgb(223, 230, 227)',
+      icon: 'rgb(223, 230, 227)',
+    });
   });
 
   it('asks the rate prompt after every drawn frame', async () => {

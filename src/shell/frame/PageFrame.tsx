@@ -3,7 +3,6 @@ import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { MenuEntry } from '../../app/config/pageAction';
 import type { PageConfig } from '../../app/config/types';
 import { type Observable, Store } from '../../app/observable';
-import type { Argb } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
 import { AppDrawer } from '../drawer/AppDrawer';
@@ -12,7 +11,15 @@ import { useAppScope } from '../scope/appScope';
 import type { FrameSearchParts, FrameSearchState } from '../scope/frameServices';
 import { ContentArea } from './ContentArea';
 import { FrameShell, usePageTheme } from './FrameShell';
-import { actionList, hasDrawer, offersSearch, searchAction, TOOLBAR_HEIGHT } from './frameRules';
+import {
+  actionList,
+  appBarThemeOver,
+  type FrameGround,
+  hasDrawer,
+  offersSearch,
+  searchAction,
+  TOOLBAR_HEIGHT,
+} from './frameRules';
 import { PageAppBar } from './PageAppBar';
 
 const NO_SEARCH: Observable<FrameSearchState> = new Store({ open: false, showsResults: false });
@@ -96,8 +103,8 @@ interface StandardProps {
   readonly body: ReactNode;
   /** Entries the page keeps in the app bar's overflow menu, after its actions'. */
   readonly menuEntries?: readonly MenuEntry[];
-  /** The colour behind the page when its body wants another than its theme's (a dark chapter). */
-  readonly ground?: Argb;
+  /** The colours of the page around the body when it wants others than its theme's (a dark chapter). */
+  readonly ground?: FrameGround;
 }
 
 /** The frame of web pages, the About page and product pages. */
@@ -106,10 +113,10 @@ export function PageFrame({ page, body, menuEntries, ground }: StandardProps) {
   const search = useFrameSearch(page);
   const { drawer, openDrawer } = useDrawer(page, theme);
   return (
-    <FrameShell page={page} drawer={drawer} ground={ground}>
+    <FrameShell page={page} drawer={drawer} ground={ground?.color}>
       <FrameBar
         page={page}
-        theme={theme}
+        theme={appBarThemeOver(theme, ground)}
         search={search}
         openDrawer={openDrawer}
         menuEntries={menuEntries}

@@ -8,8 +8,13 @@ import {
 } from '../../app/config/pageAction';
 import { ABOUT_ROUTE } from '../../app/config/routes';
 import type { PageConfig } from '../../app/config/types';
-import { isOpaque } from '../../app/theme/color';
-import type { IconThemeData, PageTheme } from '../../app/theme/pageTheme';
+import { type Argb, isOpaque } from '../../app/theme/color';
+import {
+  type AppBarColors,
+  type IconThemeData,
+  type PageTheme,
+  withAppBarColors,
+} from '../../app/theme/pageTheme';
 export const TOOLBAR_HEIGHT = 56;
 /** The app bar's elevation when its colour is opaque. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -96,3 +101,15 @@ export function appBarIcons(theme: PageTheme, which: 'leading' | 'actions'): Ico
     (which === 'actions' ? bar?.actionsIconTheme : undefined) ?? bar?.iconTheme ?? theme.primaryIconTheme
   );
 }
+
+/** What a page's body asks of the page around it when its theme's colours would not suit it (a dark chapter). */
+export interface FrameGround {
+  /** The colour behind the page. */
+  readonly color: Argb;
+  /** The app bar's colours; none: the theme's. */
+  readonly appBar?: AppBarColors;
+}
+
+/** The theme the app bar is drawn in: the page's, with the colours its body asks for. */
+export const appBarThemeOver = (theme: PageTheme, ground: FrameGround | undefined): PageTheme =>
+  ground?.appBar ? withAppBarColors(theme, ground.appBar) : theme;

@@ -131,14 +131,12 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          // The configured colour, and no theme's: the spinner inherits it.
+          color: cssColor(splash.progressColor),
         }}
       >
-        <CircularProgress
-          aria-label="Loading"
-          size={size}
-          thickness={(4 / size) * 44}
-          sx={{ color: cssColor(splash.progressColor) }}
-        />
+        {/* Its stroke 4 wide: the circle is drawn in a 44-unit box. */}
+        <CircularProgress aria-label="Loading" color="inherit" size={size} thickness={(4 / size) * 44} />
       </Box>
       {logo && (
         <SplashPicture
