@@ -268,7 +268,10 @@ describe.runIf(copies.length > 0)('the web build copied into the projects', () =
     try {
       // The build as `npm run native` runs it, not in Vitest's test mode.
       const { NODE_ENV: _mode, ...env } = process.env;
-      const built = spawnSync('npx', webBuildArgs(out), { cwd: root, env, encoding: 'utf8' });
+      // Its own output folder: it neither waits for nor holds up another build of the project
+      // that a test beside it runs (the servers' tests build the app as `npm start` does).
+      const args = [...webBuildArgs(out), '--bypass-lock'];
+      const built = spawnSync('npx', args, { cwd: root, env, encoding: 'utf8' });
       expect(built.status, built.stderr).toBe(0);
       const current = fileHashes(out);
       for (const copy of copies) {
