@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AD_SERVICE, standInAdService } from './adService';
-import { CHAPTER, DASHBOARD, openApp, openTile, routes, topTitle } from './app';
+import { CHAPTER, DASHBOARD, openApp, openTile, routes, topFrame, topTitle } from './app';
 
 /** The sample build's crash-report settings (build settings unset in the end-to-end build). */
 const INGEST_HOST = 'crash-ingest.example.invalid';
@@ -190,3 +190,28 @@ for (const answer of ['refuses', 'hangs'] as const) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('a chapter’s flood of links no app takes makes one log line and no crash events', async ({ page }) => {
+  const ingest = await standInIngest(page, 'accepts');
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await openApp(page);
+  await openTile(page, 'The Lamp Room');
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toContainText('The Lamp Room');
+  const ATTACKER = 'attacker-text-';
+  await topFrame(page)
+    .locator('body')
+    .evaluate((_body, text) => {
+      for (let at = 0; at < 3000; at++) {
+        const url = `market://details?id=${text}${at}${'z'.repeat(2000)}`;
+        parent.postMessage({ tavrikBridge: 2, type: 'navigate', id: at + 1, url, replace: false }, '*');
+      }
+    }, ATTACKER);
+  // An error of the app's own after the flood: once it has arrived, so has anything sent before it.
+  await expect.poll(() => log.filter((line) => line.includes('Could not launch')).length).toBeGreaterThan(0);
+  await raise(page, [{ thrown: 'after the flood' }]);
+  await expect.poll(() => messages(ingest)).toContain('after the flood');
+  expect(messages(ingest)).toEqual(['after the flood']);
+  expect(log.filter((line) => line.includes('Could not launch'))).toHaveLength(1);
+  for (const body of ingest.bodies) expect(body).not.toContain(ATTACKER);
+});

@@ -23,7 +23,7 @@ import { ERROR_PAGE } from './assetKeys';
 import { BuiltInErrorView } from './BuiltInErrorView';
 import { ChapterReading } from './chapterReading';
 import { decide } from './linkRouter';
-import { hostList, showsInWebView } from './outsidePages';
+import { framesAddress, hostList, showsInWebView } from './outsidePages';
 import { RefreshButton } from './RefreshButton';
 import { readingPlacesOf } from './readingPlaces';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
@@ -88,6 +88,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
         page: config,
         assets: scope.platform.assets,
         isAppFile: isOwnDocument,
+        framesWebAddress: (url) => framesAddress(url, frameableHosts()),
         log: scope.platform.log,
         openPage: (page) => scope.opener.openPage(page, navigator),
         backTo: (route) => {

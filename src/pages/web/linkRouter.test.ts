@@ -15,6 +15,8 @@ const CH3 = '/custompage_1636268831_9bec31a15f';
 const chapter = web(CH1);
 const store = web(STORE_PAGE_ROUTE);
 const APP_BASE = 'http://127.0.0.1:4317/downloaded_assets/';
+/** The hosts the build lets the web view frame. */
+const FRAMEABLE = ['www.example.com'];
 const FILES = new Set([
   `downloaded_assets${CH3}/index.html`,
   `downloaded_assets${CH3}/letter-from-anna.html`,
@@ -31,6 +33,7 @@ function run(url: string, page: WebPageConfig = chapter) {
     page,
     assets: { has: (key) => FILES.has(key) },
     isAppFile: (address) => address.startsWith(APP_BASE),
+    framesWebAddress: (address) => FRAMEABLE.includes(new URL(address).hostname),
     log,
     openPage: (p) => done.push(`open ${p.route}`),
     backTo: (route) => BELOW.includes(route) && done.push(`back to ${route}`) > 0,
@@ -150,7 +153,14 @@ describe('link decisions', () => {
       'cancel',
       ['external HTTPS://WWW.EXAMPLE.COM/A'],
     ],
-    ['http on the store page', 'https://www.example.com/a', store, 'allow', []],
+    ['http on the store page, to a site the build frames', 'https://www.example.com/a', store, 'allow', []],
+    [
+      'http on the store page, to a site the build does not frame',
+      'https://evil.example/phish',
+      store,
+      'cancel',
+      ['external https://evil.example/phish'],
+    ],
     ['sms:', 'sms:+15550100', store, 'cancel', ['external sms:+15550100']],
     ['mailto:', 'mailto:author@example.com', store, 'cancel', ['external mailto:author@example.com']],
     ['market://', 'market://details?id=x', chapter, 'cancel', ['external market://details?id=x']],
@@ -158,7 +168,7 @@ describe('link decisions', () => {
     ['a relative file address', 'logbook.html', chapter, 'allow', []],
     [
       'a file address in the folder',
-      'http://127.0.0.1/downloaded_assets/custompage_1619797142_349d7db17b/a.html',
+      `${APP_BASE}custompage_1619797142_349d7db17b/a.html`,
       store,
       'allow',
       [],
@@ -167,6 +177,66 @@ describe('link decisions', () => {
   ])('%s', async (_name, url, page, decision, done) => {
     const result = await run(url, page as WebPageConfig);
     expect([result.decision, result.done]).toEqual([decision, done]);
+  });
+
+  describe('an address is judged as the browser reads it', () => {
+    const C0 = Array.from({ length: 0x20 }, (_, code) => [
+      `U+${code.toString(16).padStart(4, '0')} before it`,
+      `${String.fromCharCode(code)}https://evil.example/phish`,
+    ]);
+    it.each([
+      ...C0,
+      ['a space before it', ' https://evil.example/phish'],
+      ['spaces and controls before it, and after it', ' \t\u0001https://evil.example/phish \u0000\n'],
+      ['a tab inside the scheme', 'ht\ttps://evil.example/phish'],
+      ['a newline inside the scheme', 'ht\ntps://evil.example/phish'],
+      ['a carriage return inside the scheme', 'htt\rps://evil.example/phish'],
+      ['a newline after the colon', 'https:\n//evil.example/phish'],
+      ['capitals and a newline', 'HT\nTPS://evil.example/phish'],
+    ])('a web address with %s goes to the browser, as the parser reads it', async (_name, url) => {
+      const expected = url.includes('HT') ? 'HTTPS://evil.example/phish' : 'https://evil.example/phish';
+      // A chapter's page sends web links out; the store page frames only the build's hosts.
+      for (const page of [chapter, store]) {
+        expect(await run(url, page)).toEqual({ decision: 'cancel', done: [`external ${expected}`], log: [] });
+      }
+    });
+
+    it.each([
+      ['a space before an internal link', ' tavrikV3://custompage_1636268831_9bec31a15f', [`open ${CH3}`]],
+      [
+        'a newline inside the internal prefix',
+        'tavrik\nV3://custompage_1636268831_9bec31a15f',
+        [`open ${CH3}`],
+      ],
+      ['a tab before a handed-out scheme', '\tmarket://details?id=x', ['external market://details?id=x']],
+      [
+        'a newline inside a handed-out scheme',
+        'mail\nto:author@example.com',
+        ['external mailto:author@example.com'],
+      ],
+    ])('%s is that address', async (_name, url, done) => {
+      expect(await run(url)).toMatchObject({ decision: 'cancel', done });
+    });
+
+    it('leaves what is no web address to the view, however it is spelled', async () => {
+      // Not a scheme the parser knows as the web (DEL is no control it drops): the view shows
+      // it as an address it cannot load, which frames nothing.
+      for (const url of [
+        '\u007fhttps://evil.example/',
+        'httpx://evil.example/',
+        '\u00a0https://evil.example/',
+      ]) {
+        expect(await run(url, store)).toEqual({ decision: 'allow', done: [], log: [] });
+      }
+    });
+
+    it('refuses an internal link the parser cannot read', async () => {
+      expect(await run('tavrikV3://custom page')).toEqual({
+        decision: 'cancel',
+        done: [],
+        log: ['Internal link tavrikV3://custom page refused: it is not an address'],
+      });
+    });
   });
 
   it.each([
@@ -195,6 +265,7 @@ describe('link decisions', () => {
       page: chapter,
       assets: { has: () => true },
       isAppFile: () => false,
+      framesWebAddress: () => false,
       log: new MemoryLog(),
       openPage: () => {
         throw new Error('no navigator');
@@ -216,6 +287,7 @@ describe('link decisions', () => {
       page: chapter,
       assets: { has: () => true },
       isAppFile: () => false,
+      framesWebAddress: () => false,
       log: new MemoryLog(),
       openPage: () => {},
       backTo: () => false,

@@ -1,11 +1,14 @@
 import { copyWith, findPage } from '../../app/config/pages';
 import type { AppConfig, PageConfig, WebPageConfig } from '../../app/config/types';
 import type { Log } from '../../platform/services';
+import { parsedAddress, parserInput } from '../../platform/urlProtocol';
 import { contentAssetKey, ERROR_PAGE } from './assetKeys';
 
 export type LinkDecision = 'allow' | 'cancel';
 
 const INTERNAL_PREFIXES = ['tavrikV3://', 'tavrikv3://'] as const;
+const INTERNAL_PROTOCOL = 'tavrikv3:';
+const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
 const HANDED_OUT = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /** What a decision may do besides answering. */
@@ -19,6 +22,11 @@ export interface LinkContext {
    * phone uses file addresses; either way they load in the view like any file address.
    */
   readonly isAppFile: (url: string) => boolean;
+  /**
+   * Whether the web view may show this web address itself: only sites the build names as
+   * frameable. Any other is opened in the browser, even on a page that keeps web links inside.
+   */
+  readonly framesWebAddress: (url: string) => boolean;
   readonly log: Log;
   /** Opens a page of the app through the page opener. */
   readonly openPage: (page: PageConfig) => void;
@@ -33,26 +41,37 @@ export interface LinkContext {
   readonly openExternally: (address: string) => Promise<void>;
 }
 
-/** Decides where a navigation of a web page goes: into the view, another page, or another app. */
-export async function decide(url: string, context: LinkContext): Promise<LinkDecision> {
-  if (url === '' || context.isAppFile(url)) return 'allow';
-  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+/**
+ * Decides where a navigation of a web page goes: into the view, another page, or another app.
+ * The address is judged as the browser reads it: the text its parser takes (a leading space or
+ * control character, a tab or newline inside the scheme, make no other address of it) and what
+ * that parses to. The text keeps its capitals, which the internal prefix and other apps care about.
+ */
+export async function decide(offered: string, context: LinkContext): Promise<LinkDecision> {
+  const text = parserInput(offered);
+  if (text === '' || context.isAppFile(text)) return 'allow';
+  const url = parsedAddress(text);
+  if (INTERNAL_PREFIXES.some((prefix) => text.startsWith(prefix))) {
+    if (url?.protocol !== INTERNAL_PROTOCOL) return refuse(text, 'it is not an address', context);
     try {
-      return internalLink(url, context);
+      return internalLink(text, context);
     } catch (error) {
       context.log.log(
-        `Internal link ${url} failed: ${error instanceof Error ? error.message : String(error)}`,
+        `Internal link ${shortened(text)} failed: ${error instanceof Error ? error.message : String(error)}`,
       );
       return 'allow';
     }
   }
-  const lower = url.toLowerCase();
+  // Anything the parser refuses is left to the view, which shows it as an address it cannot load.
+  if (!url) return 'allow';
+  const lower = text.toLowerCase();
+  const web = WEB_PROTOCOLS.has(url.protocol);
   if (
-    (lower.startsWith('http') && context.page.openWebLinksExternally) ||
+    (web && (context.page.openWebLinksExternally || !context.framesWebAddress(text))) ||
     HANDED_OUT.some((s) => lower.startsWith(s))
   ) {
     // Not awaited: the view stays where it is whatever the other app does.
-    void context.openExternally(url);
+    void context.openExternally(text);
     return 'cancel';
   }
   return 'allow';
@@ -61,9 +80,11 @@ export async function decide(url: string, context: LinkContext): Promise<LinkDec
 /** How much of a refused address goes into its log line. */
 const LOGGED_ADDRESS_LENGTH = 200;
 
+const shortened = (url: string) =>
+  url.length > LOGGED_ADDRESS_LENGTH ? `${url.slice(0, LOGGED_ADDRESS_LENGTH)}…` : url;
+
 function refuse(url: string, why: string, context: LinkContext): LinkDecision {
-  const shown = url.length > LOGGED_ADDRESS_LENGTH ? `${url.slice(0, LOGGED_ADDRESS_LENGTH)}…` : url;
-  context.log.log(`Internal link ${shown} refused: ${why}`);
+  context.log.log(`Internal link ${shortened(url)} refused: ${why}`);
   return 'cancel';
 }
 

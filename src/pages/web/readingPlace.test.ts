@@ -17,6 +17,8 @@ import { ReadingPlaces, readingPlacesOf, type WordPlace } from './readingPlaces'
 const STORM = 'downloaded_assets/custompage_storm/index.html';
 const LOGBOOK = 'downloaded_assets/custompage_storm/logbook.html';
 const ROUTE = '/custompage_storm';
+/** The book's files, as the bundle has them. */
+const BOOK = { has: (key: string) => key === STORM || key === LOGBOOK };
 
 describe('the reading place rule', () => {
   it.each([
@@ -70,7 +72,7 @@ class FullPreferences extends MemoryPreferences implements Preferences {
 function store(preferences = new MemoryPreferences()) {
   const clock = new FakeClock(0);
   const log = new MemoryLog();
-  return { places: new ReadingPlaces({ preferences, clock, log }), preferences, clock, log };
+  return { places: new ReadingPlaces({ assets: BOOK, preferences, clock, log }), preferences, clock, log };
 }
 
 const storedPlace = (preferences: MemoryPreferences, file: string) =>
@@ -146,10 +148,26 @@ describe('the reading places kept', () => {
     expect(log.lines).toEqual(['Reading place not stored: quota exceeded']);
   });
 
+  it('keeps places for the book’s own files only, so a flood of reported files stores nothing', async () => {
+    const { places, preferences } = store();
+    const folder = 'downloaded_assets/custompage_storm/';
+    for (let at = 0; at < 120; at++) {
+      places.keep(`${folder}${String(at).padStart(3, '0')}${'x'.repeat(95_000)}.html`, {
+        fraction: 1,
+        length: 10,
+      });
+      places.keep(`${folder}forged-${at}.html`, { fraction: 1, length: 10 });
+    }
+    places.keep(STORM, { fraction: 0.25, length: 5000 });
+    await places.flush();
+    expect([...preferences.values.keys()]).toEqual([placeKey(STORM)]);
+    expect(await places.placeOf(`${folder}forged-1.html`)).toBeUndefined();
+  });
+
   it('writes when the app goes to the background, one set of places per platform', async () => {
     const preferences = new MemoryPreferences();
     const lifecycle = new FakeAppLifecycle();
-    const platform = { preferences, lifecycle, clock: new FakeClock(0), log: new MemoryLog() };
+    const platform = { assets: BOOK, preferences, lifecycle, clock: new FakeClock(0), log: new MemoryLog() };
     const places = readingPlacesOf(platform);
     expect(readingPlacesOf({ ...platform })).toBe(places);
     places.keep(STORM, { fraction: 0.9, length: 5000 });

@@ -1,6 +1,6 @@
 import { Store } from '../../app/observable';
 import type { Platform } from '../../platform/platform';
-import type { Clock, Log, Preferences } from '../../platform/services';
+import type { AssetBundle, Clock, Log, Preferences } from '../../platform/services';
 import {
   decodePlace,
   encodePlace,
@@ -17,10 +17,15 @@ export interface WordPlace {
 }
 
 export interface ReadingDeps {
+  /** The book's files: only they have a place. */
+  readonly assets: Pick<AssetBundle, 'has'>;
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly log: Log;
 }
+
+/** No file of a book has a longer key; a longer one is no file of it. */
+export const MAX_FILE_KEY_LENGTH = 500;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -28,7 +33,8 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
  * The reading places of the book's files and the chapter read last, kept in the preferences.
  * What is in memory is the truth for this run: a place counts at once, and is written within
  * `WRITE_DELAY_MS`, or at once on `flush()`. Storage that fails is logged, and the app reads
- * on without remembering.
+ * on without remembering. Only the book's own files get a place, so what is kept is bounded by
+ * the book, whatever a chapter reports: it always leaves room for the app's other settings.
  */
 export class ReadingPlaces {
   /** The route of the chapter read last; undefined until one is known. */
@@ -58,8 +64,9 @@ export class ReadingPlaces {
     return this.known.get(file);
   }
 
-  /** The reader is at `place` in `file`. */
+  /** The reader is at `place` in `file`; nothing is kept for a file that is none of the book's. */
   keep(file: string, place: ReadingPlace): void {
+    if (file.length > MAX_FILE_KEY_LENGTH || !this.deps.assets.has(file)) return;
     this.known.set(file, place);
     this.unwritten.set(file, place);
     this.cancelWrite ??= this.deps.clock.setTimer(WRITE_DELAY_MS, () => {
@@ -120,7 +127,9 @@ const byPreferences = new WeakMap<Preferences, ReadingPlaces>();
  * was stored, and write what is unwritten whenever the app goes to the background.
  */
 export function readingPlacesOf(
-  platform: Pick<Platform, 'preferences' | 'clock' | 'log' | 'lifecycle'>,
+  platform: Pick<Platform, 'preferences' | 'clock' | 'log' | 'lifecycle'> & {
+    readonly assets: Pick<AssetBundle, 'has'>;
+  },
 ): ReadingPlaces {
   let places = byPreferences.get(platform.preferences);
   if (!places) {

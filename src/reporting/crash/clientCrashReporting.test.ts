@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/generated/appConfig';
-import { FakeClock, MemoryLog } from '../../platform/memory';
+import { FakeClock, FakeUrlLauncher, MemoryLog } from '../../platform/memory';
+import { openExternally } from '../../platform/openExternally';
 import { reportScope } from '../crashReporting';
 import {
   ClientCrashReporting,
@@ -139,5 +140,27 @@ describe('crash reporting over a client', () => {
     const error = new Error('boom');
     expect(() => reporting.captureException(error)).not.toThrow();
     expect(log.lines).toEqual(['Crash reporting failed: Error: sdk broke', `Uncaught error: ${error.stack}`]);
+  });
+
+  it('sends no launch failure, and logs each kind once without the address', async () => {
+    const { reporting, calls, log, start } = started(async () => {});
+    await start;
+    const launcher = new FakeUrlLauncher(['https']);
+    const failures = await Promise.all(
+      [
+        ...Array.from({ length: 300 }, (_, at) => `market://details?id=attacker-${at}`),
+        'MARKET://details?id=attacker-caps',
+        'mailto:attacker@example.com',
+      ].map((address) => openExternally(launcher, address).catch((error: unknown) => error)),
+    );
+    for (const failure of failures) reporting.captureException(failure);
+    reporting.captureException(new Error('boom'));
+    expect(calls.filter((call) => call.startsWith('capture'))).toEqual(['capture Error: boom']);
+    const launchLines = log.lines.filter((line) => line.startsWith('Could not launch'));
+    expect(launchLines).toEqual([
+      'Could not launch an address of the kind market:; later ones are not logged.',
+      'Could not launch an address of the kind mailto:; later ones are not logged.',
+    ]);
+    expect(log.lines.join('\n')).not.toContain('attacker');
   });
 });

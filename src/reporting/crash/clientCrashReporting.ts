@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../app/config/types';
+import { LaunchFailure } from '../../platform/openExternally';
 import type { Clock, Log } from '../../platform/services';
 import type { Breadcrumb, BreadcrumbSink, CrashReporting, ReportScope } from '../crashReporting';
 import { type CrashReportOptions, crashReportOptions } from './clientOptions';
@@ -35,6 +36,8 @@ function describe(error: unknown): string {
 export class ClientCrashReporting implements CrashReporting, BreadcrumbSink {
   private state: State = 'starting';
   private pending: (() => void)[] = [];
+  /** The kinds of launch failure logged so far. */
+  private readonly launchFailures = new Set<string>();
 
   constructor(
     private readonly client: CrashReportClient,
@@ -64,6 +67,10 @@ export class ClientCrashReporting implements CrashReporting, BreadcrumbSink {
   }
 
   captureException(error: unknown): void {
+    if (error instanceof LaunchFailure) {
+      this.launchFailed(error);
+      return;
+    }
     this.whenReady(() => this.client.captureException(error));
     this.deps.log.log(`Uncaught error: ${describe(error)}`);
   }
@@ -77,6 +84,16 @@ export class ClientCrashReporting implements CrashReporting, BreadcrumbSink {
       this.client.setUser(scope.userId);
       for (const [key, value] of Object.entries(scope.extras)) this.client.setExtra(key, value);
     });
+  }
+
+  /**
+   * An address no app took is no fault of the app, and its text may be anyone's (a chapter's
+   * script can send thousands): it is no crash event, and each kind is logged once, by scheme.
+   */
+  private launchFailed(failure: LaunchFailure): void {
+    if (this.launchFailures.has(failure.kind)) return;
+    this.launchFailures.add(failure.kind);
+    this.deps.log.log(`Could not launch an address of the kind ${failure.kind}; later ones are not logged.`);
   }
 
   private whenReady(call: () => void): void {

@@ -127,8 +127,8 @@ describe('WebView creation', () => {
   });
 
   it.each([
-    [false, 'autoplay; fullscreen'],
-    [true, 'fullscreen'],
+    [false, 'autoplay'],
+    [true, ''],
   ])('media that requires a gesture: %s → allow="%s"', async (requiresGesture, allow) => {
     const settings: WebViewSettings = {
       ...CHAPTER_WEB_VIEW_SETTINGS,
@@ -159,7 +159,9 @@ describe('WebView frames', () => {
     const { calls, controller } = mount({ initialUrl: 'https://example.com/page' });
     expect(frame().getAttribute('sandbox')).toBe(FOREIGN_SANDBOX);
     expect(frame().src).toBe('https://example.com/page');
-    expect(FOREIGN_SANDBOX).not.toContain('allow-top-navigation');
+    for (const power of ['allow-top-navigation', 'allow-popups', 'allow-popups-to-escape-sandbox']) {
+      expect(FOREIGN_SANDBOX).not.toContain(power);
+    }
     act(() => {
       frame().dispatchEvent(new Event('load'));
     });
@@ -406,6 +408,23 @@ describe('WebView bridge messages', () => {
         { type: 'match', headingIndex: 2, text: 'mercury' },
       ]),
     );
+  });
+
+  it('tells scrolls by the file it loaded, whatever address the document gives itself', async () => {
+    const scrolls: unknown[] = [];
+    const { calls } = mount(
+      { initialFile: CHAPTER },
+      { onScrollChanged: (_c, scroll) => scrolls.push(scroll) },
+    );
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'address', url: at(LOGBOOK), push: false, state: 1 });
+    fromFrame({ type: 'scroll', x: 0, y: 0, range: 2000, length: 900, loaded: true });
+    fromFrame({ type: 'address', url: at(LOGBOOK), push: true, state: 2 });
+    fromFrame({ type: 'scroll', x: 0, y: 2000, range: 2000, length: 900, loaded: false });
+    expect(scrolls).toEqual([
+      { file: CHAPTER, y: 0, range: 2000, length: 900, loaded: true },
+      { file: CHAPTER, y: 2000, range: 2000, length: 900, loaded: false },
+    ]);
   });
 
   it('tells nothing of scrolls posted by another window, or while another site is on show', async () => {

@@ -39,6 +39,8 @@ export class WebViewEngine {
   private readonly frames: FrameHost;
   private readonly loader: FrameLoader;
   private showings = 0;
+  /** The showing last asked for, and where its entry led when the web view loaded it. */
+  private lastShown: { readonly document: number; readonly destination: Entry['destination'] } | undefined;
 
   constructor(private readonly inputs: () => EngineInputs) {
     this.entries = new EntryFactory(() => this.inputs().assets, appBase());
@@ -118,6 +120,7 @@ export class WebViewEngine {
   /** Shows the current entry, `entry`, as a new showing of its document. */
   private show(entry: Entry): void {
     const shown = { ...entry, document: ++this.showings };
+    this.lastShown = { document: shown.document, destination: shown.destination };
     this.list.replace(shown);
     this.loader.show(shown, this.showingOf(shown));
   }
@@ -199,10 +202,11 @@ export class WebViewEngine {
       case 'scroll': {
         const { x, y, range, length, loaded } = message;
         this.update((entry) => ({ ...entry, scroll: { x, y } }));
-        const destination = this.shownEntry()?.destination;
-        if (destination?.kind === 'asset') {
+        // The file the web view loaded, never the address the document has since given itself.
+        const file = this.loadedFile(this.shownEntry());
+        if (file !== undefined) {
           this.inputs().onScrollChanged?.(this.controller, {
-            file: destination.key,
+            file,
             y,
             range,
             length,
@@ -215,6 +219,13 @@ export class WebViewEngine {
         feedTouch(message, this.pull, this.inputs().pullToRefresh);
         break;
     }
+  }
+
+  /** The chapter file whose showing `entry` belongs to, as the web view itself loaded it. */
+  private loadedFile(entry: Entry | undefined): string | undefined {
+    const shown = this.lastShown;
+    if (!entry || !shown || shown.document !== entry.document) return undefined;
+    return shown.destination.kind === 'asset' ? shown.destination.key : undefined;
   }
 
   private update(change: (entry: Entry) => Entry): void {

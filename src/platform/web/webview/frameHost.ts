@@ -7,9 +7,11 @@ import { type AppMessage, type FrameMessage, readFrameMessage, wire } from './br
  */
 export const OWN_SANDBOX = 'allow-scripts allow-forms';
 
-/** Lets another site's page work, but not navigate the app itself away. */
-export const FOREIGN_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+/**
+ * Lets another site's page work, but not navigate the app itself away, nor open a window: the
+ * app cannot see into the page, so a window it opened would be one the launcher never saw.
+ */
+export const FOREIGN_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 /** What the frame host tells the web view. */
 export interface FrameEvents {

@@ -22,7 +22,11 @@ export const CHAPTER_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   ios: Object.freeze({ allowsInlineMediaPlayback: true, allowsBackForwardNavigationGestures: true }),
 });
 
-/** The frame's `allow` list: media may start without a tap only when the settings say so. */
+/**
+ * The frame's `allow` list: media may start without a tap only when the settings say so. Nothing
+ * else is granted: full screen would let a chapter cover the app bar and the banner with one tap,
+ * and the clipboard is the reader's.
+ */
 export function framePermissions(settings: WebViewSettings): string {
-  return settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen';
+  return settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay';
 }

@@ -22,16 +22,28 @@ describe('linkAddress', () => {
     ['an absolute web address is normalised', 'HTTPS://Example.COM/A', 'https://example.com/A'],
     ['a fragment', '#part-2', `${DOC}#part-2`],
     ['a query', '?page=2', `${DOC}?page=2`],
+    // As the browser's parser reads the attribute, no more and no less.
+    ['a control character before a custom scheme goes', '\u0001tavrikV3://x', 'tavrikV3://x'],
+    ['a newline inside a custom scheme goes', 'tavrik\nV3://x', 'tavrikV3://x'],
+    ['a tab inside a web scheme goes', 'ht\ttps://evil.test/a', 'https://evil.test/a'],
+    [
+      'a no-break space is no space to the parser: a relative file',
+      '\u00a0https://evil.test/a',
+      'https://app.test/book/downloaded_assets/custompage_1/%C2%A0https://evil.test/a',
+    ],
   ])('%s', (_name, href, expected) => {
     expect(linkAddress(href, DOC)).toBe(expected);
   });
 
-  it.each([['javascript:void(0)'], ['JavaScript:alert(1)'], [' javascript:alert(1)'], ['https://[']])(
-    'leaves %j to the document',
-    (href) => {
-      expect(linkAddress(href, DOC)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['javascript:void(0)'],
+    ['JavaScript:alert(1)'],
+    [' javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['https://['],
+  ])('leaves %j to the document', (href) => {
+    expect(linkAddress(href, DOC)).toBeUndefined();
+  });
 });
 
 describe('isFragmentOf', () => {

@@ -3,6 +3,8 @@
  * and which asset key a link names. Plain functions of strings, so they are tested in Node.
  */
 
+import { parserInput } from '../../urlProtocol';
+
 /** The folder that links may reach; anything outside is treated as a missing file. */
 export const LINK_FOLDER = 'downloaded_assets/';
 
@@ -26,7 +28,8 @@ function parse(url: string, base?: string): URL | undefined {
  * document handles itself.
  */
 export function linkAddress(rawHref: string, documentUrl: string): string | undefined {
-  const href = rawHref.trim();
+  // As the parser reads it: a scheme split by a tab is still that scheme.
+  const href = parserInput(rawHref);
   const scheme = SCHEME.exec(href)?.[1]?.toLowerCase();
   if (scheme === 'javascript') return undefined;
   if (scheme !== undefined && !WEB_SCHEMES.has(scheme)) return href;

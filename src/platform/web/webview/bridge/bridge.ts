@@ -1,4 +1,5 @@
 import { DocumentAddress } from './address';
+import { guardClipboard } from './clipboard';
 import { HeldEvents } from './heldEvents';
 import { DocumentHistory } from './history';
 import { findMatch, showMatch } from './match';
@@ -40,6 +41,7 @@ export function startBridge(win: Window): void {
   followOwnFragments(bridge, historyBack);
   reportDocument(bridge);
   passOnEscape(bridge);
+  guardClipboard(win);
 
   // The web view's style element, written in before this script: nothing of the document has
   // run yet that could have added one of the same name.
