@@ -1,7 +1,8 @@
 // The search on the phone: the app's own search over 5,000 tagged pages, typed a key at a time
 // into its field, against raw Fuse.js over the same keys in the same page (index built once,
-// default options, as the app matches). Runs against the end-to-end build, whose start-up
-// adds the extra pages to the book from `window.appTestSetup.taggedPages`.
+// default options: the matcher the app falls back to for a query it does not find as typed).
+// Runs against the end-to-end build, whose start-up adds the extra pages to the book from
+// `window.appTestSetup.taggedPages`.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -69,10 +70,12 @@ async function prepareRawMatcher(fuseUrl) {
       return { ms: performance.now() - started };
     },
   };
-  /** The list of the pages found by their tags, named by its heading. */
+  /** The list of the pages found by their tags, named by its heading (or, in older builds, its label). */
   const pagesList = () => {
     const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent === 'Pages');
-    return heading ? document.querySelector(`[aria-labelledby="${CSS.escape(heading.id)}"]`) : null;
+    return heading
+      ? document.querySelector(`[aria-labelledby="${CSS.escape(heading.id)}"]`)
+      : document.querySelector('[aria-label="Search results"]');
   };
   /** Starts watching for the answer to `query`; `window.__answer` resolves at the paint that shows it. */
   window.__expect = (query, first) => {
