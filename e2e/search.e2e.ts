@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHAPTER, DASHBOARD, openApp, openings, recordOpenings, routes, topFrameUrl } from './app';
+import { lowestContrasts } from './contrast';
 
 async function openSearch(page: Page) {
   await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
 }
 
-const tagHits = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const tagHits = (page: Page) => page.getByRole('list', { name: 'Pages' });
 const textHits = (page: Page) => page.getByRole('list', { name: 'In the chapters' });
 
 test.describe('search', () => {
@@ -57,6 +58,23 @@ test.describe('search', () => {
     await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.storm}/index.html`);
     expect(await openings(page)).toEqual([CHAPTER.storm]);
   });
+
+  for (const [query, pages, marked] of [
+    // "hens" and "lets" are in the chapters too, a typing error away from "lens".
+    ['lens', ['The Lamp Room'], /^lens(es)?$/i],
+    // Only the Afterword is tagged "lighthouses"; "The Keeper of Small Lights" merely looks alike.
+    ['lighthose', ['Afterword'], /^lighthouses?$/i],
+  ] as const) {
+    test(`"${query}" lists what holds the word, and nothing only alike to it`, async ({ page }) => {
+      await openApp(page);
+      await openSearch(page);
+      await page.keyboard.insertText(query);
+      await expect(tagHits(page).getByRole('button')).toHaveText([...pages]);
+      const marks = textHits(page).locator('mark');
+      await expect(marks.first()).toBeVisible();
+      for (const word of await marks.allTextContents()) expect(word).toMatch(marked);
+    });
+  }
 
   for (const key of ['Enter', 'Space']) {
     test(`a hit reached from the keyboard opens with ${key}`, async ({ page }) => {
@@ -187,8 +205,8 @@ test('a list of many hits is drawn a part at a time, the rest as the reader scro
   await expect(rows.first()).toContainText('Beacon');
   const drawn = await rows.count();
   expect(drawn).toBeLessThan(200);
-  // Scrolled to the end again and again, every hit comes, each once (a few of the book's own
-  // pages are found too, by their likeness to the word).
+  // Scrolled to the end again and again, every hit comes, each once; the book's own pages, only
+  // alike to the word, are not listed with the pages that hold it.
   const beacons = rows.filter({ hasText: /^Beacon \d+/ });
   await expect
     .poll(
@@ -200,4 +218,46 @@ test('a list of many hits is drawn a part at a time, the rest as the reader scro
     )
     .toBe(200);
   expect(new Set(await beacons.allTextContents()).size).toBe(200);
+  await expect(rows).toHaveCount(200);
+});
+
+test.describe('the look of the results', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [768, 1024],
+  ] as const) {
+    test(`titles, snippets and headings stand out from the ground behind them at ${width}x${height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openApp(page);
+      await openSearch(page);
+      await page.keyboard.type('lens');
+      await expect(textHits(page).getByRole('button')).toHaveCount(3);
+      await expect(page.getByRole('progressbar', { name: 'Searching' })).toHaveCount(0);
+      const results = page.getByRole('list').filter({ has: page.getByRole('button') });
+      const kinds = {
+        titles: results.locator('.hit-title'),
+        snippets: results.locator('.hit-snippet'),
+        headings: page.locator('.hits-heading'),
+      };
+      const counts = await Promise.all(Object.values(kinds).map((l) => l.count()));
+      expect(counts.every((n) => n > 0)).toBe(true);
+      // Each kind is photographed with its own text hidden, in turn.
+      const lowest: Record<string, number> = {};
+      for (const [name, texts] of Object.entries(kinds)) {
+        lowest[name] = Math.min(...(await lowestContrasts(page, texts)));
+      }
+      // The body text's level of WCAG AA.
+      for (const [name, ratio] of Object.entries(lowest)) expect(ratio, name).toBeGreaterThanOrEqual(4.5);
+      // A title weighs more than the words under it.
+      const weights = await Promise.all(
+        [kinds.titles.first(), kinds.snippets.first()].map((l) =>
+          l.evaluate((e) => Number(getComputedStyle(e).fontWeight)),
+        ),
+      );
+      expect(weights[0]).toBeGreaterThan(weights[1] ?? 0);
+    });
+  }
 });

@@ -56,7 +56,7 @@ function measure(name, config, sections) {
   // Speed aside: what each finds for words that only some sections hold.
   for (const word of ['mercury', 'greylag']) {
     const holding = texts.filter((t) => t.toLowerCase().includes(word)).length;
-    const counts = [ours.search(word), fuseAnywhere.search(word), fuseDefaults.search(word)].map(
+    const counts = [ours.search(word).hits, fuseAnywhere.search(word), fuseDefaults.search(word)].map(
       (r) => r.length,
     );
     console.log(

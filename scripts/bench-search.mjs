@@ -260,12 +260,17 @@ async function sampleBookRun(browser, url) {
   });
   const page = await openApp(context, url, {});
   await page.evaluate(() => {
+    /** The list of the pages found by their tags, named by its heading. */
+    window.benchPagesList = () => {
+      const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent === 'Pages');
+      return heading ? document.querySelector(`[aria-labelledby="${CSS.escape(heading.id)}"]`) : null;
+    };
     window.benchDrawn = () =>
       new Promise((resolve) => {
         let pressed;
         addEventListener('keydown', (e) => (pressed = e.timeStamp), { capture: true, once: true });
         const shown = () =>
-          document.querySelector('[aria-label="Search results"] :is([role="button"], button)') &&
+          window.benchPagesList()?.querySelector('button') &&
           !document.querySelector('[aria-label="Searching"]');
         const observer = new MutationObserver(() => {
           if (!shown() || pressed === undefined) return;
@@ -301,7 +306,7 @@ async function sampleBookRun(browser, url) {
   const again = [];
   for (let i = 0; i < AGAIN; i++) {
     await page.keyboard.press('Backspace');
-    await page.waitForFunction(() => !document.querySelector('[aria-label="Search results"]'));
+    await page.waitForFunction(() => !window.benchPagesList());
     again.push(await timeKey(`again${i}`));
   }
   const tasks = longestTasks((await browser.stopTracing()).toString('utf8'));

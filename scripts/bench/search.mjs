@@ -1,7 +1,8 @@
 // The search on the phone: the app's own search over 5,000 tagged pages, typed a key at a time
 // into its field, against raw Fuse.js over the same keys in the same page (index built once,
-// default options, as the app matches). Runs against the end-to-end build, whose start-up
-// adds the extra pages to the book from `window.appTestSetup.taggedPages`.
+// default options: the matcher the app falls back to for a query it does not find as typed).
+// Runs against the end-to-end build, whose start-up adds the extra pages to the book from
+// `window.appTestSetup.taggedPages`.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -61,15 +62,20 @@ async function prepareRawMatcher(fuseUrl) {
     if (!byKey.has(key)) byKey.set(key, page.title);
   }
   const fuse = new Fuse([...byKey.keys()]);
-  const hitTitle = (title) => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
   window.__raw = {
-    /** Milliseconds of one raw search, and the title the app should list first. */
+    /** Milliseconds of one raw search. */
     search(query) {
       const started = performance.now();
-      const matches = fuse.search(query);
-      const ms = performance.now() - started;
-      return { ms, first: matches.length ? hitTitle(byKey.get(matches[0].item)) : null };
+      fuse.search(query);
+      return { ms: performance.now() - started };
     },
+  };
+  /** The list of the pages found by their tags, named by its heading (or, in older builds, its label). */
+  const pagesList = () => {
+    const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent === 'Pages');
+    return heading
+      ? document.querySelector(`[aria-labelledby="${CSS.escape(heading.id)}"]`)
+      : document.querySelector('[aria-label="Search results"]');
   };
   /** Starts watching for the answer to `query`; `window.__answer` resolves at the paint that shows it. */
   window.__expect = (query, first) => {
@@ -78,7 +84,7 @@ async function prepareRawMatcher(fuseUrl) {
         const field = document.activeElement;
         if (!(field instanceof HTMLInputElement) || field.value !== query) return false;
         if (document.querySelector('[aria-label="Searching"]')) return false;
-        const list = document.querySelector('[aria-label="Search results"]');
+        const list = pagesList();
         // The row's title line (its second line is the page's search subtitle).
         const row = list?.querySelector('[role="button"], button');
         const top = (row?.querySelector(':scope > * > :first-child') ?? row)?.textContent ?? null;
@@ -113,15 +119,57 @@ async function prepareRawMatcher(fuseUrl) {
   };
 }
 
+const setup = (taggedPages) => {
+  window.appTestSetup = { taggedPages };
+};
+
+/**
+ * The title the app lists first for each query, from its own search in a context of its own, so
+ * that the timed run's matchers are loaded and first run by its keystrokes alone.
+ */
+async function firstTitles(browser, base, pages, queries) {
+  const { context, page } = await phonePage(browser, { init: [[setup, pages]], throttle: false });
+  try {
+    await page.goto(base);
+    await page.waitForFunction(() => window.appTest !== undefined, null, { timeout: 90_000 });
+    return new Map(
+      await page.evaluate(async (asked) => {
+        const search = window.appTest.search();
+        const hitTitle = (title) => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
+        const answer = (query) =>
+          new Promise((resolve) => {
+            const stop = search.results.subscribe(() => {
+              const state = search.results.getSnapshot();
+              if (state.kind !== 'SearchResults' || state.loading) return;
+              stop();
+              const hit = state.hits.find((h) => !h.inText);
+              resolve(hit ? hitTitle(hit.page.title) : null);
+            });
+            search.type(query);
+          });
+        const titles = [];
+        for (const query of asked) titles.push([query, await answer(query)]);
+        return titles;
+      }, queries),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every query typed, key by key (a trailing space searches nothing). */
+const typedQueries = () =>
+  TYPED.flatMap((words) => Array.from(words, (_, i) => words.slice(0, i + 1))).filter(
+    (q) => !q.endsWith(' '),
+  );
+
 /**
  * One run in a fresh context: opens the search on the dashboard and types every keystroke of
  * `TYPED`, each answered before the next. Returns per keystroke the app's time from the key to the
  * paint of its answer, raw Fuse.js's time for the same query, and the longest main-thread task.
  */
 export async function searchRun(browser, base, pages) {
-  const setup = (taggedPages) => {
-    window.appTestSetup = { taggedPages };
-  };
+  const expected = await firstTitles(browser, base, pages, typedQueries());
   const { context, page } = await phonePage(browser, { init: [probe, [setup, pages]] });
   try {
     await page.goto(base);
@@ -149,7 +197,7 @@ export async function searchRun(browser, base, pages) {
         // Raw first, so the app answers with nothing else on the page's mind.
         const raw = await page.evaluate((q) => window.__raw.search(q), query);
         await page.waitForTimeout(150);
-        await page.evaluate(([q, first]) => window.__expect(q, first), [query, raw.first]);
+        await page.evaluate(([q, first]) => window.__expect(q, first), [query, expected.get(query) ?? null]);
         await page.keyboard.press(query.at(-1));
         const paintedAt = await page.evaluate(() => window.__answer);
         const { key, longest } = await page.evaluate((end) => {

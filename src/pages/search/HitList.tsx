@@ -41,8 +41,8 @@ function InTextLine({ hit }: { readonly hit: SearchHit }) {
 
 interface Props {
   readonly hits: readonly SearchHit[];
-  /** The list's name: its own, or the id of the heading that names it. */
-  readonly name: { readonly label: string } | { readonly labelledBy: string };
+  /** The id of the heading that names the list. */
+  readonly labelledBy: string;
   readonly open: (hit: SearchHit) => void;
 }
 
@@ -51,15 +51,10 @@ interface Props {
  * by `resultsLook`). Drawn again only when its hits change: the "Searching" state of the next
  * keystroke leaves it be.
  */
-export const HitList = memo(function HitList({ hits, name, open }: Props) {
+export const HitList = memo(function HitList({ hits, labelledBy, open }: Props) {
   const ripple = useRowRipple('.hit');
   return (
-    <ul
-      className="hits"
-      aria-label={'label' in name ? name.label : undefined}
-      aria-labelledby={'labelledBy' in name ? name.labelledBy : undefined}
-      {...ripple}
-    >
+    <ul className="hits" aria-labelledby={labelledBy} {...ripple}>
       {hits.map((hit) => {
         const second = hit.inText ? <InTextLine hit={hit} /> : hit.page.searchSubtitle;
         return (

@@ -21,9 +21,9 @@ import {
   type SearchResultsModel,
 } from './searchResultsModel';
 
-/** The heading of the hits in the chapters' own text, listed under the hits by tags. */
+/** The headings of the two groups: the pages found by their tags, then the hits in their text. */
+const PAGES = 'Pages';
 const IN_THE_CHAPTERS = 'In the chapters';
-const TAG_HITS = { label: 'Search results' } as const;
 
 interface Props {
   readonly results: SearchResultsModel;
@@ -38,7 +38,8 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const { opener, pageView, platform } = useAppScope();
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const groupId = useId();
+  const tagsId = useId();
+  const textId = useId();
   const hitList = state.kind === 'SearchResults' ? state.hits : undefined;
   // A new list starts with the rows that fill the screen; the "Searching" state keeps the list.
   // The screen's height, not the window's: reading the window's would lay out the page first.
@@ -47,7 +48,6 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const rowCount = drawn.list === hitList ? drawn.count : first;
   // The same rows while the next query is searched, so that the lists are not drawn again.
   const shown = useMemo(() => hitList && firstHits(hitList, rowCount), [hitList, rowCount]);
-  const textName = useMemo(() => ({ labelledBy: groupId }), [groupId]);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!end) return undefined;
@@ -101,13 +101,18 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
     content = (
       <>
         {state.loading ? <SearchingBar /> : !onDashboard && <div className="results-gap" />}
-        {tagHits.length > 0 && <HitList hits={tagHits} name={TAG_HITS} open={open} />}
+        {tagHits.length > 0 && (
+          <h2 id={tagsId} className="hits-heading">
+            {PAGES}
+          </h2>
+        )}
+        {tagHits.length > 0 && <HitList hits={tagHits} labelledBy={tagsId} open={open} />}
         {textHits.length > 0 && (
-          <h2 id={groupId} className="hits-heading">
+          <h2 id={textId} className="hits-heading">
             {IN_THE_CHAPTERS}
           </h2>
         )}
-        {textHits.length > 0 && <HitList hits={textHits} name={textName} open={open} />}
+        {textHits.length > 0 && <HitList hits={textHits} labelledBy={textId} open={open} />}
         {/* A new element for every step: an observer tells of one only as it starts to show. */}
         {more && <div key={rowCount} ref={setEnd} aria-hidden="true" className="hits-end" />}
       </>

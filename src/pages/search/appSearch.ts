@@ -3,6 +3,7 @@ import type { AppConfig } from '../../app/config/types';
 import { loadOnce } from '../../app/loadOnce';
 import { type BookSearch, bookSearch, type PartSearch } from './bookSearch';
 import { type ChapterPage, chapterPages, type TextHit, textHitsIn } from './chapterPages';
+import type { Found } from './found';
 import { hitsAtPositions, type TagKeys, tagKeys } from './tagKeys';
 import { type WorkerPort, workerSearch } from './workerSearch';
 
@@ -44,13 +45,18 @@ export function appSearch(
       return { search: index };
     }
     const data = theKeys();
-    const inWorker = workerSearch<TagKeys, number[]>({
+    const inWorker = workerSearch<TagKeys, Found<number>>({
       start: workers.tags,
       data,
       onThisThread: async () => (await import('./pageIndex')).matchTags(data),
     });
     const hitsAt = hitsAtPositions(config);
-    return { search: async (query) => hitsAt(await inWorker(query)) };
+    return {
+      search: async (query) => {
+        const found = await inWorker(query);
+        return { hits: hitsAt(found.hits), approximate: found.approximate };
+      },
+    };
   });
 
   const text = loadOnce(async (): Promise<PartSearch> => {
@@ -59,7 +65,7 @@ export function appSearch(
       const match = (await import('./chapterText')).matchText(pages);
       return { search: (query) => textHitsIn(config, match(query)) };
     }
-    const inWorker = workerSearch<readonly ChapterPage[], TextHit[]>({
+    const inWorker = workerSearch<readonly ChapterPage[], Found<TextHit>>({
       start: workers.text,
       data: pages,
       onThisThread: async () => (await import('./chapterText')).matchText(pages),

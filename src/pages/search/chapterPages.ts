@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../app/config/types';
+import type { Found } from './found';
 import type { InText } from './inText';
 import type { SearchHit } from './searchResultsModel';
 
@@ -24,9 +25,10 @@ export function chapterPages(config: Pick<AppConfig, 'pages'>): ChapterPage[] {
 }
 
 /** The text hits as the app lists them, each with its page. */
-export function textHitsIn(config: Pick<AppConfig, 'pages'>, hits: readonly TextHit[]): SearchHit[] {
-  return hits.flatMap(({ page, inText }) => {
+export function textHitsIn(config: Pick<AppConfig, 'pages'>, found: Found<TextHit>): Found<SearchHit> {
+  const hits = found.hits.flatMap(({ page, inText }) => {
     const entry = config.pages[page];
     return entry ? [{ page: entry.page, inText }] : [];
   });
+  return { hits, approximate: found.approximate };
 }

@@ -1,5 +1,6 @@
 import type { ChapterPage, TextHit } from './chapterPages';
 import type { ChapterSection } from './chapterSection';
+import type { Found } from './found';
 import { FullTextIndex } from './fullTextIndex';
 import { firstMatch, markWords, snippet } from './snippet';
 
@@ -30,8 +31,9 @@ export class ChapterSearch {
     this.index = new FullTextIndex(this.sections);
   }
 
-  search(query: string): TextHit[] {
-    return this.index.search(query, MAX_TEXT_HITS).flatMap(({ index, words }) => {
+  search(query: string): Found<TextHit> {
+    const found = this.index.search(query, MAX_TEXT_HITS);
+    const hits = found.hits.flatMap(({ index, words }): TextHit[] => {
       const section = this.sections[index];
       if (!section) return [];
       const heading = sameText(section.heading, section.page.title) ? '' : section.heading;
@@ -47,5 +49,6 @@ export class ChapterSearch {
         },
       ];
     });
+    return { hits, approximate: found.approximate };
   }
 }

@@ -2,9 +2,10 @@
 import sections from 'virtual:chapter-index';
 import type { ChapterPage, TextHit } from './chapterPages';
 import { ChapterSearch } from './chapterSearch';
+import type { Found } from './found';
 
 /** The search over this build's chapters, made from the text the build extracted. */
-export function matchText(pages: readonly ChapterPage[]): (query: string) => TextHit[] {
+export function matchText(pages: readonly ChapterPage[]): (query: string) => Found<TextHit> {
   const search = new ChapterSearch(pages, sections);
   return (query) => search.search(query);
 }

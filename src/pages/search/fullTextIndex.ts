@@ -1,4 +1,6 @@
-import MiniSearch from 'minisearch';
+import MiniSearch, { type SearchOptions } from 'minisearch';
+import type { Found } from './found';
+import { allowedTypos } from './typos';
 import { forEachWord, queryWords } from './words';
 
 /** A stretch of text to index: its heading counts for more than its body. */
@@ -21,8 +23,12 @@ const HEADING_WEIGHT = 3;
 const PREFIX_WEIGHT = 0.6;
 const TYPO_WEIGHT = 0.4;
 
-/** How many typing errors a query word may have: none below 4 letters, two from 8. */
-const allowedTypos = (word: string): number => (word.length >= 8 ? 2 : word.length >= 4 ? 1 : 0);
+/** Only the last word of a query is still being typed: the words before it are whole. */
+const lastBegun = (_term: string, i: number, terms: readonly string[]) => i === terms.length - 1;
+/** Words as typed, the last one also begun: what is searched first. */
+const AS_TYPED: SearchOptions = { prefix: lastBegun, fuzzy: false };
+/** With typing errors too: searched only when nothing is found as typed. */
+const WITH_TYPOS: SearchOptions = { prefix: lastBegun, fuzzy: (term) => allowedTypos(term) };
 
 /** Words as the rest of the search reads them: lower case, accents removed, two letters or more. */
 function tokenize(text: string): string[] {
@@ -41,8 +47,9 @@ interface Document {
 
 /**
  * A word index over texts, searched as the reader types: every query word must match a word of
- * the text, as the word itself, as its beginning, or with a typing error or two; matches are
- * ranked by how rare and how frequent the matched words are (BM25), best first.
+ * the text, as the word itself (the last one, still being typed, also as its beginning); only
+ * when no text matches so, with a typing error or two. Texts holding every query word itself come
+ * first, then the rest, each ranked by how rare and how frequent the matched words are (BM25).
  */
 export class FullTextIndex {
   private readonly index = new MiniSearch<Document>({
@@ -53,8 +60,6 @@ export class FullTextIndex {
     searchOptions: {
       boost: { heading: HEADING_WEIGHT },
       combineWith: 'AND',
-      prefix: true,
-      fuzzy: (term) => allowedTypos(term),
       weights: { prefix: PREFIX_WEIGHT, fuzzy: TYPO_WEIGHT },
     },
   });
@@ -64,16 +69,26 @@ export class FullTextIndex {
   }
 
   /** The texts matching every word of the query, best first, at most `limit` of them. */
-  search(query: string, limit: number): IndexMatch[] {
+  search(query: string, limit: number): Found<IndexMatch> {
     const terms = queryWords(query);
-    if (terms.length === 0) return [];
-    const results = this.index.search(terms.join(' '));
-    // Equal scores keep the order of the texts.
-    results.sort((a, b) => b.score - a.score || (a.id as number) - (b.id as number));
-    return results.slice(0, limit).map((result) => ({
+    if (terms.length === 0) return { hits: [], approximate: true };
+    const joined = terms.join(' ');
+    let results = this.index.search(joined, AS_TYPED);
+    const approximate = results.length === 0;
+    if (approximate) results = this.index.search(joined, WITH_TYPOS);
+    const whole = new Map(results.map((r) => [r.id as number, terms.every((t) => r.terms.includes(t))]));
+    // The words themselves before words they begin; equal scores keep the order of the texts.
+    results.sort(
+      (a, b) =>
+        Number(whole.get(b.id as number)) - Number(whole.get(a.id as number)) ||
+        b.score - a.score ||
+        (a.id as number) - (b.id as number),
+    );
+    const hits = results.slice(0, limit).map((result) => ({
       index: result.id as number,
       score: result.score,
       words: new Set(result.terms),
     }));
+    return { hits, approximate };
   }
 }

@@ -1,5 +1,5 @@
 import { type CSSObject, css, keyframes, type SerializedStyles } from '@emotion/react';
-import { darken, lighten, type Theme } from '@mui/material/styles';
+import { alpha, darken, lighten, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
@@ -109,10 +109,14 @@ export function resultsLook(mui: Theme, theme: PageTheme, onDashboard: boolean):
       padding: space(2),
     },
     '& .results-gap': { height: 4 },
+    // A group's heading as a list's subheader: the theme's small title, heavier, in the primary
+    // colour, so that it reads as a heading and not as one more row.
     '& .hits-heading': {
       margin: 0,
       ...body1,
       ...(textCss(theme.textTheme.titleSmall) as CSSObject),
+      fontWeight: 500,
+      color: mui.palette.primary.main,
       padding: `${space(2)} ${space(2)} ${space(0.5)}`,
     },
     '& .hits-end': { height: rowHeight, flex: 'none' },
@@ -157,8 +161,17 @@ export function resultsLook(mui: Theme, theme: PageTheme, onDashboard: boolean):
     '& .hit-text': { minHeight: rowHeight, alignItems: 'flex-start' },
     '& .hit-lines': { flex: '1 1 auto', minWidth: 0, marginTop: space(0.5), marginBottom: space(0.5) },
     '& .hit-lines-two': { marginTop: space(0.75), marginBottom: space(0.75) },
-    '& .hit-title': { ...body1, display: 'block', margin: 0 },
-    '& .hit-subtitle': { ...body2, display: 'block', margin: 0, color: mui.palette.text.secondary },
+    // The theme's body texts are its light weight: on the see-through ground of the dashboard a
+    // row's title needs the medium weight to lead, and the words under it the regular one and a
+    // darker colour than a secondary text's to stay readable (over 7:1 on that ground).
+    '& .hit-title': { ...body1, fontWeight: 500, display: 'block', margin: 0 },
+    '& .hit-subtitle': {
+      ...body2,
+      fontWeight: 400,
+      display: 'block',
+      margin: 0,
+      color: alpha(mui.palette.text.primary, 0.74),
+    },
     // Three lines at most, the matched words emphasised softly enough to read through.
     '& .hit-snippet': {
       display: '-webkit-box',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { pageEntry } from '../../app/config/pages';
 import type { PageConfig, WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
-import { searchPages } from './pageIndex';
+import { pageIndexOf, searchPages } from './pageIndex';
 import { PageSearch } from './pageSearch';
 import { SearchBarModel } from './searchBarModel';
 import {
@@ -39,10 +39,42 @@ describe('page index', () => {
     expect(searchPages({ pages: [pageEntry(tagged('/untagged', []))] }, 'lamp')).toEqual([]);
   });
 
-  it('tolerates typing errors and letter case, best match first', () => {
+  it('tolerates typing errors and letter case', () => {
     expect(routes('STORM')).toEqual(['/storm']);
-    expect(routes('strom')[0]).toBe('/storm');
-    expect(routes('gardn')[0]).toBe('/garden');
+    expect(routes('strom')).toEqual(['/storm']);
+    expect(routes('gardn')).toEqual(['/garden']);
+    expect(routes('stomr wintr')).toEqual(['/storm']);
+  });
+
+  it.each([
+    [
+      'the word itself, before keys that only begin with it',
+      'light',
+      ['/lamp', '/lamp-too', '/light', '/lighthouses'],
+    ],
+    ['the words before the last only whole', 'lamp ligh', ['/lamp', '/lamp-too']],
+    [
+      'every key the word begins, in the order of the book',
+      'lig',
+      ['/lamp', '/lamp-too', '/lighthouses', '/light'],
+    ],
+    ['no near miss while a key holds the word as typed', 'gard', ['/garden']],
+  ])('lists %s', (_name, query, expected) => {
+    const more = [
+      ...pages,
+      pageEntry(tagged('/lighthouses', ['lighthouses'])),
+      pageEntry(tagged('/light', ['light'])),
+    ];
+    expect(searchPages({ pages: more }, query).map((h) => h.page.route)).toEqual(expected);
+  });
+
+  it('matches approximately only keys whose words are each a few typing errors from the query', () => {
+    // The matcher alone would also take letters of the query scattered through a key.
+    expect(routes('garlic')).toEqual([]);
+    expect(routes('lihgt')).toEqual(['/lamp', '/lamp-too']);
+    expect(routes('lmp')).toEqual([]);
+    expect(pageIndexOf({ pages })('strom').approximate).toBe(true);
+    expect(pageIndexOf({ pages })('stor').approximate).toBe(false);
   });
 
   it('lists pages that share tags together, in page order, and never a page without tags', () => {
@@ -52,10 +84,10 @@ describe('page index', () => {
 
   it('lists a page listed at several places once, where the answer first has it', () => {
     // The same page twice in the list (as a dashboard tile and a drawer entry are).
-    const storm = pageEntry(tagged('/storm', ['storm']));
+    const storm = pageEntry(tagged('/storm', ['storks']));
     const twice = [storm, pageEntry(tagged('/stork', ['stork'])), storm];
     const found = (query: string) => searchPages({ pages: twice }, query).map((h) => h.page.route);
-    expect(found('storm')).toEqual(['/storm', '/stork']);
+    expect(found('stor')).toEqual(['/storm', '/stork']);
     expect(found('stork')).toEqual(['/stork', '/storm']);
   });
 

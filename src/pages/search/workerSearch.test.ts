@@ -5,6 +5,7 @@ import type { AppConfig, PageConfig, WebPageConfig } from '../../app/config/type
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { appSearch, type SearchWorkers, type WorkerLimits } from './appSearch';
 import { matchText } from './chapterText';
+import type { Found } from './found';
 import { matchTags } from './pageIndex';
 import type { SearchHit } from './searchResultsModel';
 import { type BuildSearch, serveSearch, type WorkerPort, workerSearch } from './workerSearch';
@@ -144,8 +145,8 @@ describe('the search in workers', () => {
       data: { texts: ['a b'], pages: [[4]] },
       onThisThread: async () => () => [],
     });
-    expect(await search('a')).toEqual([4]);
-    expect(await search('b')).toEqual([4]);
+    expect(await search('a')).toEqual({ hits: [4], approximate: false });
+    expect(await search('b')).toEqual({ hits: [4], approximate: false });
     expect(worker.control.sent).toEqual([
       { data: { texts: ['a b'], pages: [[4]] } },
       { id: 0, query: 'a' },
@@ -182,13 +183,13 @@ describe('a failing worker', () => {
     ['cannot be started', () => channelWorker(matchTags), true],
     [
       'fails to build its index',
-      () => channelWorker<typeof keys, number[]>(() => Promise.reject(new Error('out of memory'))),
+      () => channelWorker<typeof keys, Found<number>>(() => Promise.reject(new Error('out of memory'))),
       false,
     ],
     [
       'throws while searching',
       () =>
-        channelWorker<typeof keys, number[]>(() => () => {
+        channelWorker<typeof keys, Found<number>>(() => () => {
           throw new Error('bug');
         }),
       false,
@@ -203,23 +204,26 @@ describe('a failing worker', () => {
       data: keys,
       onThisThread: here,
     });
-    expect(await Promise.all([search('lamp'), search('strom')])).toEqual([[0, 2], [1]]);
-    expect(await search('lamp')).toEqual([0, 2]);
+    expect(await Promise.all([search('lamp'), search('strom')])).toEqual([
+      { hits: [0, 2], approximate: false },
+      { hits: [1], approximate: true },
+    ]);
+    expect(await search('lamp')).toEqual({ hits: [0, 2], approximate: false });
     expect(here).toHaveBeenCalledTimes(1);
     expect(worker.control.terminated).toBe(!throws);
   });
 
   it('that stops after the queries were sent hands them to this thread, in the order asked', async () => {
     const answered: string[] = [];
-    const worker = channelWorker<typeof keys, number[]>(() => new Promise(() => {}));
+    const worker = channelWorker<typeof keys, Found<number>>(() => new Promise(() => {}));
     const search = workerSearch({ start: () => worker.port, data: keys, onThisThread: here });
     const asked = ['storm', 'lamp', 'st'].map((q) =>
-      search(q).then((pages) => answered.push(`${q}:${pages}`)),
+      search(q).then((found) => answered.push(`${q}:${found.hits}`)),
     );
     worker.control.failure();
     await Promise.all(asked);
     const match = matchTags(keys);
-    expect(answered).toEqual(['storm', 'lamp', 'st'].map((q) => `${q}:${match(q)}`));
+    expect(answered).toEqual(['storm', 'lamp', 'st'].map((q) => `${q}:${match(q).hits}`));
     expect(answered[0]).toBe('storm:1');
     expect(worker.control.terminated).toBe(true);
   });
@@ -227,12 +231,12 @@ describe('a failing worker', () => {
   it('fails the query when this thread cannot search either, and tries again with the next', async () => {
     const worker = channelWorker(matchTags);
     const onThisThread = vi
-      .fn<() => Promise<(query: string) => number[]>>()
+      .fn<() => Promise<(query: string) => Found<number>>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(matchTags(keys));
     const search = workerSearch({ start: () => worker.port, data: keys, onThisThread });
     worker.control.failure();
     await expect(search('lamp')).rejects.toThrow('offline');
-    expect(await search('lamp')).toEqual([0, 2]);
+    expect(await search('lamp')).toEqual({ hits: [0, 2], approximate: false });
   });
 });
