@@ -13,7 +13,17 @@ async function stormTile(page: Page) {
   return page.getByRole('button', { name: 'The Winter Storm', exact: true });
 }
 const chapterBody = (page: Page) => topFrame(page).locator('body');
-const scrollY = (page: Page) => chapterBody(page).evaluate(() => Math.round(window.scrollY));
+/**
+ * How far the chapter on top is scrolled; NaN while its frame is being replaced (the frame that
+ * stood in for the chapter gives way to its own), so that a poll reads it again.
+ */
+const scrollY = (page: Page) =>
+  chapterBody(page)
+    .evaluate(() => Math.round(window.scrollY))
+    .catch((error: Error) => {
+      if (/detached/i.test(error.message)) return Number.NaN;
+      throw error;
+    });
 const stored = (page: Page, file: string) =>
   page.evaluate((key) => localStorage.getItem(key), placeKey(file));
 
