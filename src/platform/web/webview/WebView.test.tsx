@@ -446,9 +446,11 @@ describe('WebView bridge messages', () => {
       { onScrollChanged: (_c, scroll) => scrolls.push(scroll) },
     );
     await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'address', url: at(LOGBOOK), push: false, state: 1 });
+    // What its bridge can be made to say of its address: parsed at another chapter's, moved to a
+    // fragment of it.
+    fromFrame({ type: 'ready', url: at(LOGBOOK), title: 'Logbook', written: true });
     fromFrame({ type: 'scroll', x: 0, y: 0, range: 2000, length: 900, loaded: true });
-    fromFrame({ type: 'address', url: at(LOGBOOK), push: true, state: 2 });
+    fromFrame({ type: 'fragment', url: `${at(LOGBOOK)}#end` });
     fromFrame({ type: 'scroll', x: 0, y: 2000, range: 2000, length: 900, loaded: false });
     expect(scrolls).toEqual([
       { file: CHAPTER, y: 0, range: 2000, length: 900, loaded: true },
