@@ -231,13 +231,17 @@ test.describe('messages count only from the chapter on show, for the reader’s 
     const log = appLog(page);
     await openLampRoom(page);
     await topFrame(page).getByRole('link', { name: 'The letters' }).click();
-    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom, CHAPTER.letters]);
-    // The refusals are logged once, not a thousand times; the page opened is the one tapped.
+    // The page tapped, drawn and loaded (a back tap needs it settled), and no other.
+    await expect(heading(page)).toContainText('Letters from the Mainland');
+    expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom, CHAPTER.letters]);
+    // The refusals are logged once, not a thousand times.
     await expect.poll(() => log.filter((line) => /without a tap/.test(line)).length).toBe(1);
     await backArrow(page).click();
-    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+    await expect(heading(page)).toContainText('The Lamp Room');
+    expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
     await backArrow(page).click();
-    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await expect(page.getByTestId('dashboard-scroll')).toBeVisible();
+    expect(await routes(page)).toEqual([DASHBOARD]);
   });
 });
 
