@@ -199,14 +199,15 @@ test('a chapter’s flood of links no app takes makes one log line and no crash 
   await openTile(page, 'The Lamp Room');
   await expect(topFrame(page).getByRole('heading', { level: 1 })).toContainText('The Lamp Room');
   const ATTACKER = 'attacker-text-';
+  // Offered through the bridge (a message the chapter posted itself would not be heard).
   await topFrame(page)
     .locator('body')
     .evaluate((_body, text) => {
-      for (let at = 0; at < 3000; at++) {
-        const url = `market://details?id=${text}${at}${'z'.repeat(2000)}`;
-        parent.postMessage({ tavrikBridge: 2, type: 'navigate', id: at + 1, url, replace: false }, '*');
-      }
+      for (let at = 0; at < 3000; at++) window.open(`market://details?id=${text}${at}${'z'.repeat(2000)}`);
+      // Offered after them: once it is on show, the app has judged every link before it.
+      window.open('logbook.html');
     }, ATTACKER);
+  await expect(topFrame(page).getByRole('heading', { level: 1 })).toContainText('Logbook');
   // An error of the app's own after the flood: once it has arrived, so has anything sent before it.
   await expect.poll(() => log.filter((line) => line.includes('Could not launch')).length).toBeGreaterThan(0);
   await raise(page, [{ thrown: 'after the flood' }]);

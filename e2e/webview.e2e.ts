@@ -250,55 +250,45 @@ test.describe('a chapter cannot take over the app', () => {
     await expect(heading(page)).toContainText('The Lamp Room');
   });
 
-  test('a document that does away with the bridge only navigates its own frame', async ({ page }) => {
+  test('a document that does away with the bridge is taken off show', async ({ page }) => {
     await openLampRoom(page);
     const appAddress = page.url();
     await topFrame(page)
       .locator('body')
       .evaluate(() => {
         document.open();
-        document.write('<a href="https://evil.example/away">Away</a>');
+        document.write('<h1>Written over</h1><a href="https://evil.example/away">Away</a>');
         document.close();
       });
-    await topFrame(page).getByRole('link', { name: 'Away' }).click();
-    // Seen after the fact: another site's page in the chapter's place is replaced by the error page.
+    // Written by the chapter, not by the web view: the error page in its place, and back leaves.
     await expect(topFrame(page).getByText(ERROR_TEXT)).toBeVisible();
     expect(page.url()).toBe(appAddress);
-    await page.goBack();
-    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.lampRoom}/index.html`);
-    expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
-  });
-});
-
-test.describe('navigations a chapter makes by itself', () => {
-  test('a script that sets location is followed after the fact, and back returns in one press', async ({
-    page,
-  }) => {
-    await openLampRoom(page);
-    await topFrame(page)
-      .locator('body')
-      .evaluate(() => {
-        location.href = 'logbook.html';
-      });
-    await expect.poll(() => topFrameUrl(page)).toContain('/logbook.html');
-    await expect(heading(page)).toContainText('Logbook');
-    await page.goBack();
-    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.lampRoom}/index.html`);
-    await expect(heading(page)).toContainText('The Lamp Room');
-
-    // The app's own page is no chapter: the error page takes its place.
-    await topFrame(page)
-      .locator('body')
-      .evaluate(() => {
-        location.href = '/index.html';
-      });
-    await expect(topFrame(page).getByText(ERROR_TEXT)).toBeVisible();
-    await page.goBack();
-    await expect.poll(() => topFrameUrl(page)).toContain(`${CHAPTER.lampRoom}/index.html`);
     expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
   });
+});
+
+test.describe('navigations a chapter makes by itself', () => {
+  for (const address of ['logbook.html', '/index.html']) {
+    test(`a script that sets location (${address}) gets the error page in the chapter’s place, and back leaves`, async ({
+      page,
+    }) => {
+      await openLampRoom(page);
+      // Even a file of the chapter: nothing the document that loads says of itself can be believed.
+      await topFrame(page)
+        .locator('body')
+        .evaluate((_body, to) => {
+          location.href = to;
+        }, address);
+      await expect(topFrame(page).getByText(ERROR_TEXT)).toBeVisible();
+      expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+      // The entry its navigation added is taken back, and the reader took no step in the
+      // chapter: one back of the browser leaves it.
+      await page.goBack();
+      await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    });
+  }
 
   test('a script that moves to a fragment stays on the chapter, and back leaves it in one press', async ({
     page,
@@ -330,7 +320,9 @@ test.describe('navigations a chapter makes by itself', () => {
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
   });
 
-  test('addresses a chapter pushes are entries of the web view, not of the browser', async ({ page }) => {
+  test('addresses a chapter pushes move it in place: no entry of the web view, none of the browser', async ({
+    page,
+  }) => {
     await openLampRoom(page);
     const before = await historyLength(page);
     const frame = topFrame(page).locator('body');
@@ -339,13 +331,9 @@ test.describe('navigations a chapter makes by itself', () => {
       history.pushState({ step: 2 }, '', '?step=2');
     });
     await expect.poll(() => topFrameUrl(page)).toMatch(/\?step=2$/);
+    expect(await frame.evaluate(() => history.state)).toEqual({ step: 2 });
     expect(await historyLength(page)).toBe(before);
-
-    await page.goBack();
-    await expect.poll(() => topFrameUrl(page)).toMatch(/\?step=1$/);
-    expect(await frame.evaluate(() => history.state)).toEqual({ step: 1 });
-    await page.goBack();
-    await expect.poll(() => topFrameUrl(page)).toMatch(/\/index\.html$/);
+    // The reader took no step inside the chapter: one back leaves it.
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
   });

@@ -79,7 +79,8 @@ class HeadlessView implements HeadlessWebViewHandle {
     const { shouldOverrideUrlLoading, settings } = this.props();
     const policy =
       settings.useShouldOverrideUrlLoading && shouldOverrideUrlLoading
-        ? await shouldOverrideUrlLoading(this.controller, { url, isForMainFrame: true })
+        ? // Headless, every link followed is one the test tapped.
+          await shouldOverrideUrlLoading(this.controller, { url, isForMainFrame: true, hasGesture: true })
         : 'allow';
     if (policy === 'allow') this.open(url);
     return policy;

@@ -12,6 +12,7 @@ import {
   CHAPTER_WEB_VIEW_SETTINGS,
   isOnline,
   isOwnDocument,
+  type NavigationRequest,
   PullToRefreshController,
   type WebViewController,
 } from '../../platform/web/webview';
@@ -24,6 +25,7 @@ import { BuiltInErrorView } from './BuiltInErrorView';
 import { ChapterReading } from './chapterReading';
 import { decide } from './linkRouter';
 import { framesAddress, hostList, showsInWebView } from './outsidePages';
+import { PageMoves } from './pageMoves';
 import { RefreshButton } from './RefreshButton';
 import { readingPlacesOf } from './readingPlaces';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
@@ -81,27 +83,32 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
     return copyWith(config, { actions: webPageActions(config, refresh) });
   }, [config, model]);
 
+  const [pageMoves] = useState(() => new PageMoves((line) => scope.platform.log.log(line)));
   const shouldOverrideUrlLoading = useCallback(
-    (_controller: WebViewController, request: { readonly url: string }) =>
-      decide(request.url, {
+    (_controller: WebViewController, request: NavigationRequest) => {
+      // What changes the stack of pages takes the reader's own tap, one page per tap.
+      const move = pageMoves.forRequest(request.hasGesture);
+      return decide(request.url, {
         config: scope.config,
         page: config,
         assets: scope.platform.assets,
         isAppFile: isOwnDocument,
         framesWebAddress: (url) => framesAddress(url, frameableHosts()),
         log: scope.platform.log,
-        openPage: (page) => scope.opener.openPage(page, navigator),
+        openPage: (page) => move(() => scope.opener.openPage(page, navigator)),
         backTo: (route) => {
           const names = navigator.routes.map((r) => r.name);
           const at = names.lastIndexOf(route);
           if (at < 0 || at === names.length - 1) return false;
-          for (let above = names.length - 1 - at; above > 0; above--) navigator.pop();
-          return true;
+          return move(() => {
+            for (let above = names.length - 1 - at; above > 0; above--) navigator.pop();
+          });
         },
-        pushSubPage: (page) => navigator.push(<SubPage config={page} />),
+        pushSubPage: (page) => move(() => navigator.push(<SubPage config={page} />)),
         openExternally: (address) => openExternally(scope.platform.urlLauncher, address),
-      }),
-    [scope, config, navigator],
+      });
+    },
+    [scope, config, navigator, pageMoves],
   );
 
   // A page that is not framed has the error page on show in its web view, offline.
@@ -119,6 +126,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
       settings={CHAPTER_WEB_VIEW_SETTINGS}
       styles={textSettings.styles}
       pullToRefresh={pullToRefresh}
+      log={(line) => scope.platform.log.log(line)}
       onCreated={(controller) => {
         model.webViewController = controller;
       }}

@@ -206,6 +206,27 @@ describe('Navigator.maybePop', () => {
   });
 });
 
+describe('Navigator.maybePopFrom', () => {
+  it('goes back for a route only while it is on top with nothing over it', async () => {
+    const navigator = new Navigator(table);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    const b = idAt(navigator, -1);
+    const onRemove = vi.fn();
+    const release = navigator.addLocalHistoryEntry(b, { onRemove });
+    // An overlay of the top route (an interstitial, a dialog) is not the route's to close.
+    expect(await navigator.maybePopFrom(b)).toBe('refused');
+    expect([contents(navigator), onRemove.mock.calls.length]).toEqual([['A', 'B'], 0]);
+    release();
+    navigator.pushNamed('/c');
+    // Covered by another page.
+    expect(await navigator.maybePopFrom(b)).toBe('refused');
+    expect(contents(navigator)).toEqual(['A', 'B', 'C']);
+    expect(await navigator.maybePopFrom(idAt(navigator, -1))).toBe('popped');
+    expect(contents(navigator)).toEqual(['A', 'B']);
+  });
+});
+
 describe('Navigator.pushNamedAndRemoveUntil', () => {
   it('leaves the pushed route alone when nothing below is kept', () => {
     const { navigator, log } = stack('/a', '/b');

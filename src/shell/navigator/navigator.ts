@@ -138,6 +138,17 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
   }
 
   /**
+   * A back action on behalf of route `routeId` (an Escape pressed in a chapter of that page): it
+   * may close only what the route owns, so it does nothing unless the route is on top with
+   * nothing over it (no overlay, dialog or drawer, which hold local history entries).
+   */
+  async maybePopFrom(routeId: number): Promise<PopResult> {
+    const top = this.top;
+    if (top?.record.id !== routeId || top.localHistory.length > 0) return 'refused';
+    return this.maybePop();
+  }
+
+  /**
    * Adds an entry to the route's local history; returns the function that takes it out again
    * without calling its `onRemove`. A route that is gone takes nothing.
    */

@@ -12,6 +12,7 @@ import { PullToRefreshController } from './PullToRefreshController';
 import { CHAPTER_WEB_VIEW_SETTINGS, type WebViewSettings } from './settings';
 import { LoadErrorCode, type NavigationPolicy, type WebViewController } from './types';
 import { WebView, type WebViewProps, type WebViewStart } from './WebView';
+import { PAIRING_MS, RELOAD_MS } from './writtenDocument';
 
 const CHAPTER = 'downloaded_assets/custompage_1619797142_349d7db17b/index.html';
 const LOGBOOK = 'downloaded_assets/custompage_1619797142_349d7db17b/logbook.html';
@@ -65,16 +66,42 @@ const frame = () => screen.getByTitle('Chapter') as HTMLIFrameElement;
 const errors = (calls: readonly Call[]) => calls.filter((call) => call[0] === 'error');
 const stops = (calls: readonly Call[]) => calls.filter((call) => call[0] === 'stop').map((call) => call[1]);
 
-/** Waits until the web view has shown a frame for a document and reported its load. */
+/** The key the web view wrote into the document on show, which its bridge signs with. */
+const keyOfFrame = () =>
+  /data-web-view-key="([0-9a-f]+)"/.exec(screen.queryByTitle('Chapter')?.getAttribute('srcdoc') ?? '')?.[1];
+
+/** Frames whose document's bridge has said it loaded (the test stands in for it). */
+const signed = new WeakSet<Element>();
+
+/**
+ * Waits until the web view has shown a frame for a document and reported its load; for a
+ * document written in, its bridge (which does not run here) says it has loaded, as it would.
+ */
 async function loaded(calls: readonly Call[], url: string) {
-  await waitFor(() => expect(stops(calls)).toContain(url));
+  await waitFor(() => {
+    signLoad();
+    expect(stops(calls)).toContain(url);
+  });
   return frame();
 }
 
-/** What the document's bridge would post, from the frame on show (or another window). */
-function fromFrame(message: FrameMessage, source: Window | null = frame().contentWindow) {
+/** Says, as the bridge of the document written into the frame on show would, that it has loaded. */
+function signLoad() {
+  const shown = screen.queryByTitle('Chapter');
+  if (shown && keyOfFrame() && !signed.has(shown)) {
+    signed.add(shown);
+    fromFrame({ type: 'loaded' });
+  }
+}
+
+/** What the document's bridge would post (signed with its key), from the frame on show (or another window). */
+function fromFrame(
+  message: FrameMessage,
+  source: Window | null = frame().contentWindow,
+  key: string | null = keyOfFrame() ?? null,
+) {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data: wire(message), source }));
+    window.dispatchEvent(new MessageEvent('message', { data: wire(message, key ?? undefined), source }));
   });
 }
 
@@ -148,7 +175,7 @@ describe('WebView frames', () => {
       expect(OWN_SANDBOX).not.toContain(power);
     }
     expect(shown.srcdoc).toBe(
-      `<!doctype html><head><base href="${at(CHAPTER)}"><style data-web-view-styles></style><title>One</title></head><h1>Chapter one</h1>`,
+      `<!doctype html><head><base href="${at(CHAPTER)}" data-web-view-key="${keyOfFrame()}"><style data-web-view-styles></style><title>One</title></head><h1>Chapter one</h1>`,
     );
     expect(shown.style.width).toBe('100%');
     expect(shown.style.height).toBe('100%');
@@ -188,7 +215,10 @@ describe('WebView documents read ahead', () => {
     await loaded(calls, at(CHAPTER));
     expect(frame().srcdoc).toContain('<h1>Chapter one</h1>');
     await act(() => controller.reload());
-    await waitFor(() => expect(stops(calls)).toHaveLength(2));
+    await waitFor(() => {
+      signLoad();
+      expect(stops(calls)).toHaveLength(2);
+    });
     expect(load.mock.calls.map(([key]) => key)).toEqual(reads);
   });
 });
@@ -322,7 +352,7 @@ describe('WebView bridge messages', () => {
     const owner = withPolicy('allow');
     const { calls, controller } = mount({ initialFile: CHAPTER }, owner);
     await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'navigate', id: 1, url: at(LOGBOOK), replace: false });
+    fromFrame({ type: 'navigate', id: 1, url: at(LOGBOOK), replace: false, gesture: true });
     await loaded(calls, at(LOGBOOK));
     expect(owner.asked).toEqual([at(LOGBOOK)]);
     expect(frame().srcdoc).toContain('<h1>Logbook</h1>');
@@ -335,7 +365,7 @@ describe('WebView bridge messages', () => {
     const { calls, controller } = mount({ initialFile: CHAPTER }, owner);
     await loaded(calls, at(CHAPTER));
     const sent = sentToFrame();
-    fromFrame({ type: 'navigate', id: 4, url: 'tavrikV3://custompage_2', replace: false });
+    fromFrame({ type: 'navigate', id: 4, url: 'tavrikV3://custompage_2', replace: false, gesture: true });
     await waitFor(() => expect(sent).toContainEqual({ type: 'refused', id: 4 }));
     expect(owner.asked).toEqual(['tavrikV3://custompage_2']);
     expect(await controller.canGoBackOrForward(-1)).toBe(false);
@@ -345,7 +375,14 @@ describe('WebView bridge messages', () => {
     const owner = withPolicy('allow');
     const { calls } = mount({ initialFile: CHAPTER }, owner);
     await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'navigate', id: 1, url: at(LOGBOOK), replace: false }, window);
+    fromFrame({ type: 'navigate', id: 1, url: at(LOGBOOK), replace: false, gesture: true }, window);
+    // The document's own scripts know the shapes, not the key.
+    fromFrame(
+      { type: 'navigate', id: 3, url: at(LOGBOOK), replace: false, gesture: true },
+      undefined,
+      'guessed',
+    );
+    fromFrame({ type: 'navigate', id: 4, url: at(LOGBOOK), replace: false, gesture: true }, undefined, null);
     act(() => {
       window.dispatchEvent(
         new MessageEvent('message', {
@@ -358,20 +395,11 @@ describe('WebView bridge messages', () => {
     expect(owner.asked).toEqual([]);
   });
 
-  it('keeps addresses the document pushes in its list, and goes back through them in place', async () => {
+  it('makes no entry of the addresses a document pushes: the list holds the reader’s steps', async () => {
     const { calls, controller } = mount({ initialFile: CHAPTER });
-    const shown = await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'address', url: `${at(CHAPTER)}?page=2`, push: true, state: 1 });
-    expect(await controller.getUrl()).toBe(`${at(CHAPTER)}?page=2`);
-    const sent = sentToFrame();
-    await controller.goBackOrForward(-1);
-    expect(await controller.getUrl()).toBe(at(CHAPTER));
-    await waitFor(() => expect(sent).toContainEqual({ type: 'state', url: at(CHAPTER), state: undefined }));
-    // No new load: the same frame still shows the same document.
-    expect(frame()).toBe(shown);
-    // An address of another site is not the document's to push.
-    fromFrame({ type: 'address', url: 'https://example.com/', push: true, state: 2 });
-    expect(await controller.canGoBackOrForward(1)).toBe(true);
+    await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'history', steps: -1 });
+    expect(await controller.canGoBackOrForward(-1)).toBe(false);
     expect(await controller.getUrl()).toBe(at(CHAPTER));
   });
 
@@ -383,6 +411,7 @@ describe('WebView bridge messages', () => {
     // A new frame for the reload; its load comes a task later.
     await waitFor(() => expect(frame()).not.toBe(first));
     const sent = sentToFrame();
+    await loaded(calls, at(CHAPTER));
     await waitFor(() => expect(sent).toContainEqual({ type: 'scroll', x: 0, y: 640 }));
   });
 
@@ -417,9 +446,11 @@ describe('WebView bridge messages', () => {
       { onScrollChanged: (_c, scroll) => scrolls.push(scroll) },
     );
     await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'address', url: at(LOGBOOK), push: false, state: 1 });
+    // What its bridge can be made to say of its address: parsed at another chapter's, moved to a
+    // fragment of it.
+    fromFrame({ type: 'ready', url: at(LOGBOOK), title: 'Logbook', written: true });
     fromFrame({ type: 'scroll', x: 0, y: 0, range: 2000, length: 900, loaded: true });
-    fromFrame({ type: 'address', url: at(LOGBOOK), push: true, state: 2 });
+    fromFrame({ type: 'fragment', url: `${at(LOGBOOK)}#end` });
     fromFrame({ type: 'scroll', x: 0, y: 2000, range: 2000, length: 900, loaded: false });
     expect(scrolls).toEqual([
       { file: CHAPTER, y: 0, range: 2000, length: 900, loaded: true },
@@ -486,9 +517,16 @@ describe('WebView styles', () => {
 });
 
 describe('WebView documents that move on by themselves', () => {
-  it('offers where a document went after the fact, and shows it properly when allowed', async () => {
+  const loadAgain = () =>
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+  const failedUnknown = [['error', 'about:blank', LoadErrorCode.cannotLoad, expect.any(String)]];
+
+  it('fails a document that took the written one’s place, whatever it says of itself', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const asked: string[] = [];
-    const { calls, controller } = mount(
+    const { calls } = mount(
       { initialFile: CHAPTER },
       {
         shouldOverrideUrlLoading: async (_c, { url }) => {
@@ -498,37 +536,50 @@ describe('WebView documents that move on by themselves', () => {
       },
     );
     await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'ready', url: at(LOGBOOK), title: 'Logbook', written: false });
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
-    await loaded(calls, at(LOGBOOK));
-    expect(asked).toEqual([at(LOGBOOK)]);
-    expect(frame().srcdoc).toContain('<h1>Logbook</h1>');
-    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+    fromFrame({ type: 'leaving' });
+    // Hidden from the moment the written document goes.
+    expect(frame().style.visibility).toBe('hidden');
+    // What loads next signs nothing: its forgeries are not heard.
+    fromFrame({ type: 'ready', url: at(LOGBOOK), title: 'Logbook', written: true }, undefined, null);
+    fromFrame({ type: 'navigate', id: 9, url: at(LOGBOOK), replace: false, gesture: true }, undefined, null);
+    loadAgain();
+    act(() => vi.advanceTimersByTime(PAIRING_MS));
+    await waitFor(() => expect(errors(calls)).toEqual(failedUnknown));
+    expect(screen.queryByTitle('Chapter')).toBeNull();
+    expect(asked).toEqual([]);
   });
 
-  it('keeps a document that loaded itself again where it is', async () => {
+  it('takes the frame’s load for the written document only once its bridge has signed it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { calls } = mount({ initialFile: CHAPTER });
-    const shown = await loaded(calls, at(CHAPTER));
-    fromFrame({ type: 'ready', url: at(CHAPTER), title: 'One', written: true });
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
-    expect(stops(calls)).toEqual([at(CHAPTER), at(CHAPTER)]);
+    await waitFor(() => expect(frame().hasAttribute('data-loaded')).toBe(true));
+    // The load event came first, the bridge's word a moment later: the same document.
+    expect(stops(calls)).toEqual([]);
+    act(() => vi.advanceTimersByTime(PAIRING_MS / 2));
+    const shown = frame();
+    fromFrame({ type: 'loaded' });
+    expect(stops(calls)).toEqual([at(CHAPTER)]);
+    act(() => vi.advanceTimersByTime(PAIRING_MS * 2));
     expect([frame(), errors(calls)]).toEqual([shown, []]);
   });
 
-  it('fails a document that went where no bridge says, so the owner shows its error page', async () => {
+  it('keeps a document that loaded itself again (its own signed word), shown again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { calls } = mount({ initialFile: CHAPTER });
-    await loaded(calls, at(CHAPTER));
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
-    await waitFor(() =>
-      expect(errors(calls)).toEqual([['error', 'about:blank', LoadErrorCode.cannotLoad, expect.any(String)]]),
-    );
-    expect(screen.queryByTitle('Chapter')).toBeNull();
+    const shown = await loaded(calls, at(CHAPTER));
+    fromFrame({ type: 'leaving' });
+    loadAgain();
+    fromFrame({ type: 'loaded' });
+    act(() => vi.advanceTimersByTime(RELOAD_MS));
+    expect([frame(), frame().style.visibility, errors(calls)]).toEqual([shown, '', []]);
+  });
+
+  it('fails a first load that its document never signs (it went elsewhere while parsed)', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { calls } = mount({ initialFile: CHAPTER });
+    await waitFor(() => expect(frame().hasAttribute('data-loaded')).toBe(true));
+    act(() => vi.advanceTimersByTime(PAIRING_MS));
+    await waitFor(() => expect(errors(calls)).toEqual(failedUnknown));
   });
 });
 

@@ -24,6 +24,8 @@ export type WebViewProps = WebViewCallbacks &
      * and sent to the one on show whenever it changes, in place of the one before.
      */
     readonly styles?: string;
+    /** Where the web view logs what it refused of a document (once per kind). */
+    readonly log?: (line: string) => void;
   };
 
 const NO_REFRESH: PullToRefreshState = Object.freeze({ enabled: false, isRefreshing: false });

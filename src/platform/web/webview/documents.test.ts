@@ -32,8 +32,8 @@ describe('the first element of a document', () => {
 
 describe('documents of the app written into the frame', () => {
   it('get a base of their address before anything else, the address escaped, then the style sheet', () => {
-    expect(writtenDocument(`<head>${TAG}`, 'https://app.test/a.html?x=1&y="2"', 'p{margin:0}')).toBe(
-      `<head><base href="https://app.test/a.html?x=1&amp;y=&quot;2&quot;"><style data-web-view-styles>p{margin:0}</style>${TAG}`,
+    expect(writtenDocument(`<head>${TAG}`, 'https://app.test/a.html?x=1&y="2"', 'k3y', 'p{margin:0}')).toBe(
+      `<head><base href="https://app.test/a.html?x=1&amp;y=&quot;2&quot;" data-web-view-key="k3y"><style data-web-view-styles>p{margin:0}</style>${TAG}`,
     );
   });
 

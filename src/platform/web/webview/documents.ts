@@ -1,5 +1,5 @@
 import { type AssetBundle, AssetNotFound } from '../../services';
-import { STYLES_ATTRIBUTE } from './bridge/protocol';
+import { KEY_ATTRIBUTE, STYLES_ATTRIBUTE } from './bridge/protocol';
 import { CANNOT_LOAD, type Failure, FILE_NOT_FOUND } from './loads';
 import { attributeText, withFirstElement } from './markup';
 
@@ -11,12 +11,13 @@ const styleText = (css: string): string => css.replace(/<\/(style)/gi, '<\\/$1')
  * `about:srcdoc`), with a `<base>` of its address first of all, so that its links, pictures and
  * the bridge script resolve as if it had been loaded from there; then the web view's style
  * sheet, so that the document's first paint already has it (before its own style sheets, which
- * win where they weigh the same).
+ * win where they weigh the same). The base carries the showing's `key`, which the bridge signs
+ * its messages with (and takes out before any script of the document runs).
  */
-export function writtenDocument(html: string, url: string, styles = ''): string {
+export function writtenDocument(html: string, url: string, key: string, styles = ''): string {
   return withFirstElement(
     html,
-    `<base href="${attributeText(url)}"><style ${STYLES_ATTRIBUTE}>${styleText(styles)}</style>`,
+    `<base href="${attributeText(url)}" ${KEY_ATTRIBUTE}="${attributeText(key)}"><style ${STYLES_ATTRIBUTE}>${styleText(styles)}</style>`,
   );
 }
 

@@ -1,9 +1,9 @@
 import type { AssetBundle } from '../../services';
 import { appBase, isOnline } from '../environment';
-import type { FrameMessage } from './bridge/protocol';
+import { type FrameMessage, MAX_TEXT } from './bridge/protocol';
 import { browserEntries } from './browserEntries';
 import { type Entry, EntryFactory } from './entries';
-import { FrameHost } from './frameHost';
+import { FrameHost, type Refusal } from './frameHost';
 import { BackForwardList } from './history';
 import { FrameLoader } from './loader';
 import { CANNOT_LOAD, type Failure, type Shown, showingOf } from './loads';
@@ -22,6 +22,21 @@ export interface EngineInputs extends WebViewCallbacks {
   readonly title: string;
   /** A style sheet for the app's own documents (reading settings). */
   readonly styles?: string;
+  /** Where the web view logs what it refused of a document. */
+  readonly log?: (line: string) => void;
+}
+
+/** The log lines of refused messages, one per kind and web view. */
+const REFUSALS: Readonly<Record<Refusal, string>> = {
+  'too long': `Web view: a message of a chapter refused: longer than ${MAX_TEXT} characters`,
+  'not signed': 'Web view: a message of a chapter refused: not from the bridge of the document on show',
+  'not on show': 'Web view: a message of a chapter refused: its page is not on show',
+};
+
+/** Whether the reader has just used the app (a tap in a frame counts, in the frames around it too). */
+function readerActive(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation?.isActive ?? true;
 }
 
 /** Where a document that moved on by itself, with no bridge to say where, is listed. */
@@ -41,6 +56,7 @@ export class WebViewEngine {
   private showings = 0;
   /** The showing last asked for, and where its entry led when the web view loaded it. */
   private lastShown: { readonly document: number; readonly destination: Entry['destination'] } | undefined;
+  private readonly refusalsLogged = new Set<Refusal>();
 
   constructor(private readonly inputs: () => EngineInputs) {
     this.entries = new EntryFactory(() => this.inputs().assets, appBase());
@@ -59,7 +75,12 @@ export class WebViewEngine {
         this.frames.post({ type: 'match', headingIndex, text }),
     });
     this.frames = new FrameHost(
-      { loaded: () => this.loader.loaded(), message: (message) => this.onMessage(message) },
+      {
+        loaded: () => this.loader.loaded(),
+        message: (message) => this.onMessage(message),
+        stray: () => this.loader.stray(),
+        refused: (why) => this.refused(why),
+      },
       () => ({ title: this.inputs().title, allow: framePermissions(this.inputs().settings) }),
     );
     this.loader = new FrameLoader(
@@ -72,7 +93,7 @@ export class WebViewEngine {
         reaches: reachesAddress,
         assets: () => this.inputs().assets,
         styles: () => this.styles(),
-        movedOn: (url) => this.movedOn(url),
+        movedOn: () => this.movedOn(),
       },
       this.frames,
       browserEntries,
@@ -130,14 +151,14 @@ export class WebViewEngine {
   }
 
   private go(steps: number): void {
-    const from = this.loader.ownEntry;
     const entry = this.list.go(steps);
-    if (!entry) return;
-    if (from && entry.document === from.document) {
-      // An entry the document on show made in place: it moves there itself.
-      this.frames.post({ type: 'state', url: entry.url, state: entry.state });
-      this.loader.movedWithin(entry);
-    } else this.show(entry);
+    if (entry) this.show(entry);
+  }
+
+  private refused(why: Refusal): void {
+    if (this.refusalsLogged.has(why)) return;
+    this.refusalsLogged.add(why);
+    this.inputs().log?.(REFUSALS[why]);
   }
 
   private stopped(entry: Entry): void {
@@ -160,14 +181,17 @@ export class WebViewEngine {
   private onMessage(message: FrameMessage): void {
     switch (message.type) {
       case 'ready':
-        this.loader.ready(message.url, message.written);
+        this.loader.ready();
         // It may have been written in before the latest change, or not written in at all.
         this.restyle(this.styles());
         break;
       case 'navigate': {
         const { id, url, replace } = message;
+        // The reader's own tap, which the browser saw as well.
+        const gesture = message.gesture && readerActive();
         void this.offer(
           url,
+          gesture,
           () => {
             const entry = this.entries.address(url);
             if (replace && this.list.current) {
@@ -189,8 +213,10 @@ export class WebViewEngine {
       case 'escape':
         this.frames.pressEscape();
         break;
-      case 'address':
-        this.addressChanged(message.url, message.push, message.state);
+      case 'loaded':
+      case 'leaving':
+      case 'pointer':
+        // The frame host's own.
         break;
       case 'fragment':
         this.update((entry) =>
@@ -233,57 +259,35 @@ export class WebViewEngine {
     if (entry) this.list.replace(change(entry));
   }
 
-  /** The document moved its address in place: a new entry of the list, or the current one changed. */
-  private addressChanged(url: string, push: boolean, state: number): void {
-    const shown = this.shownEntry();
-    const made = this.entries.address(url);
-    // Only to an address among the app's chapters: any other would be a missing file.
-    if (!shown || made.destination.kind !== 'asset') return;
-    const entry: Entry = { ...made, document: shown.document, state };
-    if (push) this.list.push(entry);
-    else this.list.replace({ ...entry, scroll: shown.scroll });
-    this.loader.movedWithin(entry);
-    this.tellList();
-  }
-
   /**
-   * The document on show went to another by itself (a script set `location`), where nothing could
-   * offer it first. The link rules apply after the fact: an allowed document of the app's own is
-   * shown as a new entry, anything else fails, so the owner shows its error page.
+   * The document on show went to another by itself (a script set `location`, a refresh added
+   * after load), where nothing could offer it first. Nothing that document says can be believed,
+   * so it fails in the place of the entry that went there (no step of the reader's: back from
+   * the error page goes where back from that entry would, never to a document that would only
+   * go again), and the owner shows its error page over it.
    */
-  private movedOn(url: string | undefined): void {
-    const current = this.list.current;
-    if (url === undefined) {
-      const entry = this.entries.address(UNKNOWN_DOCUMENT);
-      this.list.push(entry);
-      this.loader.fail(entry, CANNOT_LOAD);
-      return;
-    }
-    if (current && withoutFragment(url) === withoutFragment(current.url)) {
-      // It loaded itself again, by address: shown again as the web view shows it.
-      this.show(current);
-      return;
-    }
-    void this.offer(
-      url,
-      () => this.open(this.entries.address(url)),
-      () => {
-        if (current) this.show(current);
-      },
-    );
+  private movedOn(): void {
+    const entry = this.entries.address(UNKNOWN_DOCUMENT);
+    this.list.replace(entry);
+    this.loader.fail(entry, CANNOT_LOAD);
   }
 
   /**
    * Asks the owner about a navigation of the web view's document and follows it when allowed.
    * An owner that throws cancels it; the error goes on to the app's guarded zone.
    */
-  private async offer(url: string, follow: () => void, refused: () => void): Promise<void> {
+  private async offer(
+    url: string,
+    hasGesture: boolean,
+    follow: () => void,
+    refused: () => void,
+  ): Promise<void> {
     const { settings, shouldOverrideUrlLoading } = this.inputs();
     let policy: NavigationPolicy = 'cancel';
     try {
       policy =
         settings.useShouldOverrideUrlLoading && shouldOverrideUrlLoading
-          ? await shouldOverrideUrlLoading(this.controller, { url, isForMainFrame: true })
+          ? await shouldOverrideUrlLoading(this.controller, { url, isForMainFrame: true, hasGesture })
           : 'allow';
     } finally {
       if (policy === 'allow' && this.frames.attached) follow();

@@ -1,4 +1,14 @@
-import { type AppMessage, type FrameMessage, readFrameMessage, wire } from './bridge/protocol';
+import {
+  type AppMessage,
+  type FrameMessage,
+  keyOf,
+  MAX_TEXT,
+  readFrameMessage,
+  textLength,
+  wire,
+} from './bridge/protocol';
+import { FocusGuard } from './focusGuard';
+import { WrittenDocument } from './writtenDocument';
 
 /**
  * The app's own documents get an opaque origin: scripts, forms and their own links work, but
@@ -13,17 +23,33 @@ export const OWN_SANDBOX = 'allow-scripts allow-forms';
  */
 export const FOREIGN_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
+/** Why a message of a frame was not heard: each is logged once per web view. */
+export type Refusal = 'too long' | 'not signed' | 'not on show';
+
 /** What the frame host tells the web view. */
 export interface FrameEvents {
-  /** The frame on show finished loading a document. */
+  /** The frame on show finished loading its first document. */
   loaded(): void;
   /** A bridge message from the app's own document on show. */
   message(message: FrameMessage): void;
+  /**
+   * The frame holds a document the web view did not write (it went elsewhere by itself); it is
+   * off show already.
+   */
+  stray(): void;
+  /** A message of the frame was not heard. */
+  refused(why: Refusal): void;
 }
 
 export interface FrameLook {
   readonly title: string;
   readonly allow: string;
+}
+
+/** A key no document can guess: the web view writes it in, the bridge signs with it. */
+function newKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -33,7 +59,9 @@ export interface FrameLook {
 export class FrameHost {
   private slot: HTMLElement | undefined;
   private frame: HTMLIFrameElement | undefined;
-  private own = false;
+  /** For a document of the app's own on show: what it is known to hold. */
+  private written: WrittenDocument | undefined;
+  private focus: FocusGuard | undefined;
 
   constructor(
     private readonly events: FrameEvents,
@@ -55,12 +83,23 @@ export class FrameHost {
     return this.slot !== undefined;
   }
 
-  /** Shows a document of the app's own, written in. */
-  showDocument(html: string): void {
-    this.replace(OWN_SANDBOX, (frame) => {
-      frame.srcdoc = html;
+  /**
+   * Shows a document of the app's own, written in. `write` makes its markup with the key its
+   * bridge signs every message with.
+   */
+  showDocument(write: (key: string) => string): void {
+    const key = newKey();
+    const frame = this.replace(OWN_SANDBOX, (element) => {
+      element.srcdoc = write(key);
     });
-    this.own = true;
+    if (!frame) return;
+    this.written = new WrittenDocument(key, frame, {
+      loaded: () => this.events.loaded(),
+      stray: () => {
+        this.clear();
+        this.events.stray();
+      },
+    });
   }
 
   /** Shows another site's page by its address. */
@@ -68,25 +107,27 @@ export class FrameHost {
     this.replace(FOREIGN_SANDBOX, (frame) => {
       frame.src = url;
     });
-    this.own = false;
   }
 
   /** Shows nothing: the frame and whatever it held are gone. */
   clear(): void {
+    this.written?.stop();
+    this.focus?.stop();
     this.frame?.remove();
     this.frame = undefined;
-    this.own = false;
+    this.written = undefined;
+    this.focus = undefined;
   }
 
   /** Tells the document on show, when it is one of the app's own. */
   post(message: AppMessage): void {
     // Its origin is opaque, so no origin can be named; nothing sent is private.
-    if (this.own) this.frame?.contentWindow?.postMessage(wire(message), '*');
+    if (this.written?.trusted) this.frame?.contentWindow?.postMessage(wire(message), '*');
   }
 
   /**
    * Escape the document left unused, pressed again on the frame, so that the page around it hears
-   * it as any key pressed in the app.
+   * it as a key pressed in it (and lets it close only what the frame's own page holds).
    */
   pressEscape(): void {
     this.frame?.dispatchEvent(
@@ -99,9 +140,9 @@ export class FrameHost {
     this.frame?.setAttribute('title', title);
   }
 
-  private replace(sandbox: string, load: (frame: HTMLIFrameElement) => void): void {
+  private replace(sandbox: string, load: (frame: HTMLIFrameElement) => void): HTMLIFrameElement | undefined {
     const slot = this.slot;
-    if (!slot) return;
+    if (!slot) return undefined;
     this.clear();
     const frame = slot.ownerDocument.createElement('iframe');
     const { title, allow } = this.look();
@@ -113,7 +154,8 @@ export class FrameHost {
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:transparent';
     frame.addEventListener('load', () => {
       if (this.frame !== frame) return;
-      this.events.loaded();
+      if (this.written) this.written.frameLoaded();
+      else this.events.loaded();
       // Marked once the page has drawn it with its document: a frame of another process (as
       // an opaque-origin one is) takes input a frame or two after its load.
       const view = slot.ownerDocument.defaultView;
@@ -123,13 +165,45 @@ export class FrameHost {
     });
     load(frame);
     this.frame = frame;
+    this.focus = new FocusGuard(frame);
     slot.append(frame);
+    return frame;
+  }
+
+  /** Whether the reader sees the frame: on the page on top, not under another or leaving. */
+  private onShow(frame: HTMLIFrameElement): boolean {
+    if (!frame.isConnected || frame.closest('[inert]')) return false;
+    return typeof frame.checkVisibility !== 'function' || frame.checkVisibility({ visibilityProperty: true });
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    // Only the document on show, and only the shapes the bridge sends: anything may post here.
-    if (!this.own || !this.frame || event.source !== this.frame.contentWindow) return;
-    const message = readFrameMessage(event.data);
-    if (message) this.events.message(message);
+    // Only the frame of the document on show: anything may post here.
+    const frame = this.frame;
+    const written = this.written;
+    if (!frame || !written || event.source !== frame.contentWindow) return;
+    const data: unknown = event.data;
+    if (textLength(data) > MAX_TEXT) {
+      this.events.refused('too long');
+      return;
+    }
+    // Signed by the bridge of the document the web view wrote, and by nothing else.
+    if (keyOf(data) !== written.key) {
+      this.events.refused('not signed');
+      return;
+    }
+    const message = readFrameMessage(data);
+    if (!message) return;
+    if (message.type === 'loaded' || message.type === 'leaving') {
+      if (message.type === 'loaded') written.documentLoaded();
+      else written.leaving();
+      return;
+    }
+    if (message.type === 'pointer') this.focus?.tapped();
+    if (!written.trusted) return;
+    if (!this.onShow(frame)) {
+      this.events.refused('not on show');
+      return;
+    }
+    this.events.message(message);
   };
 }

@@ -13,9 +13,6 @@ import {
   TIMED_OUT,
 } from './loads';
 
-/** How long a document that moved on by itself may take to say where it is, after its load. */
-export const UNANNOUNCED_GRACE_MS = 300;
-
 /** What the loader needs from the web view around it. */
 export interface LoaderHost {
   progress(value: number): void;
@@ -28,10 +25,10 @@ export interface LoaderHost {
   /** The style sheet written into each document of the app's own. */
   styles(): string;
   /**
-   * The document on show went to another by itself, where nothing offered it first; it has been
-   * taken off show. `url`: where it went, when that document has the bridge.
+   * The frame of the document on show holds another document, which the web view did not write
+   * (it went there by itself); it has been taken off show.
    */
-  movedOn(url: string | undefined): void;
+  movedOn(): void;
 }
 
 type LoadState =
@@ -65,9 +62,6 @@ export class FrameLoader {
   private state: LoadState = NONE;
   private load = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** What a document that moved on by itself says of itself, before or after its load event. */
-  private movedTo: { readonly url: string; readonly written: boolean } | undefined;
-  private waitingForMove = false;
 
   constructor(
     private readonly host: LoaderHost,
@@ -105,7 +99,7 @@ export class FrameLoader {
         return;
       }
       this.browser().mark();
-      this.frames.showDocument(writtenDocument(read, entry.url, this.host.styles()));
+      this.frames.showDocument((key) => writtenDocument(read, entry.url, key, this.host.styles()));
     });
   }
 
@@ -130,18 +124,16 @@ export class FrameLoader {
     this.host.stopped(entry);
   }
 
-  /** The bridge of a document in the frame says it has been parsed. */
-  ready(url: string, written: boolean): void {
+  /** The bridge of the written document says it has been parsed. */
+  ready(): void {
     const state = this.state;
     if (state.phase === 'loading' && state.shown === 'own') {
       clearTimeout(this.timer);
       this.host.progress(Progress.parsed);
-      return;
     }
-    this.movedTo = { url, written };
-    if (this.waitingForMove) this.moveOn();
   }
 
+  /** The frame's first document loaded (for an own document: the one written in, paired with its bridge). */
   readonly loaded = (): void => {
     const state = this.state;
     if (state.phase === 'none') return;
@@ -154,37 +146,21 @@ export class FrameLoader {
       // Another site's page that moved on by itself cannot be looked into: it is only reported.
       if (state.shown === 'foreign' && !this.host.online()) this.fail(state.entry, OFFLINE);
       else this.finish(state.entry);
-      return;
-    }
-    // An own document that went elsewhere by itself. Its bridge, if it has one, may speak just
-    // after the load event.
-    if (this.movedTo !== undefined) this.moveOn();
-    else {
-      this.waitingForMove = true;
-      this.timer = setTimeout(() => this.moveOn(), UNANNOUNCED_GRACE_MS);
     }
   };
 
-  private moveOn(): void {
-    const moved = this.movedTo;
-    const state = this.state;
-    clearTimeout(this.timer);
-    this.waitingForMove = false;
-    this.movedTo = undefined;
-    if (moved?.written && state.phase === 'shown') {
-      // The document the web view wrote in loaded itself again (`location.reload()`): the same one.
-      this.finish(state.entry);
-      return;
-    }
+  /**
+   * The frame of an own document holds one the web view did not write; the frame is gone
+   * already. The browser entry it may have added is taken back, and the owner told.
+   */
+  stray(): void {
+    if (this.state.phase === 'none') return;
     this.begin();
-    // Off show first: whatever it is, it stays there no longer than this.
-    this.frames.clear();
     this.browser().takeBack();
-    this.host.movedOn(moved?.url);
+    this.host.movedOn();
   }
 
   private finish(entry: Entry): void {
-    this.movedTo = undefined;
     this.host.progress(Progress.done);
     this.host.stopped(entry);
   }
@@ -193,8 +169,6 @@ export class FrameLoader {
   private begin(): number {
     clearTimeout(this.timer);
     this.state = NONE;
-    this.movedTo = undefined;
-    this.waitingForMove = false;
     return ++this.load;
   }
 }

@@ -6,6 +6,11 @@ export interface NavigationRequest {
   readonly url: string;
   /** True for navigations of the web view's own document. */
   readonly isForMainFrame: boolean;
+  /**
+   * True when the navigation is what the reader's own tap or submission does, just now; false for
+   * what a script asks for (`window.open`, a refresh, a script's click).
+   */
+  readonly hasGesture: boolean;
 }
 
 /** Where the app's own document on show is scrolled, as its bridge reports it. */

@@ -124,16 +124,15 @@ describe('the bridge offers what scripts ask for', () => {
     ]);
   });
 
-  it('keeps pushed addresses in the web view’s list, not the browser’s history', async () => {
+  it('moves pushed addresses in place: no entry of the web view’s list, none of the browser’s history', async () => {
     const length = history.length;
     history.pushState({ page: 2 }, '', 'index.html?page=2');
+    // The same call, past the window's own method.
+    History.prototype.pushState.call(history, { page: 3 }, '', 'index.html?page=3');
     history.back();
     await settled();
-    expect(sent).toEqual([
-      { type: 'address', url: `${DOC}?page=2`, push: true, state: 1 },
-      { type: 'history', steps: -1 },
-    ]);
-    expect([history.length, history.state]).toEqual([length, { page: 2 }]);
+    expect(sent).toEqual([{ type: 'history', steps: -1 }]);
+    expect([history.length, history.state]).toEqual([length, { page: 3 }]);
     expect(() => history.pushState(null, '', 'https://example.com/')).toThrow(/cannot be made here/);
   });
 });
@@ -147,10 +146,10 @@ describe('the bridge passes Escape on to the app', () => {
     return sent.filter((m) => m.type === 'escape').length;
   };
 
+  // Events made here are a script's, as a document's own scripts would make them: the keys the
+  // reader presses are passed on (the browser tests press them).
   it.each([
-    ['Escape', 'Escape', {}, false, 1],
-    ['Escape the document uses itself', 'Escape', {}, true, 0],
-    ['Escape held down', 'Escape', { repeat: true }, false, 0],
+    ['a script’s Escape', 'Escape', {}, false, 0],
     ['another key', 'Enter', {}, false, 0],
   ] as const)('%s: told %i times', async (_name, key, init, useIt, told) => {
     expect(await press(key, init, useIt)).toBe(told);

@@ -4,8 +4,19 @@ import { HeldEvents } from './heldEvents';
 import { DocumentHistory } from './history';
 import { findMatch, showMatch } from './match';
 import { type NavigationBridge, redirectWindowOpen, watchLinksAndForms } from './navigations';
-import { type FrameMessage, readAppMessage, STYLES_ATTRIBUTE, wire } from './protocol';
+import { type FrameMessage, KEY_ATTRIBUTE, readAppMessage, STYLES_ATTRIBUTE, wire } from './protocol';
 import { followOwnFragments, offerRefreshes, passOnEscape, reportDocument } from './signals';
+
+/**
+ * The key of this showing, which the web view wrote on the `<base>`: read and taken out before
+ * any script of the document can see it. A document loaded by address has none.
+ */
+function takeKey(doc: Document): string | undefined {
+  const base = doc.location.protocol === 'about:' ? doc.querySelector(`base[${KEY_ATTRIBUTE}]`) : null;
+  const key = base?.getAttribute(KEY_ATTRIBUTE) ?? undefined;
+  base?.removeAttribute(KEY_ATTRIBUTE);
+  return key;
+}
 
 /**
  * The bridge inside a framed document of the app's own. It runs before any script of the
@@ -16,19 +27,20 @@ import { followOwnFragments, offerRefreshes, passOnEscape, reportDocument } from
 export function startBridge(win: Window): void {
   const parent = win.parent;
   const history = win.history;
+  const key = takeKey(win.document);
   // The browser's own calls, taken before anything can replace them.
   const replaceState = history.replaceState.bind(history);
   const historyBack = history.back.bind(history);
-  const post = (message: FrameMessage) => parent.postMessage(wire(message), '*');
+  const post = (message: FrameMessage) => parent.postMessage(wire(message, key), '*');
   let navigations = 0;
   const bridge: NavigationBridge = {
     win,
     address: new DocumentAddress(win.document, (state, url) => replaceState(state, '', url)),
     events: new HeldEvents(),
     post,
-    offer: (url, replace = false) => {
+    offer: (url, { replace = false, gesture = false } = {}) => {
       const id = ++navigations;
-      post({ type: 'navigate', id, url, replace });
+      post({ type: 'navigate', id, url, replace, gesture });
       return id;
     },
   };
@@ -52,9 +64,6 @@ export function startBridge(win: Window): void {
     switch (message?.type) {
       case 'scroll':
         win.scrollTo(message.x, message.y);
-        break;
-      case 'state':
-        documentHistory.restore(message.url, message.state);
         break;
       case 'refused':
         documentHistory.refused(message.id);

@@ -7,25 +7,30 @@ interface NavigationResult {
 }
 
 /**
- * The document's history is the web view's list. Moving through it goes there; an address pushed
- * in place becomes an entry of the list (never of the browser's history, where each one would
- * swallow a back press); the Navigation API, which an opaque origin leaves without events, is
- * answered from the list too.
+ * The document's history is the web view's list, which holds only the steps the reader took.
+ * Moving through it goes there. An address pushed or replaced in place moves the document's
+ * address and state and nothing else: no entry of the list, none of the browser's history (where
+ * each one would swallow a back press), so a script cannot hold the reader in the chapter. The
+ * Navigation API, which an opaque origin leaves without events, is answered from the list too.
  */
 export class DocumentHistory {
-  /** The states the document made, by key; 0 is its first entry's. */
-  private readonly states = new Map<number, unknown>();
-  private key = 0;
-  private made = 0;
   private readonly refusals = new Map<number, (reason: unknown) => void>();
   private list = { canGoBack: false, canGoForward: false };
 
   constructor(private readonly bridge: NavigationBridge) {}
 
   install(): void {
-    const history = this.bridge.win.history;
+    const win = this.bridge.win as Window & { History: typeof History };
+    const history = win.history;
     const go = (steps: number) => this.bridge.post({ type: 'history', steps });
+    // On the prototype as well: `History.prototype.pushState.call(history, …)` is the same call.
+    const inPlace = {
+      pushState: { configurable: true, writable: true, value: this.change() },
+      replaceState: { configurable: true, writable: true, value: this.change() },
+    };
+    Object.defineProperties(win.History.prototype, inPlace);
     Object.defineProperties(history, {
+      ...inPlace,
       back: { configurable: true, writable: true, value: () => go(-1) },
       forward: { configurable: true, writable: true, value: () => go(1) },
       go: {
@@ -33,19 +38,8 @@ export class DocumentHistory {
         writable: true,
         value: (steps?: number) => go(Math.trunc(Number(steps) || 0)),
       },
-      pushState: { configurable: true, writable: true, value: this.change(true) },
-      replaceState: { configurable: true, writable: true, value: this.change(false) },
     });
     this.redirectNavigationApi(go);
-  }
-
-  /** The web view went back or forward onto an entry this document made. */
-  restore(url: string, key: number | undefined): void {
-    this.key = key ?? 0;
-    const state = this.states.get(this.key) ?? null;
-    this.bridge.address.move(url, state);
-    const win = this.bridge.win;
-    win.dispatchEvent(new PopStateEvent('popstate', { state: win.history.state }));
   }
 
   refused(id: number): void {
@@ -57,7 +51,7 @@ export class DocumentHistory {
     this.list = { canGoBack: list.canGoBack, canGoForward: list.canGoForward };
   }
 
-  private change(push: boolean) {
+  private change() {
     return (state: unknown, _title: string, url?: string | URL | null) => {
       const { address } = this.bridge;
       const target = url === undefined || url === null ? address.url : new URL(String(url), address.url).href;
@@ -67,10 +61,7 @@ export class DocumentHistory {
           'SecurityError',
         );
       }
-      if (push) this.key = ++this.made;
-      this.states.set(this.key, state);
       address.move(target, state);
-      this.bridge.post({ type: 'address', url: target, push, state: this.key });
     };
   }
 
@@ -98,7 +89,9 @@ export class DocumentHistory {
         value: (url: string, options?: { history?: string }) => {
           const offered = linkAddress(String(url), this.bridge.address.url);
           return pending(
-            offered === undefined ? undefined : this.bridge.offer(offered, options?.history === 'replace'),
+            offered === undefined
+              ? undefined
+              : this.bridge.offer(offered, { replace: options?.history === 'replace' }),
           );
         },
       },

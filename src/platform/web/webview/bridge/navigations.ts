@@ -10,14 +10,20 @@ export interface NavigationBridge {
   readonly address: DocumentAddress;
   readonly events: HeldEvents;
   post(message: FrameMessage): void;
-  /** Offers a navigation to the web view; returns its id, which a refusal names. */
-  offer(url: string, replace?: boolean): number;
+  /**
+   * Offers a navigation to the web view; returns its id, which a refusal names. `gesture`: it is
+   * what the reader's own tap or submission does.
+   */
+  offer(url: string, options?: { readonly replace?: boolean; readonly gesture?: boolean }): number;
 }
 
-/** Follows a link or form to `url`: a fragment of this document in place, anything else offered. */
-function follow(bridge: NavigationBridge, url: string): void {
+/**
+ * Follows a link or form to `url`: a fragment of this document in place, anything else offered.
+ * `gesture`: the reader's own tap or submission (an event of the browser's, not a script's).
+ */
+function follow(bridge: NavigationBridge, url: string, gesture = false): void {
   if (!isFragmentOf(url, bridge.address.url)) {
-    bridge.offer(url);
+    bridge.offer(url, { gesture });
     return;
   }
   bridge.address.move(url, bridge.win.history.state);
@@ -31,7 +37,8 @@ export function watchLinksAndForms(bridge: NavigationBridge): void {
   events.watch(win, 'click', (event) => {
     const link = linkOf(event);
     const url = link && linkAddress(hrefOf(link), address.url);
-    return url === undefined ? undefined : () => follow(bridge, url);
+    const gesture = event.isTrusted;
+    return url === undefined ? undefined : () => follow(bridge, url, gesture);
   });
   // A middle click would open a tab of its own.
   win.addEventListener('auxclick', (event) => linkOf(event) && events.cancel(event), true);
@@ -39,7 +46,8 @@ export function watchLinksAndForms(bridge: NavigationBridge): void {
     const submit = event as SubmitEvent;
     const form = submit.target as HTMLFormElement;
     const url = formAddress(form, submit.submitter, address.url);
-    return url === undefined ? undefined : () => follow(bridge, url);
+    const gesture = event.isTrusted;
+    return url === undefined ? undefined : () => follow(bridge, url, gesture);
   });
   const formPrototype = HTMLFormElement.prototype;
   // submit() fires no event.

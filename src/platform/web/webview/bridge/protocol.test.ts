@@ -15,11 +15,13 @@ const URL = 'https://app.test/downloaded_assets/custompage_1/index.html';
 describe('bridge messages from the frame', () => {
   it.each<FrameMessage>([
     { type: 'ready', url: URL, title: 'Chapter 1', written: true },
-    { type: 'navigate', id: 3, url: 'tavrikV3://custompage_2', replace: false },
+    { type: 'navigate', id: 3, url: 'tavrikV3://custompage_2', replace: false, gesture: true },
+    { type: 'loaded' },
+    { type: 'leaving' },
+    { type: 'pointer' },
     { type: 'history', steps: -2 },
     { type: 'reload' },
     { type: 'escape' },
-    { type: 'address', url: `${URL}?page=2`, push: true, state: 1 },
     { type: 'fragment', url: `${URL}#part-2` },
     { type: 'scroll', x: 0, y: 1520.5, range: 4210, length: 5321, loaded: false },
     { type: 'touch', phase: 'move', y: 212, atTop: true, fingers: 1 },
@@ -43,11 +45,11 @@ describe('bridge messages from the frame', () => {
     ['an address too long to be a link', wire({ type: 'fragment', url: `${URL}#${'x'.repeat(MAX_TEXT)}` })],
     [
       'an id that is no whole number',
-      { ...wire({ type: 'navigate', id: 1, url: URL, replace: false }), id: 1.5 },
+      { ...wire({ type: 'navigate', id: 1, url: URL, replace: false, gesture: false }), id: 1.5 },
     ],
     [
       'a replace flag that is a text',
-      { ...wire({ type: 'navigate', id: 1, url: URL, replace: false }), replace: 'yes' },
+      { ...wire({ type: 'navigate', id: 1, url: URL, replace: false, gesture: false }), replace: 'yes' },
     ],
     [
       'a scroll position that is not a number',
@@ -70,8 +72,6 @@ describe('bridge messages from the frame', () => {
 describe('bridge messages from the web view', () => {
   it.each<AppMessage>([
     { type: 'scroll', x: 0, y: 300 },
-    { type: 'state', url: URL, state: undefined },
-    { type: 'state', url: `${URL}?page=2`, state: 2 },
     { type: 'refused', id: 7 },
     { type: 'list', canGoBack: true, canGoForward: false },
     { type: 'styles', css: 'body { font-size: 120% }' },
@@ -83,7 +83,7 @@ describe('bridge messages from the web view', () => {
 
   it.each([
     ['a frame message', wire({ type: 'ready', url: URL, title: '', written: false })],
-    ['a state key that is a text', { ...wire({ type: 'state', url: URL, state: 1 }), state: '1' }],
+    ['a refusal of no number', { ...wire({ type: 'refused', id: 1 }), id: '1' }],
     [
       'a list without its flags',
       { ...wire({ type: 'list', canGoBack: true, canGoForward: true }), canGoBack: 1 },

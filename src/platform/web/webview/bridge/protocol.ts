@@ -1,18 +1,28 @@
 /**
  * The messages between the bridge script inside a framed document of the app's own and the web
  * view around it. Both sides send only these shapes and read with the readers below, which drop
- * anything else: a document's own scripts can post to the app too, so nothing here may carry
- * more power than a tapped link.
+ * anything else. The bridge signs what it sends with the key the web view wrote into the
+ * document (read and taken out before any script of the document runs), so the web view hears
+ * only the bridge of the document it wrote: not the document's own scripts, not a document that
+ * took its place.
  */
 
 /** Bumped when a shape changes; a message of another version is not read. */
-export const BRIDGE_VERSION = 2;
+export const BRIDGE_VERSION = 3;
 
 /** The key that marks a message as the bridge's, holding its version. */
 const MARK = 'tavrikBridge';
 
-/** Longer texts are dropped: no link the app follows is anywhere near this long. */
-export const MAX_TEXT = 100_000;
+/** The field of a frame message that holds the key of the document's showing. */
+const KEY = 'key';
+
+/**
+ * Longer texts are dropped: no link of a chapter is anywhere near this long, and a message
+ * this size is read at once, so that a flood of long ones cannot hold the app up.
+ */
+export const MAX_TEXT = 4096;
+/** The attribute of the written `<base>` that carries the key to the bridge. */
+export const KEY_ATTRIBUTE = 'data-web-view-key';
 /** A style sheet sent in may be longer than an address. */
 const MAX_CSS = 1_000_000;
 /** A word to find is short; a longer one is no word of a text. */
@@ -27,16 +37,29 @@ export type FrameMessage =
    * document the web view wrote in, not one that was loaded by address.
    */
   | { readonly type: 'ready'; readonly url: string; readonly title: string; readonly written: boolean }
-  /** Asks to go to `url` (a link, a form, `window.open`, a refresh); `id` names the answer. */
-  | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly replace: boolean }
+  /**
+   * Asks to go to `url` (a link, a form, `window.open`, a refresh); `id` names the answer;
+   * `gesture`: it is what the reader's own tap or submission does (a trusted event).
+   */
+  | {
+      readonly type: 'navigate';
+      readonly id: number;
+      readonly url: string;
+      readonly replace: boolean;
+      readonly gesture: boolean;
+    }
+  /** Its window has loaded (the load event of the browser's own, not one a script sent). */
+  | { readonly type: 'loaded' }
+  /** It is going away (`pagehide`): whatever the frame shows next is another document. */
+  | { readonly type: 'leaving' }
+  /** The reader put a finger or the pointer down in it. */
+  | { readonly type: 'pointer' }
   /** Its history was asked to move (`history.back()`, `go(n)`). */
   | { readonly type: 'history'; readonly steps: number }
   /** Asks to be loaded again. */
   | { readonly type: 'reload' }
   /** Escape was pressed in it and left unused: the app's back (keys in a frame stay in the frame). */
   | { readonly type: 'escape' }
-  /** Changed its address in place (`pushState`, `replaceState`); `state` is the bridge's key for the state. */
-  | { readonly type: 'address'; readonly url: string; readonly push: boolean; readonly state: number }
   /** Moved to a fragment of itself, in place. */
   | { readonly type: 'fragment'; readonly url: string }
   /**
@@ -64,8 +87,6 @@ export type FrameMessage =
 /** What the web view tells the document. */
 export type AppMessage =
   | { readonly type: 'scroll'; readonly x: number; readonly y: number }
-  /** Back or forward onto an entry the document made in place: its address and state key. */
-  | { readonly type: 'state'; readonly url: string; readonly state: number | undefined }
   /** The navigation `id` was refused. */
   | { readonly type: 'refused'; readonly id: number }
   /** Whether the web view's list has entries behind and ahead of this one. */
@@ -84,11 +105,25 @@ export type AppMessage =
  */
 export const STYLES_ATTRIBUTE = 'data-web-view-styles';
 
-export type Wire<M> = M & { readonly [MARK]: typeof BRIDGE_VERSION };
+export type Wire<M> = M & { readonly [MARK]: typeof BRIDGE_VERSION; readonly [KEY]?: string };
 
-/** A message as it goes over `postMessage`. */
-export function wire<M extends FrameMessage | AppMessage>(message: M): Wire<M> {
-  return { ...message, [MARK]: BRIDGE_VERSION };
+/** A message as it goes over `postMessage`; a frame message with the key of its document. */
+export function wire<M extends FrameMessage | AppMessage>(message: M, key?: string): Wire<M> {
+  const wired: Wire<M> = { ...message, [MARK]: BRIDGE_VERSION };
+  return key === undefined ? wired : { ...wired, [KEY]: key };
+}
+
+/** The key a frame message was signed with, if any. */
+export function keyOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as Fields)[KEY] : undefined;
+}
+
+/** The characters of a message's texts, counted before anything else is made of it. */
+export function textLength(data: unknown): number {
+  if (typeof data !== 'object' || data === null) return 0;
+  let length = 0;
+  for (const value of Object.values(data)) if (typeof value === 'string') length += value.length;
+  return length;
 }
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -116,19 +151,19 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
         ? { type: 'ready', url: m.url, title: m.title, written: m.written }
         : undefined;
     case 'navigate':
-      return integer(m.id) && text(m.url) && flag(m.replace)
-        ? { type: 'navigate', id: m.id, url: m.url, replace: m.replace }
+      return integer(m.id) && text(m.url) && flag(m.replace) && flag(m.gesture)
+        ? { type: 'navigate', id: m.id, url: m.url, replace: m.replace, gesture: m.gesture }
         : undefined;
+    case 'loaded':
+    case 'leaving':
+    case 'pointer':
+      return { type: m.type };
     case 'history':
       return integer(m.steps) ? { type: 'history', steps: m.steps } : undefined;
     case 'reload':
       return { type: 'reload' };
     case 'escape':
       return { type: 'escape' };
-    case 'address':
-      return text(m.url) && flag(m.push) && integer(m.state)
-        ? { type: 'address', url: m.url, push: m.push, state: m.state }
-        : undefined;
     case 'fragment':
       return text(m.url) ? { type: 'fragment', url: m.url } : undefined;
     case 'scroll':
@@ -150,10 +185,6 @@ export function readAppMessage(data: unknown): AppMessage | undefined {
   switch (m?.type) {
     case 'scroll':
       return finite(m.x) && finite(m.y) ? { type: 'scroll', x: m.x, y: m.y } : undefined;
-    case 'state':
-      return text(m.url) && (m.state === undefined || integer(m.state))
-        ? { type: 'state', url: m.url, state: m.state }
-        : undefined;
     case 'refused':
       return integer(m.id) ? { type: 'refused', id: m.id } : undefined;
     case 'list':

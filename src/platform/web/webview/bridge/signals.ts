@@ -21,14 +21,14 @@ export function reportDocument(bridge: NavigationBridge): void {
   const toFragment = () => {
     if (address.url.includes('#')) scrollToFragment(doc, address.url);
   };
-  doc.addEventListener(
-    'DOMContentLoaded',
-    () => {
-      bridge.post({ type: 'ready', url: address.url, title: doc.title, written: address.written });
-      toFragment();
-    },
-    { once: true },
-  );
+  // Only the browser's own events: a script of the document may send any event it likes.
+  let parsed = false;
+  doc.addEventListener('DOMContentLoaded', (event) => {
+    if (!event.isTrusted || parsed) return;
+    parsed = true;
+    bridge.post({ type: 'ready', url: address.url, title: doc.title, written: address.written });
+    toFragment();
+  });
   let length: number | undefined;
   const reportScroll = (loaded: boolean) => {
     const root = doc.scrollingElement ?? doc.documentElement;
@@ -37,14 +37,26 @@ export function reportDocument(bridge: NavigationBridge): void {
     const range = Math.max(0, root.scrollHeight - win.innerHeight);
     bridge.post({ type: 'scroll', x: win.scrollX, y: win.scrollY, range, length, loaded });
   };
+  let loaded = false;
+  win.addEventListener('load', (event) => {
+    if (!event.isTrusted || loaded) return;
+    loaded = true;
+    bridge.post({ type: 'loaded' });
+    // Pictures above the fragment may have moved it meanwhile.
+    toFragment();
+    reportScroll(true);
+  });
+  // The web view counts on this to tell its own document from one that takes its place.
+  win.addEventListener('pagehide', (event) => {
+    if (event.isTrusted) bridge.post({ type: 'leaving' });
+  });
+  // A tap into the document may take the keyboard there; a script's focus() may not.
   win.addEventListener(
-    'load',
-    () => {
-      // Pictures above the fragment may have moved it meanwhile.
-      toFragment();
-      reportScroll(true);
+    'pointerdown',
+    (event) => {
+      if (event.isTrusted) bridge.post({ type: 'pointer' });
     },
-    { once: true },
+    { capture: true, passive: true },
   );
 
   let scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -105,7 +117,7 @@ export function offerRefreshes(bridge: NavigationBridge): void {
       const target = match?.[3] ?? '';
       setTimeout(() => {
         if (target === '') bridge.post({ type: 'reload' });
-        else bridge.offer(new URL(target, address.url).href, true);
+        else bridge.offer(new URL(target, address.url).href, { replace: true });
       }, seconds * 1000);
     },
     { once: true },
@@ -146,7 +158,8 @@ export function followOwnFragments(bridge: NavigationBridge, historyBack: () => 
  */
 export function passOnEscape(bridge: NavigationBridge): void {
   bridge.win.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
+    // The reader's own key only: a script's made-up Escape is no back press.
+    if (!event.isTrusted || event.key !== 'Escape' || event.repeat || event.isComposing) return;
     setTimeout(() => {
       if (!event.defaultPrevented) bridge.post({ type: 'escape' });
     }, 0);
