@@ -268,7 +268,7 @@ test.describe('Escape is back, and focus returns to what opened what it closed',
     await pushNamed(page, '/about');
     await page.keyboard.press('Escape');
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
-    expect(page.url()).toBe(address);
+    await expect(page).toHaveURL(address);
     await expect(about).toBeFocused();
   });
 });

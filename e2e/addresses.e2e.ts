@@ -24,7 +24,9 @@ async function openAt(page: Page, route: string): Promise<void> {
 }
 
 test.describe('addresses', () => {
-  test('follow the page on show, add no history entries, and leave nothing ahead', async ({ page }) => {
+  test('follow the page on show, one entry per step at its page’s address; forward reopens', async ({
+    page,
+  }) => {
     await openAt(page, '/');
     // The splash is no page to come back to: the address stays the one opened.
     expect(await routes(page)).toEqual(['/splash']);
@@ -39,7 +41,7 @@ test.describe('addresses', () => {
     await expect(topTitle(page)).toHaveText('The Lamp Room');
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page).toHaveURL(addressOf('/about'));
-    expect(await historyLength(page)).toBe(length);
+    expect(await historyLength(page)).toBe(length + 2);
 
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
@@ -47,10 +49,11 @@ test.describe('addresses', () => {
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     await expect(page).toHaveURL(addressOf(DASHBOARD));
-    // Back presses leave no forward entry that could bring a page back the stack has closed.
+    // Forward opens again what back closed, at its address.
     await page.goForward();
-    expect(await routes(page)).toEqual([DASHBOARD]);
-    await expect(page).toHaveURL(addressOf(DASHBOARD));
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+    await expect(page).toHaveURL(addressOf(CHAPTER.lampRoom));
+    await expect(topTitle(page)).toHaveText('The Lamp Room');
   });
 
   test('a reload shows the splash, then the same page above the dashboard', async ({ page }) => {

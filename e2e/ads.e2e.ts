@@ -79,7 +79,6 @@ test.describe('interstitial', () => {
   for (const [way, close] of [
     ['its close button', (page: Page) => advert(page).getByRole('button', { name: 'Close ad' }).click()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
-    ['back', (page: Page) => page.goBack()],
   ] as const) {
     test(`comes when the splash ends; closed by ${way}, the dashboard opens`, async ({ page }) => {
       const seen = await openToInterstitial(page);
@@ -91,6 +90,18 @@ test.describe('interstitial', () => {
       expect(reports.map((r) => [r.query.n, r.query.e, r.signatureValid])).toEqual([['admob', 'i', true]]);
     });
   }
+
+  test('takes no history entry: the browser’s back passes it by, leaving as from the first page', async ({
+    page,
+  }) => {
+    await page.goto('data:text/html,<title>Where the reader came from</title>');
+    const before = await page.evaluate(() => history.length);
+    await openToInterstitial(page);
+    // The app's first page, and none for the ad.
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+    await page.goBack();
+    await expect(page).toHaveTitle('Where the reader came from');
+  });
 
   test('keeps the page beneath out of reach while it is shown', async ({ page }) => {
     await openToInterstitial(page);

@@ -96,8 +96,8 @@ test.describe('chapters', () => {
     const before = await historyLength(page);
     await topFrame(page).getByRole('link', { name: "the keeper's logbook" }).click();
     await expect.poll(() => topFrameUrl(page)).toContain('/logbook.html');
-    // The frame never adds entries to the browser's history.
-    expect(await historyLength(page)).toBe(before);
+    // The link the reader followed is one entry of the browser's history.
+    expect(await historyLength(page)).toBe(before + 1);
     expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
 
     await page.goBack();

@@ -151,7 +151,8 @@ test.describe('back always leaves a chapter that pushes history entries', () => 
             .evaluate(() => window.trapped),
         )
         .toBe(1);
-      expect(await historyLength(page)).toBe(before);
+      // The tile's step, and nothing of the chapter's.
+      expect(await historyLength(page)).toBe(before + 1);
       await press(page);
       await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     });

@@ -137,8 +137,7 @@ test.describe('rate prompt', () => {
 
   for (const [way, close] of [
     ['"MAYBE LATER"', (page: Page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
-    ['Escape', (page: Page) => page.keyboard.press('Escape')],
-    ['back', (page: Page) => page.goBack()],
+    ['Escape, the back key', (page: Page) => page.keyboard.press('Escape')],
     ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
   ] as const) {
     test(`${way} asks again a day later and keeps the page`, async ({ page }) => {
@@ -162,7 +161,7 @@ test.describe('rate prompt', () => {
     });
   }
 
-  test('frames built while it is open bring no second dialog; back then closes it, not a page', async ({
+  test('frames built while it is open bring no second dialog; the back key then closes it, not a page', async ({
     page,
   }) => {
     await dueBeforeStart(page);
@@ -177,11 +176,11 @@ test.describe('rate prompt', () => {
       await drawn(page);
       await expect(page.getByRole('dialog')).toHaveCount(1);
     }
-    await page.goBack();
+    await page.keyboard.press('Escape');
     await expect(rateDialog(page)).toHaveCount(0);
     expect(await routes(page)).toEqual(pushed);
-    // Nothing of the dialog is left in the history: back closes pages again.
-    await page.goBack();
+    // Nothing of the dialog is left: back closes pages again.
+    await page.keyboard.press('Escape');
     await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
     await rebuildFrames(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);

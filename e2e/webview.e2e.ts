@@ -82,7 +82,7 @@ test.describe('the error page', () => {
       page.on('request', (request) => requests.push(request.url()));
       const before = await historyLength(page);
       await unavailable(page);
-      await page.evaluate((route) => window.appTest.pushNamed(route), CHAPTER.lampRoom);
+      await openTile(page, 'The Lamp Room');
 
       await expect(page.getByRole('heading', { name: ERROR_TEXT })).toBeVisible();
       await expect(page.getByText('Use the back arrow to return.')).toBeVisible();
@@ -93,7 +93,8 @@ test.describe('the error page', () => {
       expect(
         requests.filter((url) => url.includes(`${CHAPTER.lampRoom}/index.html`)).length,
       ).toBeLessThanOrEqual(1);
-      expect(await historyLength(page)).toBe(before);
+      // The tile's step; the failed load and its error page add none.
+      expect(await historyLength(page)).toBe(before + 1);
 
       // Back as from the error page: past the chapter that failed, out of the page.
       await page.goBack();
@@ -120,8 +121,8 @@ test.describe('the error page', () => {
   });
 });
 
-test.describe('back after a refused exit', () => {
-  test('works again once leaving from the first page of the tab did not happen', async ({ page }) => {
+test.describe('back from the first page of the tab', () => {
+  test('has nowhere to go, and walks the steps the reader takes after', async ({ page }) => {
     // The app as the tab's first entry, as a home-screen launch opens it.
     await page.goto('about:blank');
     await page.evaluate(
@@ -130,14 +131,14 @@ test.describe('back after a refused exit', () => {
     );
     await page.waitForFunction(() => window.appTest !== undefined);
     await expect.poll(() => routes(page), { timeout: 8000 }).toEqual([DASHBOARD]);
-    expect(await historyLength(page)).toBe(2);
-
-    await page.goBack();
-    await page.waitForTimeout(1500);
+    // Nothing is added at start.
+    expect(await historyLength(page)).toBe(1);
+    expect(await page.goBack()).toBeNull();
     expect(await routes(page)).toEqual([DASHBOARD]);
 
-    await page.evaluate((route) => window.appTest.pushNamed(route), CHAPTER.lampRoom);
+    await openTile(page, 'The Lamp Room');
     await expect.poll(() => routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
+    expect(await historyLength(page)).toBe(2);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
   });
@@ -314,7 +315,8 @@ test.describe('navigations a chapter makes by itself', () => {
     const before = await historyLength(page);
     await openTile(page, 'The Lamp Room');
     await expect.poll(() => topFrameUrl(page)).toContain('/logbook.html');
-    expect(await historyLength(page)).toBe(before);
+    // The tile's step, and nothing of the refresh.
+    expect(await historyLength(page)).toBe(before + 1);
     // It took the refreshing chapter's place, as a refresh does: back leaves the page.
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);

@@ -8,10 +8,10 @@ import { buildSettings } from '../app/generated/settingsInForce';
 import { SingleSubscriptionStream } from '../app/stream';
 import { textSettingsOf } from '../pages/reader/textSettingsStore';
 import { searchSlot } from '../pages/search/searchSlot';
-import { webAddressBar } from '../platform/web/addressBar';
 import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
+import { webSessionHistory } from '../platform/web/sessionHistory';
 import { readAhead } from '../platform/web/webview/loader';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
 import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
@@ -105,13 +105,13 @@ async function main() {
         pageStorage: new PageStorage(),
         pageView: pageViewOf(pageViews),
       };
-      // The native shells show no address: nothing to keep, and no page to start at.
-      const addressBar = isNativeShell() ? undefined : webAddressBar();
+      // The native shells' web views keep a history too: iOS's edge swipe walks it.
+      const history = webSessionHistory();
       const navigator = createAppNavigator(
         scope,
         pageViews,
         reporting ? [new NavigationBreadcrumbs(reporting)] : [],
-        addressBar,
+        history,
       );
       testing?.installTestHandle(scope, navigator);
       // Once the first page is drawn and painted (a frame after), not only on the stack: its
@@ -119,7 +119,7 @@ async function main() {
       const whenFirstPageIdle = (task: () => void) =>
         afterFirstPage(navigator.drawn, () => requestAnimationFrame(() => whenIdle(task)));
       // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
-      if (addressBar && openedPageKind(config, addressBar) === 'web') void webPageCode.preload();
+      if (openedPageKind(config, history) === 'web') void webPageCode.preload();
       createRoot(element).render(
         <AppRoot
           scope={scope}

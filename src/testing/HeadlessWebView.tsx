@@ -47,6 +47,7 @@ class HeadlessView implements HeadlessWebViewHandle {
       loadUrl: async (url) => this.open(url),
       getUrl: async () => this.list.current,
       canGoBackOrForward: async (steps) => this.list.canGo(steps),
+      getBackForwardList: async () => ({ urls: this.list.entries, currentIndex: this.list.currentIndex }),
       goBackOrForward: async (steps) => {
         if (this.list.go(steps) !== undefined) this.show();
       },

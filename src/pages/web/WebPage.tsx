@@ -17,7 +17,7 @@ import {
   type WebViewController,
 } from '../../platform/web/webview';
 import { usePageTheme } from '../../shell/frame/FrameShell';
-import { useNavigator, usePopHandler } from '../../shell/navigator';
+import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useReading } from '../reader/useReading';
 import { ERROR_PAGE } from './assetKeys';
@@ -29,6 +29,7 @@ import { PageMoves } from './pageMoves';
 import { RefreshButton } from './RefreshButton';
 import { readingPlacesOf } from './readingPlaces';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
+import { useChapterSteps } from './useChapterSteps';
 import { WebPageFrame } from './WebPageFrame';
 import { WebPageModel } from './webPageModel';
 import { useWebViewComponent } from './webViewComponent';
@@ -68,7 +69,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
     const inView = showsInWebView(config, { native, frameableHosts: frameableHosts() });
     return new WebPageModel(pullToRefresh, inView ? undefined : { online: isOnline });
   });
-  usePopHandler(() => model.mayClose());
+  useChapterSteps(model);
   const builtInError = useObservable(model.builtInError);
   const outside = useObservable(model.outside);
   // A chapter of the book opens where the reader left it; a website has no place.
@@ -131,7 +132,10 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
         model.webViewController = controller;
       }}
       onProgressChanged={(_c, progress) => model.progressChanged(progress)}
-      onLoadStop={() => model.finished()}
+      onLoadStop={() => {
+        model.finished();
+        void model.historyChanged();
+      }}
       onLoadError={(_c, url) => model.loadError(url)}
       onScrollChanged={(controller, scroll) =>
         reading?.scrolled(scroll, {

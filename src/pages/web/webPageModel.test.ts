@@ -21,6 +21,7 @@ function fakeView(entries: string[]) {
       index += steps;
       calls.push(`go ${steps}`);
     },
+    getBackForwardList: async () => ({ urls: [...entries], currentIndex: index }),
   };
   return { controller, calls, current: () => entries[index] };
 }
@@ -69,7 +70,8 @@ describe('web page status', () => {
     await Promise.resolve();
     expect([model.status, model.builtInError.getSnapshot(), view.calls]).toEqual(['loaded', true, []]);
     // Back from it is back from the error page: past the entry that failed.
-    expect(await model.mayClose()).toBe(true);
+    await model.historyChanged();
+    expect(model.steps.getSnapshot()).toBe(0);
     // The next load takes its place again.
     model.progressChanged(10);
     expect(model.builtInError.getSnapshot()).toBe(false);
@@ -87,30 +89,51 @@ describe('web page status', () => {
   });
 });
 
-describe('back in a web page', () => {
+describe('steps inside a web page', () => {
+  // Each entry's steps: how many back presses the view takes; each press's landing.
   it.each([
-    ['before the view exists', undefined, true, undefined],
-    ['at the first document', ['a/index.html'], true, 'a/index.html'],
-    ['after two links', ['a/index.html', 'a/b.html', 'a/c.html'], false, 'a/b.html'],
+    ['at the first document', ['a/index.html'], 0, []],
+    ['after two links', ['a/index.html', 'a/b.html', 'a/c.html'], 2, ['a/b.html', 'a/index.html']],
     [
       'over an error page after a failed link',
       ['a/index.html', 'a/gone.html', ERROR_PAGE],
-      false,
-      'a/index.html',
+      1,
+      ['a/index.html'],
     ],
     [
-      'over an error page shown at its full address',
-      ['a/index.html', 'a/gone.html', `https://app.example/base/${ERROR_PAGE}`],
-      false,
-      'a/index.html',
+      'over an error page shown at its full address, after a link',
+      ['a/index.html', 'a/b.html', 'a/gone.html', `https://app.example/base/${ERROR_PAGE}`],
+      2,
+      ['a/b.html', 'a/index.html'],
     ],
-    ['over an error page of the first document', ['a/gone.html', ERROR_PAGE], true, ERROR_PAGE],
-  ])('%s', async (_name, entries, mayClose, after) => {
+    ['over an error page of the first document', ['a/gone.html', ERROR_PAGE], 0, []],
+  ])('%s', async (_name, entries, steps, landings) => {
     const model = new WebPageModel(pull().refresh);
-    const view = entries ? fakeView([...entries]) : undefined;
-    model.webViewController = view?.controller;
-    expect(await model.mayClose()).toBe(mayClose);
-    expect(view?.current()).toBe(after);
+    const view = fakeView([...entries]);
+    model.webViewController = view.controller;
+    await model.historyChanged();
+    expect(model.steps.getSnapshot()).toBe(steps);
+    const seen: (string | undefined)[] = [];
+    for (let press = 0; press < steps; press++) {
+      await model.stepBack();
+      seen.push(view.current());
+    }
+    expect([seen, model.steps.getSnapshot()]).toEqual([landings, 0]);
+  });
+
+  it('steps forward again where the view has an entry ahead, and not before the view exists', async () => {
+    const model = new WebPageModel(pull().refresh);
+    expect(await model.stepForward()).toBe(false);
+    const view = fakeView(['a/index.html', 'a/b.html']);
+    model.webViewController = view.controller;
+    await model.historyChanged();
+    await model.stepBack();
+    expect(await model.stepForward()).toBe(true);
+    expect([view.current(), model.steps.getSnapshot(), await model.stepForward()]).toEqual([
+      'a/b.html',
+      1,
+      false,
+    ]);
   });
 });
 
@@ -149,8 +172,8 @@ describe('a page of another site that is not framed', () => {
       'loaded',
     ]);
     expect(pulls.events).toEqual(['end']);
-    // The error page's view is gone: back leaves the page without asking it.
-    expect(await model.mayClose()).toBe(true);
+    // The error page's view is gone, and its steps with it.
+    expect(model.steps.getSnapshot()).toBe(0);
     expect(view.calls).toEqual(['reload']);
   });
 });

@@ -21,6 +21,22 @@ export interface PageWebViewController {
   getUrl(): Promise<string | undefined>;
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
+  getBackForwardList(): Promise<{ readonly urls: readonly string[]; readonly currentIndex: number }>;
+}
+
+const isErrorPage = (url: string | undefined) => url?.includes(ERROR_PAGE) ?? false;
+
+/**
+ * How many back presses a view's own history takes before its page closes: each goes one entry
+ * back, two over an error page (past the entry that failed as well).
+ */
+export function backPresses(urls: readonly string[], currentIndex: number): number {
+  let presses = 0;
+  for (let at = currentIndex; ; presses++) {
+    const step = isErrorPage(urls[at]) ? 2 : 1;
+    if (at - step < 0) return presses;
+    at -= step;
+  }
 }
 
 /** The pull-to-refresh indicator of the page's web view. */
@@ -70,6 +86,7 @@ export class WebPageModel extends Store<WebPageStatus> {
     if (notFramed && this.outsideNow(notFramed) === 'panel') {
       // Back online: the error page's web view goes, and with it its history.
       this.webViewController = undefined;
+      this.steps.set(0);
       this.builtInError.set(false);
       this.outside.set('panel');
       this.finished();
@@ -96,17 +113,35 @@ export class WebPageModel extends Store<WebPageStatus> {
   }
 
   /**
-   * Back while the page is on top: walks back through the view's own history first. Over an
-   * error page it skips the failed entry too. Answers whether the page may close.
+   * How many steps the reader took inside the view (followed links): as many back presses walk
+   * its own history before the page closes.
    */
-  async mayClose(): Promise<boolean> {
+  readonly steps = new Store(0);
+
+  /** The view's history changed (a load ended): counts its steps again. */
+  async historyChanged(): Promise<void> {
     const controller = this.webViewController;
-    if (!controller) return true;
-    const url = (await controller.getUrl()) ?? '';
-    // The view reports a full address, the error page's key at its end.
-    const steps = url.includes(ERROR_PAGE) ? -2 : -1;
-    if (!(await controller.canGoBackOrForward(steps))) return true;
+    if (!controller) return;
+    const { urls, currentIndex } = await controller.getBackForwardList();
+    if (controller === this.webViewController) this.steps.set(backPresses(urls, currentIndex));
+  }
+
+  /** One step back inside the view; over an error page, past the entry that failed too. */
+  async stepBack(): Promise<void> {
+    const controller = this.webViewController;
+    if (!controller) return;
+    const steps = isErrorPage(await controller.getUrl()) ? -2 : -1;
+    if (!(await controller.canGoBackOrForward(steps))) return;
+    this.steps.set(Math.max(0, this.steps.getSnapshot() - 1));
     await controller.goBackOrForward(steps);
-    return false;
+  }
+
+  /** One step forward again inside the view; answers whether there was one. */
+  async stepForward(): Promise<boolean> {
+    const controller = this.webViewController;
+    if (!controller || !(await controller.canGoBackOrForward(1))) return false;
+    this.steps.set(this.steps.getSnapshot() + 1);
+    await controller.goBackOrForward(1);
+    return true;
   }
 }

@@ -53,7 +53,8 @@ interface Props {
 export function RatePromptLayer({ prompt, navigator }: Props) {
   const { platform } = useAppScope();
   const dialog = useObservable(prompt.dialog);
-  useBackCloses(navigator, dialog !== undefined, prompt.dismiss);
+  // The back key closes it as "later"; it opened by itself, so it takes no history entry.
+  useBackCloses(navigator, dialog !== undefined, prompt.dismiss, false);
   // Kept after the dialog closes, so the text stays while it fades out.
   const [message, setMessage] = useState(dialog?.message ?? '');
   if (dialog && dialog.message !== message) setMessage(dialog.message);

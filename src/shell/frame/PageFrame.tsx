@@ -6,7 +6,7 @@ import { type Observable, Store } from '../../app/observable';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
 import { AppDrawer } from '../drawer/AppDrawer';
-import { usePopHandler } from '../navigator';
+import { useBackClosesHere } from '../navigator';
 import { useAppScope } from '../scope/appScope';
 import type { FrameSearchParts, FrameSearchState } from '../scope/frameServices';
 import { ContentArea } from './ContentArea';
@@ -44,8 +44,6 @@ function useFrameSearch(page: PageConfig): FrameSearch {
   const parts = useMemo(() => (offered && make ? make() : undefined), [offered, make]);
   const action = useMemo(() => parts && searchAction(() => parts.search.open()), [parts]);
   const states = parts?.search ?? NO_SEARCH;
-  // Back with the search open closes it and keeps the page; closed, it lets the page go.
-  usePopHandler(() => !parts?.search.close());
   return { parts, states, action };
 }
 
@@ -78,6 +76,10 @@ const StillAppBar = memo(PageAppBar);
 function FrameBar({ page, theme, search, openDrawer, elevated, menuEntries, sx }: BarProps) {
   const actions = useMemo(() => actionList(page, search.action), [page, search.action]);
   const open = useObservable(search.states, isOpen);
+  // The open search is a step of the reader's: back closes it and keeps the page.
+  const parts = search.parts;
+  const closeSearch = useCallback(() => void parts?.search.close(), [parts]);
+  useBackClosesHere(open, closeSearch);
   return (
     <Box sx={sx}>
       {/* Under the open search bar its controls are out of sight, so out of reach too. */}

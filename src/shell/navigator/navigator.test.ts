@@ -225,6 +225,79 @@ describe('Navigator.maybePopFrom', () => {
     expect(await navigator.maybePopFrom(idAt(navigator, -1))).toBe('popped');
     expect(contents(navigator)).toEqual(['A', 'B']);
   });
+
+  it('closes a step the page itself holds (a link followed in a chapter)', async () => {
+    const navigator = new Navigator(table);
+    navigator.pushNamed('/a');
+    const a = idAt(navigator, -1);
+    const onRemove = vi.fn();
+    navigator.addLocalHistoryEntry(a, { ownedByPage: true, onRemove });
+    expect([await navigator.maybePopFrom(a), onRemove.mock.calls.length]).toEqual(['popped', 1]);
+  });
+});
+
+describe('Navigator steps', () => {
+  function withEntries() {
+    const navigator = new Navigator(table);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    const b = idAt(navigator, -1);
+    const closed: string[] = [];
+    const entry = (name: string, more: { step?: boolean; reopen?: () => boolean } = {}) =>
+      navigator.addLocalHistoryEntry(b, { ...more, onRemove: () => closed.push(name) });
+    return { navigator, closed, entry, b };
+  }
+
+  it('counts each route above the first and each entry that is a step, not what opened by itself', () => {
+    const { navigator, entry } = withEntries();
+    const sheet = entry('sheet');
+    entry('prompt', { step: false });
+    expect(navigator.steps.getSnapshot()).toBe(2);
+    sheet();
+    navigator.pushNamed('/c');
+    expect(navigator.steps.getSnapshot()).toBe(2);
+  });
+
+  it('steps back past what the reader did not open, which the back action closes first', async () => {
+    const { navigator, entry, closed } = withEntries();
+    entry('sheet');
+    entry('prompt', { step: false });
+    expect(await navigator.stepBack()).toBe(true);
+    expect(await navigator.stepBack()).toBe(true);
+    expect([closed, contents(navigator)]).toEqual([['sheet'], ['A']]);
+    // The app's back action (a back key) does close the prompt.
+    const again = withEntries();
+    again.entry('prompt', { step: false });
+    await again.navigator.maybePop();
+    expect(again.closed).toEqual(['prompt']);
+    expect(await new Navigator(table).stepBack()).toBe(false);
+  });
+
+  it('steps forward into what back closed, latest first, until a new step drops it', async () => {
+    const { navigator, entry, b } = withEntries();
+    let reopened = 0;
+    entry('chapter link', { reopen: () => ++reopened > 0 });
+    entry('dialog');
+    await navigator.maybePop(); // the dialog
+    await navigator.stepBack(); // the link
+    await navigator.stepBack(); // page B
+    expect(contents(navigator)).toEqual(['A']);
+    expect(await navigator.stepForward()).toBe(true);
+    expect(contents(navigator)).toEqual(['A', 'B']);
+    // The link's entry belonged to the page that closed, not to this one.
+    expect([await navigator.stepForward(), reopened]).toEqual([false, 0]);
+    expect(idAt(navigator, -1)).not.toBe(b);
+
+    const next = withEntries();
+    next.entry('link', { reopen: () => ++reopened > 0 });
+    await next.navigator.stepBack();
+    expect([await next.navigator.stepForward(), reopened]).toEqual([true, 1]);
+    await next.navigator.stepBack();
+    next.navigator.pushNamed('/c');
+    await next.navigator.stepBack();
+    expect(await next.navigator.stepForward()).toBe(true); // C again
+    expect(await next.navigator.stepForward()).toBe(false); // the push dropped the rest
+  });
 });
 
 describe('Navigator.pushNamedAndRemoveUntil', () => {

@@ -1,6 +1,11 @@
 import { type Observable, Store } from '../../app/observable';
 import type { LocalHistoryEntry, NavigatorObserver, PopHandler, PopResult, RouteRecord } from './route';
 
+/** What a back action closed, kept so that a step forward can open it again. */
+type Closed<C> =
+  | { readonly route: { readonly name: string | undefined; readonly content: C } }
+  | { readonly entryOf: number; readonly reopen: (() => boolean | Promise<boolean>) | undefined };
+
 /** A route and what only the navigator needs to know about it. */
 interface Slot<C> {
   readonly record: RouteRecord<C>;
@@ -26,6 +31,15 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
   private readonly drawnStore: Observable<readonly RouteRecord<C>[]> & {
     set(next: readonly RouteRecord<C>[]): void;
   } = new Store<readonly RouteRecord<C>[]>(Object.freeze([]));
+  private readonly stepsStore = new Store(0);
+  /** What back closed, the latest last; any new step drops it, as a browser drops its forward entries. */
+  private ahead: Closed<C>[] = [];
+
+  /**
+   * How many steps the reader took from the first route: each route above it, and each local
+   * history entry that is a step (an overlay the reader opened, a step inside a chapter).
+   */
+  readonly steps: Observable<number> = this.stepsStore;
 
   /**
    * The stack as its view last put it on screen, once a route it took away has finished leaving:
@@ -61,6 +75,7 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
   pushNamed(name: string): RouteRecord<C> {
     const slot = this.build(name, this.contentOf(name));
     const previous = this.top;
+    this.ahead = [];
     this.commit([...this.slots, slot]);
     this.tell((o) => o.didPush?.(slot.record, previous?.record));
     return slot.record;
@@ -70,6 +85,7 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
   push(content: C): RouteRecord<C> {
     const slot = this.build(undefined, content);
     const previous = this.top;
+    this.ahead = [];
     this.commit([...this.slots, slot]);
     this.tell((o) => o.didPush?.(slot.record, previous?.record));
     return slot.record;
@@ -96,6 +112,7 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
     while (kept > 0 && !keep((this.slots[kept - 1] as Slot<C>).record)) kept--;
     const removed = this.slots.slice(kept).reverse();
     const below = this.slots.slice(0, kept);
+    this.ahead = [];
     this.commit([...below, slot]);
     this.tell((o) => o.didPush?.(slot.record, previous?.record));
     removed.forEach((gone, i) => {
@@ -144,8 +161,48 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
    */
   async maybePopFrom(routeId: number): Promise<PopResult> {
     const top = this.top;
-    if (top?.record.id !== routeId || top.localHistory.length > 0) return 'refused';
+    const last = top?.localHistory.at(-1);
+    if (top?.record.id !== routeId || (last && !last.entry.ownedByPage)) return 'refused';
     return this.maybePop();
+  }
+
+  /**
+   * A step back through the browser's history: like a back action, but what the reader did not
+   * open (an ad, the rate prompt) stays, and the step under it is closed. Answers whether a step
+   * closed.
+   */
+  async stepBack(): Promise<boolean> {
+    const asked = this.top;
+    if (!asked) return false;
+    const entries = asked.localHistory;
+    const at = entries.findLastIndex(({ entry }) => entry.step !== false);
+    if (at >= 0) {
+      this.closeEntry(asked, at);
+      return true;
+    }
+    for (const { handler } of [...asked.popHandlers]) {
+      if (!(await handler())) return false;
+    }
+    return this.top === asked && this.popRoute();
+  }
+
+  /**
+   * A step forward through the browser's history: opens again what the latest back action
+   * closed, where that can be done (a page, a step inside a chapter; not a dialog, whose moment
+   * has passed). Answers whether it did.
+   */
+  async stepForward(): Promise<boolean> {
+    const closed = this.ahead.pop();
+    if (!closed) return false;
+    if ('route' in closed) {
+      const slot = this.build(closed.route.name, closed.route.content);
+      const previous = this.top;
+      this.commit([...this.slots, slot]);
+      this.tell((o) => o.didPush?.(slot.record, previous?.record));
+      return true;
+    }
+    if (this.top?.record.id !== closed.entryOf || !closed.reopen) return false;
+    return closed.reopen();
   }
 
   /**
@@ -154,7 +211,16 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
    */
   addLocalHistoryEntry(routeId: number, entry: LocalHistoryEntry): () => void {
     const slot = this.slotOf(routeId);
-    return slot ? addTo(slot.localHistory, { entry }) : () => {};
+    if (!slot) return () => {};
+    // A new step of the reader's drops what lay ahead. A chapter's own steps are its web
+    // view's to keep: stepping forward inside it adds one back.
+    if (entry.step !== false && !entry.ownedByPage) this.ahead = [];
+    const remove = addTo(slot.localHistory, { entry });
+    this.recount();
+    return () => {
+      remove();
+      this.recount();
+    };
   }
 
   /** Registers a pop handler of the route; returns the function that removes it. */
@@ -168,16 +234,26 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
   }
 
   private popLocalEntry(): boolean {
-    const entry = this.top?.localHistory.pop();
-    if (!entry) return false;
-    entry.entry.onRemove?.();
+    const top = this.top;
+    if (!top || top.localHistory.length === 0) return false;
+    this.closeEntry(top, top.localHistory.length - 1);
     return true;
+  }
+
+  private closeEntry(slot: Slot<C>, at: number): void {
+    const [closed] = slot.localHistory.splice(at, 1);
+    if (!closed) return;
+    const { entry } = closed;
+    if (entry.step !== false) this.ahead.push({ entryOf: slot.record.id, reopen: entry.reopen });
+    this.recount();
+    entry.onRemove?.();
   }
 
   private popRoute(): boolean {
     const top = this.top;
     const next = this.slots[this.slots.length - 2];
     if (!top || !next) return false;
+    this.ahead.push({ route: { name: top.record.name, content: top.record.content } });
     this.commit(this.slots.slice(0, -1));
     this.tell((o) => o.didPop?.(top.record, next.record));
     return true;
@@ -199,7 +275,17 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
 
   private commit(slots: readonly Slot<C>[]): void {
     this.slots = slots;
+    // The count first: whoever follows both sees a new step before the page it shows.
+    this.recount();
     this.store.set(Object.freeze(slots.map((slot) => slot.record)));
+  }
+
+  private recount(): void {
+    const entries = this.slots.reduce(
+      (sum, slot) => sum + slot.localHistory.filter(({ entry }) => entry.step !== false).length,
+      0,
+    );
+    this.stepsStore.set(Math.max(0, this.slots.length - 1) + entries);
   }
 
   private tell(event: (observer: NavigatorObserver<C>) => void): void {

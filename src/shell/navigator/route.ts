@@ -15,6 +15,19 @@ export interface RouteRecord<C> {
 export interface LocalHistoryEntry {
   /** Called when the navigator pops the entry; not when its owner removes it. */
   readonly onRemove?: () => void;
+  /**
+   * False for what the reader did not open (a full-screen ad, the rate prompt): the back action
+   * still closes it, but it is no step of the reader's, so it has no entry in the browser's
+   * history and a step back through that history passes it by. True when not given.
+   */
+  readonly step?: boolean;
+  /**
+   * The route's own page holds it (a step back inside a chapter's web view), not something
+   * shown over the page: a back action on behalf of the page may close it.
+   */
+  readonly ownedByPage?: boolean;
+  /** Opens it again when the reader steps forward after back closed it; true when it did. */
+  readonly reopen?: () => boolean | Promise<boolean>;
 }
 
 /** Asked before a back action closes its route: true lets the route close. */

@@ -16,9 +16,15 @@ export interface LayerNavigator
 /**
  * While `open`, a local history entry of the top route, so that back calls `onBack` and leaves
  * the page beneath in place. A route pushed meanwhile takes the entry over; closing otherwise
- * takes the entry out without calling `onBack`.
+ * takes the entry out without calling `onBack`. `step` false: what the reader did not open
+ * (an ad, the rate prompt), which adds no entry to the browser's history.
  */
-export function useBackCloses(navigator: LayerNavigator, open: boolean, onBack: () => void): void {
+export function useBackCloses(
+  navigator: LayerNavigator,
+  open: boolean,
+  onBack: () => void,
+  step = true,
+): void {
   useEffect(() => {
     if (!open) return undefined;
     let heldBy: number | undefined;
@@ -30,6 +36,7 @@ export function useBackCloses(navigator: LayerNavigator, open: boolean, onBack: 
       heldBy = top?.id;
       release = top
         ? navigator.addLocalHistoryEntry(top.id, {
+            step,
             onRemove: () => {
               release = () => {};
               onBack();
@@ -43,5 +50,5 @@ export function useBackCloses(navigator: LayerNavigator, open: boolean, onBack: 
       unsubscribe();
       release();
     };
-  }, [navigator, open, onBack]);
+  }, [navigator, open, onBack, step]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CHAPTERS, DASHBOARD_ROUTE } from '../../app/generated/book';
 import { testScope } from '../../testing/appScope';
-import type { AddressBar } from '../navigator/addressBar';
+import type { SessionHistory } from '../navigator/historySteps';
 import { createAppNavigator } from './AppRoot';
 import type { PageViews } from './pageViews';
 
@@ -22,7 +22,19 @@ function start(options: { splash: boolean; bar: boolean }) {
     onPageOpened: () => {},
   });
   const shown: string[] = [];
-  const bar: AddressBar = { base: BASE, opened: `${BASE}${CHAPTER.slice(1)}`, show: (a) => shown.push(a) };
+  const bar: SessionHistory = {
+    base: BASE,
+    opened: `${BASE}${CHAPTER.slice(1)}`,
+    state: null,
+    push: () => {},
+    replace: (_state, address) => {
+      if (address !== undefined && address !== shown.at(-1)) shown.push(address);
+    },
+    go: () => {},
+    activated: () => false,
+    onPop: () => () => {},
+    onActivation: () => () => {},
+  };
   const navigator = createAppNavigator(scope, views, [], options.bar ? bar : undefined);
   const names = () => navigator.routes.map((r) => r.name);
   return { names, shown, asked };
@@ -47,7 +59,7 @@ describe('the app navigator at an address', () => {
     expect(shown).toEqual([]);
   });
 
-  it('without an address bar (the native shells), opens the initial page alone', async () => {
+  it('without a session history, opens the initial page alone', async () => {
     const { names, asked } = start({ splash: false, bar: false });
     await settle();
     expect(names()).toEqual([DASHBOARD_ROUTE]);

@@ -4,7 +4,7 @@ import { findPage } from '../../app/config/pages';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { MediaRouteObserver } from '../media/mediaRouteObserver';
 import { Navigator, type NavigatorObserver, NavigatorView } from '../navigator';
-import { type AddressBar, keepAddressInStep } from '../navigator/addressBar';
+import { keepHistoryInStep, type SessionHistory } from '../navigator/historySteps';
 import { type AppScope, AppScopeProvider } from '../scope/appScope';
 import { SplashView } from '../splash/SplashView';
 import { linkedRoute, openLinkedPage } from './linkedPage';
@@ -16,15 +16,16 @@ type Builder = () => ReactElement;
 
 /**
  * Builds the app's navigator: the route table (each page kind's view from `views`), the route
- * observers (its own and `observers`) and the first route. With an address bar, the page the
+ * observers (its own and `observers`) and the first route. With a session history, the page the
  * app was opened at goes above the initial page once that is in place (after the splash), and
- * the bar shows the address of the page on show from then on.
+ * the history is kept in step with the reader's steps from then on, the address on show being
+ * the page's.
  */
 export function createAppNavigator(
   scope: AppScope,
   views: PageViews,
   observers: readonly NavigatorObserver<ReactElement>[] = [],
-  addressBar?: AddressBar,
+  history?: SessionHistory,
 ): Navigator<ReactElement> {
   const { config } = scope;
   const splashBuilder = () => {
@@ -36,7 +37,7 @@ export function createAppNavigator(
   };
   const table = routeTable<ReactElement>(config, pageBuilder(views), splashBuilder);
   const navigator = new Navigator<ReactElement>(table as Map<string, Builder>);
-  const linked = addressBar && linkedRoute(config, table.keys(), addressBar.opened, addressBar.base);
+  const linked = history && linkedRoute(config, table.keys(), history.opened, history.base);
   const openLinked =
     linked === undefined ? undefined : () => openLinkedPage(config, linked, scope.opener, navigator);
   navigator.addObserver(new MediaRouteObserver(scope.platform.systemChrome, scope.mediaStatus));
@@ -44,7 +45,7 @@ export function createAppNavigator(
   for (const observer of observers) navigator.addObserver(observer);
   navigator.pushNamed(initialRouteOf(config));
   if (!config.splash) openLinked?.();
-  if (addressBar) keepAddressInStep(navigator, addressBar);
+  if (history) keepHistoryInStep(navigator, history);
   return navigator;
 }
 

@@ -15,8 +15,9 @@ interface Props {
 /** Draws the network's interstitial while it is on screen, over the whole app. */
 export function TestAdLayer({ network, navigator }: Props) {
   const ad = useObservable(network.onScreen);
-  // While the ad is on screen, back closes it and leaves the page beneath in place.
+  // While the ad is on screen, the back key closes it and leaves the page beneath in place, as
+  // on a phone. It opened by itself: it takes no history entry, and the browser's back passes it.
   const dismiss = useCallback(() => ad?.dismiss(), [ad]);
-  useBackCloses(navigator, ad !== undefined, dismiss);
+  useBackCloses(navigator, ad !== undefined, dismiss, false);
   return ad ? <TestInterstitialView ad={ad} /> : null;
 }

@@ -69,6 +69,10 @@ export class WebViewEngine {
       loadUrl: async (url: string) => this.open(this.entries.address(url)),
       getUrl: async () => this.list.current?.url,
       canGoBackOrForward: async (steps: number) => this.list.canGo(steps),
+      getBackForwardList: async () => ({
+        urls: this.list.entries.map((entry) => entry.url),
+        currentIndex: this.list.currentIndex,
+      }),
       goBackOrForward: async (steps: number) => this.go(steps),
       scrollTo: async (x: number, y: number) => this.frames.post({ type: 'scroll', x, y }),
       scrollToMatch: async ({ headingIndex, text }: TextMatch) =>

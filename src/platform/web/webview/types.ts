@@ -45,6 +45,8 @@ export interface WebViewController {
   getUrl(): Promise<string | undefined>;
   /** Whether an entry exists `steps` away (negative: back). */
   canGoBackOrForward(steps: number): Promise<boolean>;
+  /** The view's own back/forward list: each entry's address, and which one is on show. */
+  getBackForwardList(): Promise<BackForwardListView>;
   /** Loads the entry `steps` away; does nothing when there is none. */
   goBackOrForward(steps: number): Promise<void>;
   /** Scrolls the app's own document on show to this offset; other pages are left as they are. */
@@ -54,6 +56,12 @@ export interface WebViewController {
    * found by the document itself (else anywhere in its text, else the heading; else nothing).
    */
   scrollToMatch(match: TextMatch): Promise<void>;
+}
+
+export interface BackForwardListView {
+  readonly urls: readonly string[];
+  /** -1 before the first load. */
+  readonly currentIndex: number;
 }
 
 /** What a web view tells its owner. Each callback receives the controller first. */
