@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { webUrlLauncher } from './urlLauncher';
+import { HAND_OFF_FRAME_MS, handOffRoute, webUrlLauncher } from './urlLauncher';
 
 describe('webUrlLauncher.canLaunch', () => {
   it.each([
@@ -31,11 +31,22 @@ describe('webUrlLauncher.canLaunch', () => {
   });
 });
 
+describe('handOffRoute', () => {
+  it.each([
+    ['a browser where a web site can take a scheme', { registerProtocolHandler: () => undefined }, 'new-tab'],
+    ['a browser where only apps can', {}, 'frame'],
+    ['a browser whose property is there but empty', { registerProtocolHandler: undefined }, 'frame'],
+  ])('%s → %s', (_, nav, expected) => {
+    expect(handOffRoute(nav as Pick<Navigator, 'registerProtocolHandler'>)).toBe(expected);
+  });
+});
+
 describe('webUrlLauncher.launch', () => {
-  /** What the launcher did, in order: events it dispatched, tabs it opened, links it clicked. */
+  /** What the launcher did, in order: tabs it opened, links it clicked, frames it added. */
   let journal: string[];
   let clicked: HTMLAnchorElement[];
   let hrefBefore: string;
+  let added: MutationObserver;
 
   const onClick = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLAnchorElement)) return;
@@ -45,35 +56,79 @@ describe('webUrlLauncher.launch', () => {
     event.preventDefault();
   };
 
+  /** A browser that can (or cannot) have web sites as handlers of a scheme. */
+  const withWebHandlers = (can: boolean) => {
+    Object.defineProperty(navigator, 'registerProtocolHandler', {
+      configurable: true,
+      value: can ? () => undefined : undefined,
+    });
+  };
+
+  const frames = () => [...document.querySelectorAll('iframe')];
+
   beforeEach(() => {
     journal = [];
     clicked = [];
     hrefBefore = window.location.href;
+    vi.useFakeTimers();
     vi.spyOn(window, 'open').mockImplementation((url) => {
       journal.push(`open ${String(url)}`);
       return null;
     });
     document.addEventListener('click', onClick, true);
+    added = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (node instanceof HTMLIFrameElement) journal.push(`frame ${node.src}`);
+      }
+    });
+    added.observe(document.body, { childList: true });
   });
 
   afterEach(() => {
     expect(window.location.href).toBe(hrefBefore);
+    added.disconnect();
     document.removeEventListener('click', onClick, true);
+    for (const frame of frames()) frame.remove();
+    Reflect.deleteProperty(navigator, 'registerProtocolHandler');
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  it.each(['https://example.com/a?b=1', 'HTTP://example.com/'])(
-    'opens %s in a new tab without an opener',
-    async (url) => {
-      expect(await webUrlLauncher.launch(url)).toBe(true);
-      expect(window.open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'noopener,noreferrer');
-      expect(journal).toEqual([`open ${url}`]);
-    },
-  );
+  describe.each([true, false])('where web sites can be handlers: %s', (webHandlers) => {
+    beforeEach(() => withWebHandlers(webHandlers));
 
-  it.each(['mailto:someone@example.com?subject=Hi', 'tel:+441234567890', 'SMS:+441234567890'])(
-    'hands %s to the browser through a link of its own that opens elsewhere and is removed',
+    it.each(['https://example.com/a?b=1', 'HTTP://example.com/'])(
+      'opens %s in a new tab without an opener',
+      async (url) => {
+        expect(await webUrlLauncher.launch(url)).toBe(true);
+        expect(window.open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'noopener,noreferrer');
+        await Promise.resolve();
+        expect(journal).toEqual([`open ${url}`]);
+      },
+    );
+
+    it.each([
+      'javascript:alert(1)',
+      ' JavaScript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'market://details?id=com.example',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'myapp://open',
+      'page.html',
+    ])('refuses %j without opening, clicking or framing anything', async (url) => {
+      expect(await webUrlLauncher.launch(url)).toBe(false);
+      await Promise.resolve();
+      expect(journal).toEqual([]);
+      expect(document.querySelectorAll('a, iframe')).toHaveLength(0);
+    });
+  });
+
+  const HANDED_OUT = ['mailto:someone@example.com?subject=Hi', 'tel:+441234567890', 'SMS:+441234567890'];
+
+  it.each(HANDED_OUT)(
+    'where a web site may take it, hands %s out through a link of its own that opens elsewhere',
     async (url) => {
+      withWebHandlers(true);
       expect(await webUrlLauncher.launch(url)).toBe(true);
       expect(window.open).not.toHaveBeenCalled();
       expect(clicked).toHaveLength(1);
@@ -81,22 +136,42 @@ describe('webUrlLauncher.launch', () => {
       expect(link).toMatchObject({ target: '_blank' });
       expect(link?.rel).toContain('noopener');
       expect(link?.isConnected).toBe(false);
-      expect(journal).toEqual([`click ${link?.href}`]);
       expect(link?.href.toLowerCase()).toBe(url.toLowerCase());
+      await Promise.resolve();
+      expect(journal).toEqual([`click ${link?.href}`]);
     },
   );
 
-  it.each([
-    'javascript:alert(1)',
-    ' JavaScript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'market://details?id=com.example',
-    'intent://scan/#Intent;scheme=zxing;end',
-    'myapp://open',
-    'page.html',
-  ])('refuses %j without opening or clicking anything', async (url) => {
-    expect(await webUrlLauncher.launch(url)).toBe(false);
-    expect(journal).toEqual([]);
-    expect(document.querySelectorAll('a')).toHaveLength(0);
+  it.each(HANDED_OUT)(
+    'where only apps take it, hands %s out through a hidden frame, opening no window or tab',
+    async (url) => {
+      withWebHandlers(false);
+      expect(await webUrlLauncher.launch(url)).toBe(true);
+      expect(window.open).not.toHaveBeenCalled();
+      expect(clicked).toEqual([]);
+      const [frame, ...others] = frames();
+      expect(others).toEqual([]);
+      expect(frame?.src.toLowerCase()).toBe(url.toLowerCase());
+      expect(frame?.hidden).toBe(true);
+      expect(frame?.getAttribute('aria-hidden')).toBe('true');
+      await Promise.resolve();
+      expect(journal).toEqual([`frame ${frame?.src}`]);
+
+      // Kept while the engine acts on it, then taken out.
+      vi.advanceTimersByTime(HAND_OFF_FRAME_MS - 1);
+      expect(frame?.isConnected).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(frames()).toEqual([]);
+    },
+  );
+
+  it('gives every hand-off a frame of its own, so a second tap is not lost', async () => {
+    withWebHandlers(false);
+    await webUrlLauncher.launch('tel:+1');
+    vi.advanceTimersByTime(HAND_OFF_FRAME_MS / 2);
+    await webUrlLauncher.launch('tel:+1');
+    expect(frames().map((f) => f.src)).toEqual(['tel:+1', 'tel:+1']);
+    vi.advanceTimersByTime(HAND_OFF_FRAME_MS / 2);
+    expect(frames()).toHaveLength(1);
   });
 });
