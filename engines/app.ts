@@ -134,7 +134,9 @@ export const untilAtRest = (browser: Browser) =>
       browser.run('app', async () => {
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const places = () =>
-          JSON.stringify([...document.querySelectorAll('*')].map((e) => Object.values(e.getBoundingClientRect().toJSON())));
+          JSON.stringify(
+            [...document.querySelectorAll('*')].map((e) => Object.values(e.getBoundingClientRect().toJSON())),
+          );
         const finite = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
         if (document.getAnimations().some((a) => a.playState === 'running' && finite(a))) return false;
         const before = places();

@@ -81,9 +81,4 @@ export const tapWhenReady = (
   where: Where,
   find: PageFunction<Element | null | undefined>,
   ...args: unknown[]
-) =>
-  until(
-    `${what} to be tapped`,
-    () => browser.tap(where, find, ...args).then(() => true),
-    Boolean,
-  );
+) => until(`${what} to be tapped`, () => browser.tap(where, find, ...args).then(() => true), Boolean);

@@ -1,6 +1,6 @@
 // Firefox: the system's Firefox ESR, driven by puppeteer-core over WebDriver BiDi.
-import puppeteer, { type Frame, type KeyInput } from 'puppeteer-core';
-import { type Browser, PHONE, type PageFunction, type Where } from './browser.ts';
+import puppeteer, { type ElementHandle, type Frame, type KeyInput } from 'puppeteer-core';
+import { type Browser, type PageFunction, PHONE, type Where } from './browser.ts';
 import { chapterFrame } from './frames.ts';
 
 /** Opens Firefox with a fresh profile (puppeteer makes one per launch), its viewport the phone's. */
@@ -28,7 +28,8 @@ export async function startFirefox(executablePath: string): Promise<Browser> {
     try {
       await step();
     } catch (error) {
-      if (/no such history entry/i.test(String(error))) throw new Error(`The tab has no entry to go ${way} to`);
+      if (/no such history entry/i.test(String(error)))
+        throw new Error(`The tab has no entry to go ${way} to`);
       throw error;
     }
   };
@@ -43,7 +44,8 @@ export async function startFirefox(executablePath: string): Promise<Browser> {
     run: async <R>(where: Where, fn: PageFunction<R>, ...args: unknown[]) =>
       (await frameOf(where)).evaluate(fn, ...args) as Promise<R>,
     async tap(where, find, ...args) {
-      const element = (await (await frameOf(where)).evaluateHandle(find, ...args)).asElement();
+      const handle = await (await frameOf(where)).evaluateHandle(find, ...args);
+      const element = handle.asElement() as ElementHandle<Element> | null;
       if (!element) throw new Error(`Nothing to tap in the ${where}`);
       await element.click();
     },

@@ -37,9 +37,11 @@ export interface Site {
 export interface Flow {
   readonly name: string;
   readonly engines?: readonly EngineName[];
-  /** Answers a reason when the engine cannot show what the flow checks (the flow is skipped). */
-  run(browser: Browser, site: Site): Promise<undefined | { skip: string }>;
+  run(browser: Browser, site: Site): Promise<void>;
 }
+
+/** Thrown when the engine cannot show what a flow checks: the flow is skipped, saying why. */
+export class Unsupported extends Error {}
 
 const STORM_FILE = `downloaded_assets${CHAPTER.storm.route}/index.html`;
 const LOGBOOK = "The Keeper's Logbook";
@@ -52,10 +54,10 @@ const shot = async (browser: Browser, site: Site, name: string) => {
 const untilAddress = (browser: Browser, what: string, ok: (address: string) => boolean) =>
   until(`the address of ${what}`, () => browser.address(), ok);
 
-/** The dashboard's address, and the tab still on the app (not on the page it came from). */
+/** The dashboard, and the tab still on the app (not on the page it came from). */
 const untilBackOnDashboard = async (browser: Browser) => {
+  await untilAddress(browser, 'the dashboard', (a) => /\/dashboard_[^/]*$/.test(a));
   await untilDashboard(browser);
-  return untilAddress(browser, 'the dashboard', (a) => /\/dashboard_[^/]*$/.test(a));
 };
 
 const tapChapterLink = (browser: Browser, text: string) => tapText(browser, 'chapter', 'a', text);
@@ -121,8 +123,13 @@ export const FLOWS: readonly Flow[] = [
       const outside = 'https://www.example.com/lighthouses';
       // Without a network the tab may hold the engine's error page for the address.
       const opens = (tab: string) =>
-        tab === outside || (tab.startsWith('about:neterror') && new URL(tab).searchParams.get('u') === outside);
-      await until('a new tab with the outside address', () => browser.otherTabs(), (tabs) => tabs.some(opens));
+        tab === outside ||
+        (tab.startsWith('about:neterror') && new URL(tab).searchParams.get('u') === outside);
+      await until(
+        'a new tab with the outside address',
+        () => browser.otherTabs(),
+        (tabs) => tabs.some(opens),
+      );
       await untilChapter(browser, CHAPTER.afterword.title);
       if ((await browser.address()) !== address) throw new Error(`The app's address changed from ${address}`);
     },
@@ -143,7 +150,10 @@ export const FLOWS: readonly Flow[] = [
         ['the Lamp Room again', () => untilChapter(browser, CHAPTER.lampRoom.title)],
         ['the first chapter again', () => untilChapter(browser, CHAPTER.one.title)],
         ['the dashboard', () => untilBackOnDashboard(browser)],
-        ['the page the tab came from', () => untilAddress(browser, 'the start page', (a) => a.endsWith(START_PAGE))],
+        [
+          'the page the tab came from',
+          () => untilAddress(browser, 'the start page', (a) => a.endsWith(START_PAGE)),
+        ],
       ] as const;
       for (const [where, shown] of steps) {
         await browser.back();
@@ -189,7 +199,9 @@ export const FLOWS: readonly Flow[] = [
         browser.run('app', () => document.activeElement?.getAttribute('placeholder') === 'Search'),
       );
       await browser.type('mercury');
-      await until('hits in the chapters, their words marked', () => shownInApp(browser, '.hits-heading ~ ul mark'));
+      await until('hits in the chapters, their words marked', () =>
+        shownInApp(browser, '.hits-heading ~ ul mark'),
+      );
       await shot(browser, site, 'search');
       await tapWhenReady(
         browser,
@@ -197,7 +209,9 @@ export const FLOWS: readonly Flow[] = [
         'app',
         (list: string, title: string) => {
           const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent === list);
-          const hits = document.querySelectorAll(`[aria-labelledby="${heading?.id}"] [role="button"], [aria-labelledby="${heading?.id}"] button`);
+          const hits = document.querySelectorAll(
+            `[aria-labelledby="${heading?.id}"] [role="button"], [aria-labelledby="${heading?.id}"] button`,
+          );
           return [...hits].find((hit) => hit.textContent?.includes(title));
         },
         'In the chapters',
@@ -248,15 +262,24 @@ export const FLOWS: readonly Flow[] = [
       });
       await until(
         'the place to be kept',
-        () => browser.run('app', (key: string) => localStorage.getItem(key), `app.readingPlace.file.${STORM_FILE}`),
-        (place) => place !== null && Math.abs((JSON.parse(place) as { fraction: number }).fraction - fraction) < 0.01,
+        () =>
+          browser.run(
+            'app',
+            (key: string) => localStorage.getItem(key),
+            `app.readingPlace.file.${STORM_FILE}`,
+          ),
+        (place) =>
+          place !== null && Math.abs((JSON.parse(place) as { fraction: number }).fraction - fraction) < 0.01,
       );
       await browser.reload();
       await untilChapter(browser, CHAPTER.storm.title);
       await until(
         `the chapter to reopen ${Math.round(fraction * 100)} % of the way down`,
         () =>
-          browser.run('chapter', () => window.scrollY / (document.documentElement.scrollHeight - innerHeight)),
+          browser.run(
+            'chapter',
+            () => window.scrollY / (document.documentElement.scrollHeight - innerHeight),
+          ),
         (now) => Math.abs(now - fraction) < 0.02,
       );
     },
@@ -279,10 +302,18 @@ export const FLOWS: readonly Flow[] = [
       }
       await tapTile(browser, CHAPTER.lampRoom);
       await untilChapter(browser, CHAPTER.lampRoom.title);
-      await until('the chapter’s picture, loaded offline', () => pictureWidth(browser, 'picture.jpg'), (w) => w === 1080);
+      await until(
+        'the chapter’s picture, loaded offline',
+        () => pictureWidth(browser, 'picture.jpg'),
+        (w) => w === 1080,
+      );
       await largerText(browser);
       await browser.back();
-      await until('the sheet closed', () => shownInApp(browser, '[role="dialog"]'), (open) => !open);
+      await until(
+        'the sheet closed',
+        () => shownInApp(browser, '[role="dialog"]'),
+        (open) => !open,
+      );
       await tapChapterLink(browser, "the keeper's logbook");
       await untilChapter(browser, LOGBOOK, CHAPTER.lampRoom.title);
     },
@@ -295,11 +326,12 @@ export const FLOWS: readonly Flow[] = [
       await tapTile(browser, CHAPTER.lampRoom);
       await untilChapter(browser, CHAPTER.lampRoom.title);
       await tapText(browser, 'chapter', 'button', 'Copy');
-      const tries = await until(
-        'the hostile script to have tried everything',
-        () => browser.run('chapter', () => document.body.dataset.tries),
+      const tries = await until('the hostile script to have tried everything', () =>
+        browser.run('chapter', () => document.body.dataset.tries),
       ).then((json) => JSON.parse(json ?? '{}') as Record<string, string>);
-      const reached = ['parentDocument', 'parentStorage', 'topDocument'].filter((name) => tries[name] !== 'refused');
+      const reached = ['parentDocument', 'parentStorage', 'topDocument'].filter(
+        (name) => tries[name] !== 'refused',
+      );
       if (reached.length > 0) throw new Error(`The chapter reached ${JSON.stringify(tries)}`);
       // A navigation the chapter started would be done by the time a link it shows has been
       // followed; the app is still there, on the chapter.
@@ -321,7 +353,8 @@ export const FLOWS: readonly Flow[] = [
       await untilDashboard(browser);
       await tapTile(browser, CHAPTER.lampRoom);
       await untilChapter(browser, CHAPTER.lampRoom.title);
-      const note = () => browser.run('chapter', () => document.querySelector<HTMLInputElement>('#note')?.value);
+      const note = () =>
+        browser.run('chapter', () => document.querySelector<HTMLInputElement>('#note')?.value);
       const own = 'the reader’s own words';
       // The reader copies words of their own…
       await tapWhenReady(browser, 'the note field', 'chapter', () => document.querySelector('#note'));
@@ -330,7 +363,9 @@ export const FLOWS: readonly Flow[] = [
       await browser.chord(['Control', 'c']);
       // …the chapter's script copies on their next tap…
       await tapText(browser, 'chapter', 'button', 'Copy');
-      await until('the chapter to have copied', () => browser.run('chapter', () => document.body.dataset.tapped));
+      await until('the chapter to have copied', () =>
+        browser.run('chapter', () => document.body.dataset.tapped),
+      );
       // …and pasting gives back the reader's words.
       await tapWhenReady(browser, 'the note field', 'chapter', () => document.querySelector('#note'));
       await browser.chord(['Control', 'a']);
@@ -338,10 +373,10 @@ export const FLOWS: readonly Flow[] = [
       await until('the note emptied', note, (value) => value === '');
       await browser.chord(['Control', 'v']);
       const pasted = await until('a paste', note, (value) => value !== '', 3000).catch(() => '');
-      if (pasted === '') return { skip: 'this browser pastes nothing under automation, so its clipboard cannot be read' };
+      if (pasted === '')
+        throw new Unsupported('it pastes nothing under automation: its clipboard cannot be read');
       if (pasted === CHAPTER_COPY) throw new Error("The chapter's copy reached the reader's clipboard");
       if (pasted !== own) throw new Error(`Pasted "${pasted}", not the reader's own words`);
-      return undefined;
     },
   },
   {
@@ -365,13 +400,19 @@ export const FLOWS: readonly Flow[] = [
       await openApp(browser, site.drawer);
       await until('the test handle', () => browser.run('app', () => 'appTest' in window));
       await untilDashboard(browser);
-      await browser.run('app', () => (window as unknown as { appTest: { pushDrawerPage(): void } }).appTest.pushDrawerPage());
+      await browser.run('app', () =>
+        (window as unknown as { appTest: { pushDrawerPage(): void } }).appTest.pushDrawerPage(),
+      );
+      // Pushed by script, the page slides in: a tap lands where the reader sees the button.
+      await untilAtRest(browser);
       await tapLabelled(browser, 'Open navigation menu');
       const drawer = () => shownInApp(browser, 'nav[aria-label="Pages"]');
       await until('the drawer open', drawer);
       await browser.back();
       await until('the drawer closed', drawer, (open) => !open);
-      await until('the page with the drawer still on show', () => shownInApp(browser, '[aria-label="Open navigation menu"]'));
+      await until('the page with the drawer still on show', () =>
+        shownInApp(browser, '[aria-label="Open navigation menu"]'),
+      );
     },
   },
   {
@@ -383,7 +424,11 @@ export const FLOWS: readonly Flow[] = [
       await untilChapter(browser, CHAPTER.lampRoom.title);
       await openTextSettings(browser);
       await browser.back();
-      await until('the sheet closed', () => shownInApp(browser, '[role="dialog"]'), (open) => !open);
+      await until(
+        'the sheet closed',
+        () => shownInApp(browser, '[role="dialog"]'),
+        (open) => !open,
+      );
       await untilChapter(browser, CHAPTER.lampRoom.title);
       await untilAddress(browser, 'the Lamp Room', (a) => a.endsWith(CHAPTER.lampRoom.route));
     },
@@ -394,7 +439,11 @@ export const FLOWS: readonly Flow[] = [
       await openApp(browser, site.base);
       await untilDashboard(browser);
       await tapLabelled(browser, 'About');
-      await until('the About page', () => barTitle(browser), (title) => title === 'About');
+      await until(
+        'the About page',
+        () => barTitle(browser),
+        (title) => title === 'About',
+      );
       await shot(browser, site, 'about');
       await browser.back();
       await untilBackOnDashboard(browser);

@@ -24,7 +24,18 @@ export async function startServer(dist: string, port: number): Promise<Server> {
   const base = `http://127.0.0.1:${port}/`;
   const child = spawn(
     process.execPath,
-    [VITE, 'preview', '--bypass-lock', '--outDir', dist, '--strictPort', '--port', String(port), '--host', '127.0.0.1'],
+    [
+      VITE,
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      dist,
+      '--strictPort',
+      '--port',
+      String(port),
+      '--host',
+      '127.0.0.1',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -43,7 +54,11 @@ export async function startServer(dist: string, port: number): Promise<Server> {
       process.off('exit', kill);
       kill();
       await ended;
-      await until(`port ${port} to answer no more`, () => answers(base), (up) => !up);
+      await until(
+        `port ${port} to answer no more`,
+        () => answers(base),
+        (up) => !up,
+      );
     },
   };
 }

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Browser, EngineName } from './browser.ts';
-import { FLOWS, type Site } from './flows.ts';
+import { FLOWS, type Site, Unsupported } from './flows.ts';
 
 /** A flow's time: a start with its splash, a few taps, at most one wait for the service worker. */
 const FLOW_TIMEOUT_MS = 90_000;
@@ -25,11 +25,13 @@ export function runFlows(engine: EngineName, start: () => Promise<Browser>): voi
       test(flow.name, { timeout: FLOW_TIMEOUT_MS }, async (t) => {
         const browser = await start();
         try {
-          const result = await flow.run(browser, site);
-          if (result) t.skip(result.skip);
+          await flow.run(browser, site);
         } catch (error) {
+          if (error instanceof Unsupported) return t.skip(error.message);
           // What the reader saw when it failed.
-          await browser.screenshot(path.join(site.shots, `${engine}-failed-${slug(flow.name)}.png`)).catch(() => {});
+          await browser
+            .screenshot(path.join(site.shots, `${engine}-failed-${slug(flow.name)}.png`))
+            .catch(() => {});
           throw error;
         } finally {
           await browser.close().catch(() => {});

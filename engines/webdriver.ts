@@ -64,11 +64,13 @@ export class WebDriverSession {
 
   click = (element: ElementRef) => this.command<null>('POST', `/element/${element[ELEMENT]}/click`, {});
   /** Types into whatever has the keyboard (the focused element), as key presses. */
-  typeKeys = (text: string) =>
-    this.keyActions([...text].flatMap((value) => [down(value), up(value)]));
+  typeKeys = (text: string) => this.keyActions([...text].flatMap((value) => [down(value), up(value)]));
   /** Holds `keys` down in order, then lets them go in reverse: a shortcut such as Control+A. */
   chord = (keys: readonly string[]) =>
-    this.keyActions([...keys.map((key) => down(KEYS[key] ?? key)), ...[...keys].reverse().map((key) => up(KEYS[key] ?? key))]);
+    this.keyActions([
+      ...keys.map((key) => down(KEYS[key] ?? key)),
+      ...[...keys].reverse().map((key) => up(KEYS[key] ?? key)),
+    ]);
   private keyActions = (actions: unknown[]) =>
     this.command<null>('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions }] });
 
@@ -77,7 +79,8 @@ export class WebDriverSession {
   windowHandles = () => this.command<string[]>('GET', '/window/handles');
   windowHandle = () => this.command<string>('GET', '/window');
   switchToWindow = (handle: string) => this.command<null>('POST', '/window', { handle });
-  setWindowRect = (rect: { width: number; height: number }) => this.command<unknown>('POST', '/window/rect', rect);
+  setWindowRect = (rect: { width: number; height: number }) =>
+    this.command<unknown>('POST', '/window/rect', rect);
   screenshot = async () => Buffer.from(await this.command<string>('GET', '/screenshot'), 'base64');
   delete = () => this.command<null>('DELETE', '');
 }
@@ -93,7 +96,10 @@ async function send<T>(method: string, url: string, body?: unknown): Promise<T> 
   try {
     ({ value } = JSON.parse(text) as { value: unknown });
   } catch {
-    throw new WebDriverError('bad answer', `${method} ${url} answered ${response.status}: ${text.slice(0, 200)}`);
+    throw new WebDriverError(
+      'bad answer',
+      `${method} ${url} answered ${response.status}: ${text.slice(0, 200)}`,
+    );
   }
   if (!response.ok) {
     const { error, message } = (value ?? {}) as { error?: string; message?: string };

@@ -1,6 +1,6 @@
 // WebKit: the MiniBrowser of WebKitGTK, driven by its WebDriver (WebKitWebDriver) over HTTP.
 import { writeFile } from 'node:fs/promises';
-import { type Browser, PHONE, type PageFunction, type Where } from './browser.ts';
+import { type Browser, type PageFunction, PHONE, type Where } from './browser.ts';
 import { chapterFrame } from './frames.ts';
 import { isElement, WebDriverSession } from './webdriver.ts';
 
@@ -51,7 +51,10 @@ export async function startWebKit(driverUrl: string, miniBrowser: string): Promi
     },
     tap: (where, find, ...args) =>
       inside(where, async () => {
-        const element = await session.execute<unknown>(`return (${find}).apply(null, arguments) || null`, args);
+        const element = await session.execute<unknown>(
+          `return (${find}).apply(null, arguments) || null`,
+          args,
+        );
         if (!isElement(element)) throw new Error(`Nothing to tap in the ${where}`);
         await session.click(element);
       }),

@@ -14,11 +14,25 @@ for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(name, () => (st
 const ended = [];
 for (const [dist, port] of plan.sites) {
   ended.push(
-    vite(['preview', '--bypass-lock', '--outDir', dist, '--strictPort', '--port', String(port), '--host', '127.0.0.1', '--logLevel', 'warn']),
+    vite([
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      dist,
+      '--strictPort',
+      '--port',
+      String(port),
+      '--host',
+      '127.0.0.1',
+      '--logLevel',
+      'warn',
+    ]),
   );
 }
 if (plan.webDriver) {
-  ended.push(run(plan.xvfb, [plan.display, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: 'ignore' }));
+  ended.push(
+    run(plan.xvfb, [plan.display, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: 'ignore' }),
+  );
   ended.push(
     run(plan.webDriver.path, [`--port=${plan.webDriver.port}`, '--host=127.0.0.1'], {
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -28,5 +42,6 @@ if (plan.webDriver) {
 }
 // Any of them ending on its own ends the suite's servers: the suite reports what it then misses.
 const first = await Promise.race(ended);
-if (!stopped && process.ppid === parent) console.error(`A server of the cross-engine suite ended (${JSON.stringify(first)}).`);
+if (!stopped && process.ppid === parent)
+  console.error(`A server of the cross-engine suite ended (${JSON.stringify(first)}).`);
 process.kill(process.pid, 'SIGTERM');

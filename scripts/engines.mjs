@@ -72,7 +72,8 @@ if (failed) exitLike(failed);
 const START_PAGE = '<!doctype html><meta charset="utf-8"><title>Start</title><p>Start page</p>';
 rmSync(folder.hostile, { recursive: true, force: true });
 cpSync(folder.base, folder.hostile, { recursive: true });
-for (const dir of Object.values(folder)) writeFileSync(path.join(dir, 'assets', 'engines-start.html'), START_PAGE);
+for (const dir of Object.values(folder))
+  writeFileSync(path.join(dir, 'assets', 'engines-start.html'), START_PAGE);
 const lampRoom = path.join(folder.hostile, 'downloaded_assets', CHAPTER.lampRoom.route, 'index.html');
 writeFileSync(lampRoom, readFileSync(lampRoom, 'utf8').replace('</body>', `${HOSTILE_MARKUP}</body>`));
 rmSync(shots, { recursive: true, force: true });

@@ -40,7 +40,12 @@ export function findEngines() {
 /** What is missing for `engines` ('webkit', 'firefox'), as one line; undefined when nothing is. */
 export function missingFor(found, engines) {
   const needs = { webkit: ['webDriver', 'miniBrowser', 'xvfb'], firefox: ['firefox'] };
-  const names = { webDriver: 'WebKitWebDriver', miniBrowser: 'MiniBrowser', xvfb: 'Xvfb', firefox: 'Firefox' };
+  const names = {
+    webDriver: 'WebKitWebDriver',
+    miniBrowser: 'MiniBrowser',
+    xvfb: 'Xvfb',
+    firefox: 'Firefox',
+  };
   const missing = engines.flatMap((engine) => needs[engine]).filter((program) => !found[program]);
   if (missing.length === 0) return undefined;
   return `The cross-engine tests need ${missing.map((p) => names[p]).join(', ')}: ${INSTALL_ENGINES}`;
