@@ -1,7 +1,7 @@
 // Builds the app and runs the cross-engine suite (engines/) in WebKit and Firefox.
 //   node scripts/engines.mjs [--engine webkit|firefox] [--flow <part of a flow's name>] [--when-installed]
 // --when-installed: when an engine is missing, say how to install it and end without failing.
-// ENGINES_PORT moves the suite's ten ports (default 4600 to 4609), ENGINES_DIST its folders.
+// ENGINES_PORT moves the suite’s ports (default 4600 to 4605), ENGINES_DIST its folders.
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
