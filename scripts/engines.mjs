@@ -127,6 +127,10 @@ const result = await run(
   [
     '--test',
     '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    // Counted by the one-line summary of a whole test run.
+    '--test-reporter=tap',
+    '--test-reporter-destination=reports/engines.tap',
     ...(options.flow ? ['--test-name-pattern', options.flow] : []),
     ...tests,
   ],

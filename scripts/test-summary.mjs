@@ -1,4 +1,4 @@
-// Prints one line, "N passed, N failed", over every unit and browser test that ran.
+// Prints one line, "N passed, N failed", over every unit, browser and cross-engine test that ran.
 // A step that failed before its tests reported (type check, lint, build) counts as one failure.
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -29,6 +29,14 @@ if (e2e) {
   };
   for (const suite of e2e.suites ?? []) walk(suite);
   failed += (e2e.errors ?? []).length;
+}
+
+// The cross-engine suite's flows, from the totals at the end of its TAP report.
+if (existsSync('reports/engines.tap')) {
+  const tap = readFileSync('reports/engines.tap', 'utf8');
+  const total = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  passed += total('pass');
+  failed += total('fail') + total('cancelled');
 }
 
 if (Number(exitCode) !== 0 && failed === 0) failed = 1;
