@@ -6,8 +6,11 @@ import { silenceDebugPrint } from '../app/debugPrint';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { buildSettings } from '../app/generated/settingsInForce';
 import { SingleSubscriptionStream } from '../app/stream';
-import { textSettingsOf } from '../pages/reader/textSettingsStore';
+import { TextSettingsProvider } from '../pages/reader/textSettingsContext';
+import { TextSettingsStore } from '../pages/reader/textSettingsStore';
 import { searchSlot } from '../pages/search/searchSlot';
+import { startReadingPlaces } from '../pages/web/readingPlaces';
+import { ReadingPlacesProvider } from '../pages/web/readingPlacesContext';
 import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
@@ -16,10 +19,10 @@ import { readAhead } from '../platform/web/webview/loader';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
 import type { BreadcrumbSink, CrashReporting } from '../reporting/crashReporting';
 import { RatePromptLayer, rateDialogCode } from '../reporting/ratePrompt/RatePromptLayer';
-import { ratePrompt } from '../reporting/ratePrompt/ratePrompt';
+import { RatePrompt } from '../reporting/ratePrompt/ratePrompt';
 import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
-import { pageOpener } from '../shell/opener/pageOpener';
+import { PageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
 import { pageViewOf } from '../shell/root/pageViews';
 import type { AppScope } from '../shell/scope/appScope';
@@ -48,7 +51,7 @@ async function main() {
   const testing = import.meta.env.MODE === 'e2e' ? await import('./testHandle') : undefined;
   if (testing) platform = testing.recordingLaunches(platform);
   const splashDelays = new SingleSubscriptionStream<number>();
-  const opener = pageOpener();
+  const opener = new PageOpener();
   // A chapter's document is asked for with the tap that opens it, not once its page is drawn;
   // so is the web pages' code, should it not be in yet.
   opener.onOpeningStarts((page) => {
@@ -86,8 +89,11 @@ async function main() {
       const element = document.getElementById('root');
       if (!element) throw new Error('The page has no #root element.');
       // Read now, so that the first chapter is written in with the reader's text settings.
-      textSettingsOf(platform);
-      const prompt = ratePrompt(platform);
+      const textSettings = new TextSettingsStore(platform);
+      void textSettings.load();
+      // The app lives as long as its tab: what these set up is never taken down.
+      const { places } = startReadingPlaces(platform);
+      const prompt = new RatePrompt(platform);
       // Starts without waiting; it stays off when storage fails.
       void prompt.init(config);
       const scope: AppScope = {
@@ -121,17 +127,21 @@ async function main() {
       // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
       if (openedPageKind(config, history) === 'web') void webPageCode.preload();
       createRoot(element).render(
-        <AppRoot
-          scope={scope}
-          navigator={navigator}
-          overlays={
-            <>
-              {ads?.overlay(navigator)}
-              <RatePromptLayer prompt={prompt} navigator={navigator} />
-              <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
-            </>
-          }
-        />,
+        <ReadingPlacesProvider places={places}>
+          <TextSettingsProvider store={textSettings}>
+            <AppRoot
+              scope={scope}
+              navigator={navigator}
+              overlays={
+                <>
+                  {ads?.overlay(navigator)}
+                  <RatePromptLayer prompt={prompt} navigator={navigator} />
+                  <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
+                </>
+              }
+            />
+          </TextSettingsProvider>
+        </ReadingPlacesProvider>,
       );
       // After the ad managers, so its reporter is the last listener of the opener.
       startAnalyticsWhenIdle(platform, opener, whenIdle);

@@ -10,7 +10,7 @@ import type { NavigationPolicy } from '../platform/web/webview';
 import type { Navigator } from '../shell/navigator';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
 import type { AppScope } from '../shell/scope/appScope';
-import { testScope } from './appScope';
+import { type ReaderServices, readerServicesOf, testScope, WithReaderServices } from './appScope';
 import { HeadlessWebView, type HeadlessWebViewHandle, mountedWebViews } from './HeadlessWebView';
 
 /** The whole app, rendered headless over fakes, driven as a reader would. */
@@ -18,6 +18,8 @@ export interface AppHarness {
   readonly scope: AppScope;
   readonly navigator: Navigator<ReactElement>;
   readonly launcher: FakeUrlLauncher;
+  /** The reader's services the app was given. */
+  readonly reader: ReaderServices;
   /** The route names on the stack, bottom first (null for unnamed routes). */
   routes(): (string | null)[];
   /** Taps the dashboard tile (or any button) with this accessible name on the top page. */
@@ -103,10 +105,13 @@ export async function renderApp(
   // As the app has by the time a reader taps: the web pages' code in.
   await webPageCode.preload();
   const navigator = createAppNavigator(scope, pageViews);
+  const reader = readerServicesOf(scope.platform);
   render(
-    <WebViewComponentProvider view={HeadlessWebView}>
-      <AppRoot scope={scope} navigator={navigator} />
-    </WebViewComponentProvider>,
+    <WithReaderServices services={reader}>
+      <WebViewComponentProvider view={HeadlessWebView}>
+        <AppRoot scope={scope} navigator={navigator} />
+      </WebViewComponentProvider>
+    </WithReaderServices>,
   );
   await settle();
   // The page on top: the one route layer that is not inert.
@@ -118,6 +123,7 @@ export async function renderApp(
   return {
     scope,
     navigator,
+    reader,
     launcher: scope.platform.urlLauncher as FakeUrlLauncher,
     routes: () => navigator.getSnapshot().map((r) => r.name ?? null),
     tap: async (name) => {

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { SingleSubscriptionStream } from '../app/stream';
 import { pageViews } from '../main/pageViews';
+import { TextSettingsProvider } from '../pages/reader/textSettingsContext';
+import { TextSettingsStore } from '../pages/reader/textSettingsStore';
 import { searchSlot } from '../pages/search/searchSlot';
+import { type ReadingPlaces, startReadingPlaces } from '../pages/web/readingPlaces';
+import { ReadingPlacesProvider } from '../pages/web/readingPlacesContext';
 import {
   FakeAppLifecycle,
   FakeClock,
@@ -57,6 +61,33 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
 }
 
 /** Renders views as routes of a navigator inside the scope: the first route, then the rest. */
+/** The reader's services, as the entry point makes them, for one test's platform. */
+export interface ReaderServices {
+  readonly places: ReadingPlaces;
+  readonly textSettings: TextSettingsStore;
+}
+
+export function readerServicesOf(platform: Platform): ReaderServices {
+  const textSettings = new TextSettingsStore(platform);
+  void textSettings.load();
+  return { places: startReadingPlaces(platform).places, textSettings };
+}
+
+/** Hands `services` to the pages drawn inside, as the entry point does. */
+export function WithReaderServices({
+  services,
+  children,
+}: {
+  readonly services: ReaderServices;
+  readonly children: ReactNode;
+}) {
+  return (
+    <ReadingPlacesProvider places={services.places}>
+      <TextSettingsProvider store={services.textSettings}>{children}</TextSettingsProvider>
+    </ReadingPlacesProvider>
+  );
+}
+
 export function routesOf(
   scope: AppScope,
   ...pages: ReactNode[]
@@ -66,9 +97,11 @@ export function routesOf(
   return {
     navigator,
     view: (
-      <AppScopeProvider scope={scope}>
-        <NavigatorView navigator={navigator} />
-      </AppScopeProvider>
+      <WithReaderServices services={readerServicesOf(scope.platform)}>
+        <AppScopeProvider scope={scope}>
+          <NavigatorView navigator={navigator} />
+        </AppScopeProvider>
+      </WithReaderServices>
     ),
   };
 }

@@ -5,7 +5,6 @@ import { MemoryPreferences } from '../../platform/memory';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
 import { LAST_READ_KEY } from '../web/readingPlace';
-import { readingPlacesOf } from '../web/readingPlaces';
 import { CONTINUE_READING } from './ContinueReadingBadge';
 
 const [first, second] = CHAPTERS as [(typeof CHAPTERS)[0], (typeof CHAPTERS)[0]];
@@ -14,13 +13,13 @@ describe('the chapter read last on the dashboard', () => {
   it('is told on its tile, from a run before, and moves to the chapter opened next', async () => {
     const preferences = new MemoryPreferences({ [LAST_READ_KEY]: second.route });
     const platform = { ...testScope().platform, preferences };
-    await renderApp({ overrides: { platform } });
+    const { reader } = await renderApp({ overrides: { platform } });
     const tile = (title: string) => screen.getByRole('button', { name: title });
     expect(tile(second.title)).toHaveAccessibleDescription(CONTINUE_READING);
     expect(tile(first.title)).not.toHaveAccessibleDescription(CONTINUE_READING);
     expect(screen.getAllByText(CONTINUE_READING)).toHaveLength(1);
 
-    act(() => readingPlacesOf(platform).opened(first.route));
+    act(() => reader.places.opened(first.route));
     expect(tile(first.title)).toHaveAccessibleDescription(CONTINUE_READING);
     expect(screen.getAllByText(CONTINUE_READING)).toHaveLength(1);
   });

@@ -20,7 +20,7 @@ import { CollapsingHeaderFrame } from '../../shell/frame/PageFrame';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
-import { readingPlacesOf } from '../web/readingPlaces';
+import { useReadingPlaces } from '../web/readingPlacesContext';
 import { cellSpecOf, dashboardItems, staggeredLayout, tileLists } from './dashboardItems';
 import { gridColumns, specInGrid } from './gridColumns';
 import { ListGroupView } from './ListGroupView';
@@ -160,7 +160,7 @@ export function DashboardPage({ config }: { readonly config: DashboardConfig }) 
   const theme = usePageTheme(config);
   const items = dashboardItems(scope.config, config);
   const lists = useMemo(() => tileLists(items), [items]);
-  const lastRead = useObservable(readingPlacesOf(scope.platform).lastRead);
+  const lastRead = useObservable(useReadingPlaces().lastRead);
   // Every tile's place among all tiles, headings aside.
   const order = useMemo(
     () => new Map(lists.flatMap((l) => l.tiles).map((index, at) => [index, at])),

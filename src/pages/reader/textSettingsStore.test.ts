@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryLog, MemoryPreferences } from '../../platform/memory';
 import type { Preferences } from '../../platform/services';
 import { DEFAULT_TEXT_SETTINGS, TEXT_SETTINGS_KEY, type TextSettings } from './textSettings';
-import { TextSettingsStore, textSettingsOf } from './textSettingsStore';
+import { TextSettingsStore } from './textSettingsStore';
 
 const DARK_LARGE: TextSettings = { sizeStep: 3, lineSpacing: 'relaxed', theme: 'dark' };
 
@@ -97,15 +97,5 @@ describe('text settings store', () => {
     await expect(store.update(DARK_LARGE)).resolves.toBeUndefined();
     expect(store.getSnapshot()).toEqual(DARK_LARGE);
     expect(log.lines).toEqual(['Text settings not stored: quota exceeded']);
-  });
-
-  it('is one store per set of preferences, read on first use', async () => {
-    const preferences = new MemoryPreferences({ [TEXT_SETTINGS_KEY]: '{"size":2}' });
-    const log = new MemoryLog();
-    const store = textSettingsOf({ preferences, log });
-    expect(textSettingsOf({ preferences, log })).toBe(store);
-    expect(textSettingsOf({ preferences: new MemoryPreferences(), log })).not.toBe(store);
-    await store.load();
-    expect(store.getSnapshot().sizeStep).toBe(2);
   });
 });

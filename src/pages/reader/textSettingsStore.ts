@@ -1,5 +1,4 @@
 import { type Observable, Store } from '../../app/observable';
-import type { Platform } from '../../platform/platform';
 import type { Log, Preferences } from '../../platform/services';
 import {
   DEFAULT_TEXT_SETTINGS,
@@ -60,17 +59,4 @@ export class TextSettingsStore implements Observable<TextSettings> {
   reset(): Promise<void> {
     return this.update(DEFAULT_TEXT_SETTINGS);
   }
-}
-
-const stores = new WeakMap<Preferences, TextSettingsStore>();
-
-/** The settings of the app's preferences: one store each, made and read on first use. */
-export function textSettingsOf(platform: Pick<Platform, 'preferences' | 'log'>): TextSettingsStore {
-  let store = stores.get(platform.preferences);
-  if (!store) {
-    store = new TextSettingsStore(platform);
-    stores.set(platform.preferences, store);
-    void store.load();
-  }
-  return store;
 }

@@ -5,11 +5,10 @@ import { LazyView, lazyCode } from '../../app/lazyView';
 import { useObservable } from '../../app/useObservable';
 import type { FrameGround } from '../../shell/frame/frameRules';
 import { useBackCloses, useNavigator } from '../../shell/navigator';
-import { useAppScope } from '../../shell/scope/appScope';
 import { readerCss, readerGround } from './readerCss';
 import { themeInForce } from './textSettings';
+import { useTextSettingsStore } from './textSettingsContext';
 import { textSettingsEntry } from './textSettingsEntry';
-import { textSettingsOf } from './textSettingsStore';
 
 export interface Reading {
   /** The style sheet for the page's documents. */
@@ -39,9 +38,8 @@ const NONE: Reading = { styles: undefined, ground: undefined, menuEntries: [], s
  * back closes. The theme is the system's light or dark until the reader picks one.
  */
 export function useReading(own: boolean): Reading {
-  const { platform } = useAppScope();
   const navigator = useNavigator();
-  const store = useMemo(() => textSettingsOf(platform), [platform]);
+  const store = useTextSettingsStore();
   const settings = useObservable(store);
   // Read at once, not after a first render, so that no document is written in the wrong theme.
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });

@@ -8,7 +8,7 @@ import { useObservable } from '../../app/useObservable';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
-import { readingPlacesOf } from '../web/readingPlaces';
+import { useReadingPlaces } from '../web/readingPlacesContext';
 import { HitList } from './HitList';
 import { openAtMatch } from './matchOpening';
 import { resultsLook } from './resultsLook';
@@ -67,6 +67,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const look = useMemo(() => resultsLook(mui, theme, onDashboard), [mui, theme, onDashboard]);
   const message = textCss(theme.textTheme.titleSmall);
   const centred = (child: React.ReactNode) => <div className="results-centred">{child}</div>;
+  const places = useReadingPlaces();
   const open = useCallback(
     (hit: SearchHit) => {
       if (hit.inText) {
@@ -75,7 +76,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
           opener,
           navigator,
           assets: platform.assets,
-          arriveAt: (file, word) => readingPlacesOf(platform).arriveAt(file, word),
+          arriveAt: (file, word) => places.arriveAt(file, word),
           pushFile: (page) => navigator.push(pageView(page)),
         });
       } else if (hit.page.kind === 'product') {
@@ -85,7 +86,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
         opener.openPage(hit.page, navigator);
       }
     },
-    [opener, navigator, pageView, platform],
+    [opener, navigator, pageView, platform, places],
   );
   // A tap outside the rows puts the keyboard away.
   const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();

@@ -27,7 +27,7 @@ import { decide } from './linkRouter';
 import { framesAddress, hostList, showsInWebView } from './outsidePages';
 import { PageMoves } from './pageMoves';
 import { RefreshButton } from './RefreshButton';
-import { readingPlacesOf } from './readingPlaces';
+import { useReadingPlaces } from './readingPlacesContext';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 import { useChapterSteps } from './useChapterSteps';
 import { WebPageFrame } from './WebPageFrame';
@@ -73,9 +73,8 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const builtInError = useObservable(model.builtInError);
   const outside = useObservable(model.outside);
   // A chapter of the book opens where the reader left it; a website has no place.
-  const [reading] = useState(() =>
-    config.isLocal ? new ChapterReading(readingPlacesOf(scope.platform), config.route) : undefined,
-  );
+  const places = useReadingPlaces();
+  const [reading] = useState(() => (config.isLocal ? new ChapterReading(places, config.route) : undefined));
   useEffect(() => () => void reading?.left(), [reading]);
   const textSettings = useReading(config.isLocal);
 

@@ -12,7 +12,7 @@ import {
   returnTo,
   WRITE_DELAY_MS,
 } from './readingPlace';
-import { ReadingPlaces, readingPlacesOf, type WordPlace } from './readingPlaces';
+import { ReadingPlaces, startReadingPlaces, type WordPlace } from './readingPlaces';
 
 const STORM = 'downloaded_assets/custompage_storm/index.html';
 const LOGBOOK = 'downloaded_assets/custompage_storm/logbook.html';
@@ -164,16 +164,21 @@ describe('the reading places kept', () => {
     expect(await places.placeOf(`${folder}forged-1.html`)).toBeUndefined();
   });
 
-  it('writes when the app goes to the background, one set of places per platform', async () => {
+  it('writes when the app goes to the background, until stopped', async () => {
     const preferences = new MemoryPreferences();
     const lifecycle = new FakeAppLifecycle();
     const platform = { assets: BOOK, preferences, lifecycle, clock: new FakeClock(0), log: new MemoryLog() };
-    const places = readingPlacesOf(platform);
-    expect(readingPlacesOf({ ...platform })).toBe(places);
+    const { places, stop } = startReadingPlaces(platform);
     places.keep(STORM, { fraction: 0.9, length: 5000 });
     lifecycle.emitState('resumed');
     await Promise.resolve();
     expect(storedPlace(preferences, STORM)).toBeUndefined();
+    lifecycle.emitState('paused');
+    await Promise.resolve();
+    expect(storedPlace(preferences, STORM)).toEqual({ fraction: 0.9, length: 5000 });
+    stop();
+    places.keep(STORM, { fraction: 0.5, length: 5000 });
+    lifecycle.emitState('resumed');
     lifecycle.emitState('paused');
     await Promise.resolve();
     expect(storedPlace(preferences, STORM)).toEqual({ fraction: 0.9, length: 5000 });

@@ -120,26 +120,19 @@ export class ReadingPlaces {
   };
 }
 
-const byPreferences = new WeakMap<Preferences, ReadingPlaces>();
-
 /**
- * The reading places of an app's platform, made with its first use: they start reading what
- * was stored, and write what is unwritten whenever the app goes to the background.
+ * Makes the app's reading places: they start reading what was stored, and write what is
+ * unwritten whenever the app goes to the background. `stop` ends the latter.
  */
-export function readingPlacesOf(
+export function startReadingPlaces(
   platform: Pick<Platform, 'preferences' | 'clock' | 'log' | 'lifecycle'> & {
     readonly assets: Pick<AssetBundle, 'has'>;
   },
-): ReadingPlaces {
-  let places = byPreferences.get(platform.preferences);
-  if (!places) {
-    const made = new ReadingPlaces(platform);
-    places = made;
-    byPreferences.set(platform.preferences, made);
-    void made.start();
-    platform.lifecycle.onStateChange((state) => {
-      if (state === 'paused') void made.flush();
-    });
-  }
-  return places;
+): { readonly places: ReadingPlaces; readonly stop: () => void } {
+  const places = new ReadingPlaces(platform);
+  void places.start();
+  const stop = platform.lifecycle.onStateChange((state) => {
+    if (state === 'paused') void places.flush();
+  });
+  return { places, stop };
 }

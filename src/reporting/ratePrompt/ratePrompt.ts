@@ -128,11 +128,3 @@ export class RatePrompt {
     this.shown.set(undefined);
   }
 }
-
-let shared: RatePrompt | undefined;
-
-/** The process-wide prompt, made on first use with the services given then. */
-export function ratePrompt(deps: RatePromptDeps): RatePrompt {
-  shared ??= new RatePrompt(deps);
-  return shared;
-}

@@ -1,4 +1,3 @@
-import { lazy } from '../../app/config/record';
 import type { PageConfig } from '../../app/config/types';
 
 /** Told of every page opening; may take one over (an interstitial shown first, say). */
@@ -81,6 +80,3 @@ export class PageOpener {
     this.openPage(page, navigator);
   }
 }
-
-/** The process-wide opener, created on first use. */
-export const pageOpener = lazy(() => new PageOpener());
