@@ -2,6 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LazyCode, LazyView, lazyCode } from './lazyView';
+import { type Network, NetworkProvider } from './network';
+
+/** A network that comes back when told. */
+const listeners = new Set<(online: boolean) => void>();
+const network: Network & { back(): void } = {
+  onChange(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  back() {
+    for (const listener of [...listeners]) listener(true);
+  },
+};
 
 type Props = { readonly title: string };
 
@@ -77,10 +90,14 @@ describe('a page whose code comes later', () => {
 
   it.each([
     ['its failure view asks', () => fireEvent.click(screen.getByRole('button', { name: 'No code for one' }))],
-    ['the browser is back online', () => window.dispatchEvent(new Event('online'))],
+    ['the network is back', () => network.back()],
   ])('fetches again when %s, and then shows the page', async (_when, ask) => {
     const { code, load, answer } = controlledCode();
-    render(<TestPage code={code} title="one" />);
+    render(
+      <NetworkProvider value={network}>
+        <TestPage code={code} title="one" />
+      </NetworkProvider>,
+    );
     await act(async () => answer(0)?.reject(new Error('offline')));
     act(ask);
     expect(screen.getByText('Loading one')).toBeTruthy();
@@ -88,7 +105,7 @@ describe('a page whose code comes later', () => {
     expect(screen.getByRole('heading').textContent).toBe('Page one');
     expect(load).toHaveBeenCalledTimes(2);
     // Back online with the page in, nothing more is fetched.
-    act(() => window.dispatchEvent(new Event('online')));
+    act(() => network.back());
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { loadOnce } from './loadOnce';
+import { useNetwork } from './network';
 
 /** A view's code in a chunk of its own: fetched when first needed, or before. */
 export interface LazyCode<P> {
@@ -48,11 +49,13 @@ export function LazyView<P extends object>({ code, props, loading, failed }: Pro
   });
   const waiting = !state.view && !state.failed;
   const retry = useCallback(() => setState((s) => (s.failed ? {} : s)), []);
+  const network = useNetwork();
   useEffect(() => {
     if (!state.failed) return undefined;
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [state.failed, retry]);
+    return network.onChange((online) => {
+      if (online) retry();
+    });
+  }, [state.failed, retry, network]);
   useEffect(() => {
     if (!waiting) return;
     let live = true;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeServices } from '../platform/native/index';
+import { TAKEN_FROM_BROWSER } from '../platform/platform';
 import { resetEnvironment, setEnvironment } from '../platform/web/environment';
 import { webPlatform } from '../platform/web/index';
 import { loadPlatform } from './loadPlatform';
@@ -18,7 +19,13 @@ describe('loadPlatform', () => {
   it("inside the shell takes the plugins' services and the web view's for the rest", async () => {
     setEnvironment({ native: true });
     const platform = await loadPlatform();
-    expect(platform).toEqual({ ...webPlatform(), ...nativeServices });
+    // Every service is the shell's own or named as taken from the browser, none from both.
+    const names = Object.keys(platform).sort();
+    expect(names).toEqual(Object.keys(webPlatform()).sort());
+    expect(Object.keys(nativeServices).filter((name) => TAKEN_FROM_BROWSER.includes(name as never))).toEqual(
+      [],
+    );
+    for (const name of TAKEN_FROM_BROWSER) expect(platform[name]).toBe(webPlatform()[name]);
     expect(platform.preferences).toBe(nativeServices.preferences);
     expect(platform.lifecycle).toBe(nativeServices.lifecycle);
     expect(platform.assets).toBe(webPlatform().assets);

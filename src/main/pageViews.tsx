@@ -1,14 +1,14 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { ProductPageConfig, WebPageConfig } from '../app/config/types';
 import { LazyView, lazyCode } from '../app/lazyView';
 import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { BuiltInErrorView } from '../pages/web/BuiltInErrorView';
 import { WebPageStandIn } from '../pages/web/WebPageStandIn';
-import { isOnline } from '../platform/web/environment';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { PageViews } from '../shell/root/pageViews';
+import { useAppScope } from '../shell/scope/appScope';
 import type { StorefrontConnection } from '../store/views/storefront';
 
 /**
@@ -34,11 +34,14 @@ function WebPageView({ config }: { readonly config: WebPageConfig }) {
 // first product page: a book without a shop never loads it.
 const storefrontCode = lazyCode(() => import('../store/views/StorefrontPage').then((m) => m.default));
 
-/** How the storefront reaches the shop: the browser's fetch and online state. */
-const SHOP_CONNECTION: StorefrontConnection = {
-  fetch: (input, init) => fetch(input, init),
-  isOnline,
-};
+/** How the storefront reaches the shop: the browser's fetch, and the device's network. */
+function useShopConnection(): StorefrontConnection {
+  const { connectivity } = useAppScope().platform;
+  return useMemo(
+    () => ({ fetch: (input, init) => fetch(input, init), isOnline: () => connectivity.online() }),
+    [connectivity],
+  );
+}
 
 /** A product page's frame around a centred body. */
 function ProductFrameWith({
@@ -72,10 +75,11 @@ function ProductFrameWith({
 
 /** A product page: its frame with a spinner until the storefront's code has arrived. */
 function ProductPageView({ config }: { readonly config: ProductPageConfig }) {
+  const connection = useShopConnection();
   return (
     <LazyView
       code={storefrontCode}
-      props={{ config, connection: SHOP_CONNECTION }}
+      props={{ config, connection }}
       loading={
         <ProductFrameWith config={config}>
           <CircularProgress aria-label="Loading product" />

@@ -7,6 +7,7 @@ import {
   type AssetBundle,
   AssetNotFound,
   type Clock,
+  type Connectivity,
   type DeviceInfo,
   type HttpClient,
   type LifecycleState,
@@ -333,5 +334,27 @@ export class FakeReviewPrompt implements ReviewPrompt {
 
   async requestReview(): Promise<void> {
     this.requestCount++;
+  }
+}
+
+/** A network a test turns off and on. */
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new Set<(online: boolean) => void>();
+
+  constructor(private isOnline = true) {}
+
+  online(): boolean {
+    return this.isOnline;
+  }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(online: boolean): void {
+    if (online === this.isOnline) return;
+    this.isOnline = online;
+    for (const listener of [...this.listeners]) listener(online);
   }
 }

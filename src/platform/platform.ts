@@ -2,6 +2,7 @@ import type {
   AppLifecycle,
   AssetBundle,
   Clock,
+  Connectivity,
   DeviceInfo,
   HttpClient,
   Log,
@@ -27,4 +28,23 @@ export interface Platform {
   readonly systemChrome: SystemChrome;
   readonly assets: AssetBundle;
   readonly review: ReviewPrompt;
+  readonly connectivity: Connectivity;
 }
+
+/**
+ * The services a native shell takes from its web view, as a browser has them: no plugin is
+ * installed for them (no tracking prompt, the screen orientation API where the web view allows
+ * it, system bars left as they are; the shell serves the same files at the same addresses).
+ */
+export const TAKEN_FROM_BROWSER = [
+  'clock',
+  'random',
+  'log',
+  'tracking',
+  'systemChrome',
+  'assets',
+  'connectivity',
+] as const satisfies readonly (keyof Platform)[];
+
+/** What a native shell brings itself: everything else. */
+export type NativeServices = Omit<Platform, (typeof TAKEN_FROM_BROWSER)[number]>;

@@ -37,6 +37,13 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
+/** Whether the device has a network, now and as it changes. */
+export interface Connectivity {
+  online(): boolean;
+  /** Tells `listener` each time the network goes or comes back. Returns the function that stops. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
 /** Opens addresses in other apps (browser, phone, mail, store). */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;

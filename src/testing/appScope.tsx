@@ -10,6 +10,7 @@ import { ReadingPlacesProvider } from '../pages/web/readingPlacesContext';
 import {
   FakeAppLifecycle,
   FakeClock,
+  FakeConnectivity,
   FakeDeviceInfo,
   FakeHttp,
   FakeReviewPrompt,
@@ -46,6 +47,7 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
     systemChrome: new FakeSystemChrome(),
     assets: new MemoryAssetBundle(['downloaded_assets/file_1644138077064.jpg']),
     review: new FakeReviewPrompt('unavailable'),
+    connectivity: new FakeConnectivity(),
   };
   return {
     config,

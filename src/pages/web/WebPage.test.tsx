@@ -1,10 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
-import { FakeDeviceInfo } from '../../platform/memory';
-import { resetEnvironment, setEnvironment } from '../../platform/web/environment';
+import { FakeConnectivity, FakeDeviceInfo } from '../../platform/memory';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
 import { mountedWebViews } from '../../testing/HeadlessWebView';
@@ -14,8 +13,6 @@ import { OUTSIDE_REASON } from './OutsidePanel';
 const STORE = buildAppConfig().pages.find((entry) => entry.page.route === STORE_PAGE_ROUTE)
   ?.page as WebPageConfig;
 const panel = () => screen.queryByTestId('outside-panel');
-
-afterEach(() => resetEnvironment());
 
 // The sample build names no host to frame, as the store listing refuses to be.
 describe('the store page in a browser tab', () => {
@@ -38,15 +35,16 @@ describe('the store page in a browser tab', () => {
   });
 
   it('offline shows the error page, and Refresh brings the panel once the network is back', async () => {
-    setEnvironment({ online: false });
-    const app = await renderApp();
+    const network = new FakeConnectivity(false);
+    const base = testScope();
+    const app = await renderApp({ overrides: { platform: { ...base.platform, connectivity: network } } });
     await app.tap('visit our store');
     expect([panel(), app.topWebView()?.entries]).toEqual([null, [ERROR_PAGE]]);
 
     await app.tap('Refresh');
     expect([panel(), app.topWebView()?.entries]).toEqual([null, [ERROR_PAGE]]);
 
-    setEnvironment({ online: true });
+    network.set(true);
     await app.tap('Refresh');
     expect(panel()).not.toBeNull();
     expect(mountedWebViews()).toEqual([]);

@@ -10,7 +10,6 @@ import { useObservable } from '../../app/useObservable';
 import { openExternally } from '../../platform/openExternally';
 import {
   CHAPTER_WEB_VIEW_SETTINGS,
-  isOnline,
   isOwnDocument,
   type NavigationRequest,
   PullToRefreshController,
@@ -67,7 +66,10 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const [model] = useState(() => {
     const native = scope.platform.deviceInfo.operatingSystem() !== 'web';
     const inView = showsInWebView(config, { native, frameableHosts: frameableHosts() });
-    return new WebPageModel(pullToRefresh, inView ? undefined : { online: isOnline });
+    return new WebPageModel(
+      pullToRefresh,
+      inView ? undefined : { online: () => scope.platform.connectivity.online() },
+    );
   });
   useChapterSteps(model);
   const builtInError = useObservable(model.builtInError);

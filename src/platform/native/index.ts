@@ -1,4 +1,4 @@
-import type { Platform } from '../platform';
+import type { NativeServices } from '../platform';
 import { nativeDeviceInfo } from './deviceInfo';
 import { nativeHttp } from './http';
 import { nativeLifecycle } from './lifecycle';
@@ -6,7 +6,7 @@ import { nativePreferences } from './preferences';
 import { nativeReviewPrompt } from './reviewPrompt';
 import { nativeUrlLauncher } from './urlLauncher';
 
-/** The services the native shell's plugins provide; the web view's own answers serve the rest. */
+/** The services the native shell's plugins provide; the web view's own serve the rest. */
 export const nativeServices = {
   http: nativeHttp,
   preferences: nativePreferences,
@@ -14,4 +14,4 @@ export const nativeServices = {
   deviceInfo: nativeDeviceInfo,
   lifecycle: nativeLifecycle,
   review: nativeReviewPrompt,
-} satisfies Partial<Platform>;
+} satisfies NativeServices;

@@ -2,6 +2,7 @@ import { lazy } from '../../app/config/record';
 import type { Platform } from '../platform';
 import { consoleLog, mathRandom, systemClock } from '../system';
 import { webAssets } from './assetBundle';
+import { webConnectivity } from './connectivity';
 import { webDeviceInfo } from './deviceInfo';
 import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
@@ -26,5 +27,6 @@ export const webPlatform = lazy(
     systemChrome: webSystemChrome,
     assets: webAssets(),
     review: webReviewPrompt,
+    connectivity: webConnectivity,
   }),
 );

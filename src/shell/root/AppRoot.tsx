@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { findPage } from '../../app/config/pages';
+import { NetworkProvider } from '../../app/network';
 import { muiTheme } from '../../app/theme/muiTheme';
 import { MediaRouteObserver } from '../media/mediaRouteObserver';
 import { Navigator, type NavigatorObserver, NavigatorView } from '../navigator';
@@ -67,8 +68,10 @@ export function AppRoot({ scope, navigator, overlays }: Props) {
     <AppScopeProvider scope={scope}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorView navigator={navigator} lifecycle={scope.platform.lifecycle} />
-        {overlays}
+        <NetworkProvider value={scope.platform.connectivity}>
+          <NavigatorView navigator={navigator} lifecycle={scope.platform.lifecycle} />
+          {overlays}
+        </NetworkProvider>
       </ThemeProvider>
     </AppScopeProvider>
   );

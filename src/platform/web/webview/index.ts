@@ -1,5 +1,4 @@
 // Whether the browser believes it has a network: a web page that shows no frame asks it itself.
-export { isOnline } from '../environment';
 export { isOwnDocument } from './ownDocuments';
 export type { PullToRefreshOptions, PullToRefreshState } from './PullToRefreshController';
 export { PullToRefreshController } from './PullToRefreshController';
