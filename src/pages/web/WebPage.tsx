@@ -98,14 +98,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
         framesWebAddress: (url) => framesAddress(url, frameableHosts()),
         log: scope.platform.log,
         openPage: (page) => move(() => scope.opener.openPage(page, navigator)),
-        backTo: (route) => {
-          const names = navigator.routes.map((r) => r.name);
-          const at = names.lastIndexOf(route);
-          if (at < 0 || at === names.length - 1) return false;
-          return move(() => {
-            for (let above = names.length - 1 - at; above > 0; above--) navigator.pop();
-          });
-        },
+        backTo: (route) => navigator.isUnderTop(route) && move(() => navigator.popTo(route)),
         pushSubPage: (page) => move(() => navigator.push(<SubPage config={page} />)),
         openExternally: (address) => openExternally(scope.platform.urlLauncher, address),
       });

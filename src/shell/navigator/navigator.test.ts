@@ -236,6 +236,23 @@ describe('Navigator.maybePopFrom', () => {
   });
 });
 
+describe('Navigator.popTo', () => {
+  it.each([
+    ['a route under the top', ['/a', '/b', '/c'], '/a', true, ['A']],
+    ['the nearest of two', ['/a', '/b', '/a', '/c'], '/a', true, ['A', 'B', 'A']],
+    ['the top itself', ['/a', '/b'], '/b', false, ['A', 'B']],
+    ['a route not on the stack', ['/a', '/b'], '/c', false, ['A', 'B']],
+  ])('%s', (_name, stack, target, popped, left) => {
+    const navigator = new Navigator(table);
+    for (const name of stack) navigator.pushNamed(name);
+    expect([navigator.isUnderTop(target), navigator.popTo(target), contents(navigator)]).toEqual([
+      popped,
+      popped,
+      left,
+    ]);
+  });
+});
+
 describe('Navigator steps', () => {
   function withEntries() {
     const navigator = new Navigator(table);

@@ -130,6 +130,23 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
     return this.popLocalEntry() || this.popRoute();
   }
 
+  /**
+   * Closes the routes above the topmost one named `name`, as that many back steps would; false,
+   * changing nothing, when no such route is under the top.
+   */
+  popTo(name: string): boolean {
+    if (!this.isUnderTop(name)) return false;
+    const at = this.slots.findLastIndex((slot) => slot.record.name === name);
+    for (let above = this.slots.length - 1 - at; above > 0; above--) this.pop();
+    return true;
+  }
+
+  /** Whether a route named `name` is on the stack under the top one (and the top is not one). */
+  isUnderTop(name: string): boolean {
+    const at = this.slots.findLastIndex((slot) => slot.record.name === name);
+    return at >= 0 && at < this.slots.length - 1;
+  }
+
   /** Whether `pop` would close something. */
   canPop(): boolean {
     const top = this.top;
