@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CHAPTERS, DASHBOARD_ROUTE } from '../../app/generated/book';
+import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
 import type { SessionHistory } from '../navigator/historySteps';
 import { createAppNavigator } from './AppRoot';
@@ -64,5 +65,18 @@ describe('the app navigator at an address', () => {
     await settle();
     expect(names()).toEqual([DASHBOARD_ROUTE]);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('the picture shown while the code loads', () => {
+  afterEach(() => document.getElementById('boot-splash')?.remove());
+
+  it('goes with the first page of an app without a splash, so that it takes no tap', async () => {
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    document.body.append(boot);
+    const app = await renderApp({ splash: false });
+    expect(app.routes()).toEqual([DASHBOARD_ROUTE]);
+    expect(document.getElementById('boot-splash')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { findPage } from '../../app/config/pages';
 import { NetworkProvider } from '../../app/network';
 import { muiTheme } from '../../app/theme/muiTheme';
@@ -60,6 +60,12 @@ interface Props {
 /** The first view: publishes the configuration and shows the app's navigator. */
 export function AppRoot({ scope, navigator, overlays }: Props) {
   const theme = muiTheme(scope.config.theme);
+  // An app without a splash view: its first page takes the place of what the page showed while
+  // the code loaded, which the splash view would otherwise take down.
+  const withSplash = scope.config.splash !== undefined;
+  useLayoutEffect(() => {
+    if (!withSplash) document.getElementById('boot-splash')?.remove();
+  }, [withSplash]);
   useEffect(() => {
     document.title = scope.config.title;
     document.documentElement.lang = 'en-US';
