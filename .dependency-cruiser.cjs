@@ -19,6 +19,8 @@ const SHELL_ROOMS = [
 ];
 
 const TEST = '\\.test\\.tsx?$';
+/** Stand-ins for the device, the ad network and the shop, and the shop's recorded answers. */
+const FAKE = '\\.fake\\.tsx?$|^src/.*/fixtures/';
 const any = (names) => `(${names.join('|')})`;
 
 const floorRules = FLOORS.flatMap((floor, level) => {
@@ -77,6 +79,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: `^src/testing/|${TEST}` },
       to: { path: '^src/testing/' },
+    },
+    {
+      name: 'fakes-only-in-tests',
+      comment:
+        'Fakes (*.fake.ts) and fixtures stand in for real services in tests; the app never imports them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/testing/|${TEST}|${FAKE}` },
+      to: { path: FAKE },
     },
     {
       name: 'web-and-native-apart',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
-import { FakeDeviceInfo } from '../../platform/memory';
+import { FakeDeviceInfo } from '../../platform/memory.fake';
 import { resetEnvironment, setEnvironment } from '../../platform/web/environment';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_TITLE } from '../client/errors';
-import { FIXTURE_SETTINGS } from '../fixtures/fixtureShop';
+import { FIXTURE_SETTINGS } from '../fixtures/fixtureShop.fake';
 import defaultTitle from '../fixtures/product-default-title.json';
 import invalidId from '../fixtures/product-invalid-id.json';
 import recommendations from '../fixtures/recommendations-default-title.json';
