@@ -9,14 +9,29 @@ const FLOORS = [
   ['pages', 'ads', 'reporting', 'store'],
   ['main', 'testing'],
 ];
-/** Rooms of the shell, bottom first; a room may import rooms below it, never above. */
-const SHELL_ROOMS = [
-  ['navigator', 'opener', 'media', 'icons', 'scroll'],
-  ['scope'],
-  ['drawer'],
-  ['frame', 'splash'],
-  ['root'],
-];
+/**
+ * Rooms inside a floor's folder, bottom first: a room may import rooms below it, never above.
+ * Files at the top of the folder count as its bottom room.
+ */
+const ROOMS = {
+  shell: [
+    ['navigator', 'opener', 'media', 'icons', 'scroll'],
+    ['scope'],
+    ['drawer'],
+    ['frame', 'splash'],
+    ['root'],
+  ],
+  pages: [['reader', 'about'], ['web'], ['dashboard', 'search']],
+  store: [
+    // transport: the GraphQL transport the client and the checkout share, and its failures.
+    ['records', 'settings', 'reviews', 'transport', 'fixtures'],
+    ['page'],
+    ['cart'],
+    ['client'],
+    ['sdk'],
+    ['views'],
+  ],
+};
 
 const TEST = '\\.test\\.tsx?$';
 /** Stand-ins for the device, the ad network and the shop, and the shop's recorded answers. */
@@ -46,20 +61,30 @@ const siblingRules = ['pages', 'ads', 'reporting', 'store'].map((name, _, all) =
   to: { path: `^src/${any(all.filter((n) => n !== name))}/` },
 }));
 
-const shellRules = SHELL_ROOMS.flatMap((rooms, level) => {
-  const above = SHELL_ROOMS.slice(level + 1).flat();
-  return above.length === 0
-    ? []
-    : [
-        {
-          name: `shell-${rooms.join('-')}-not-upwards`,
-          comment: `Inside the shell, ${rooms.join(', ')} must not import ${above.join(', ')}.`,
-          severity: 'error',
-          from: { path: `^src/shell/${any(rooms)}/` },
-          to: { path: `^src/shell/${any(above)}/` },
-        },
-      ];
-});
+const roomRules = Object.entries(ROOMS).flatMap(([folder, rooms]) => [
+  {
+    name: `${folder}-every-folder-has-a-room`,
+    comment: `A folder of src/${folder}/ outside its rooms would escape their rules: give it a room.`,
+    severity: 'error',
+    from: { path: `^src/${folder}/[^/]+/`, pathNot: `^src/${folder}/${any(rooms.flat())}/` },
+    to: {},
+  },
+  ...rooms.flatMap((level, index) => {
+    const above = rooms.slice(index + 1).flat();
+    const from = index === 0 ? `^src/${folder}/(${any(level)}/|[^/]+$)` : `^src/${folder}/${any(level)}/`;
+    return above.length === 0
+      ? []
+      : [
+          {
+            name: `${folder}-${level.join('-')}-not-upwards`,
+            comment: `Inside ${folder}, ${level.join(', ')} must not import ${above.join(', ')}.`,
+            severity: 'error',
+            from: { path: from },
+            to: { path: `^src/${folder}/${any(above)}/` },
+          },
+        ];
+  }),
+]);
 
 module.exports = {
   forbidden: [
@@ -72,7 +97,7 @@ module.exports = {
     },
     ...floorRules,
     ...siblingRules,
-    ...shellRules,
+    ...roomRules,
     {
       name: 'main-not-testing',
       comment: 'The test harness is for tests; the app never imports it.',

@@ -5,7 +5,6 @@ import { silenceDebugPrint } from '../../app/debugPrint';
 import { FakeUrlLauncher } from '../../platform/memory.fake';
 import { routesOf, testScope } from '../../testing/appScope';
 import { StorefrontClient } from '../client/storefrontClient';
-import type { GraphQLOutcome, GraphQLRequest } from '../client/transport';
 import {
   FIXTURE_CHECKOUT_URL,
   FIXTURE_PRODUCTS,
@@ -16,6 +15,7 @@ import {
 } from '../fixtures/fixtureShop.fake';
 import invalidId from '../fixtures/product-invalid-id.json';
 import type { ReviewPage, ReviewSource } from '../reviews/reviewSource';
+import type { GraphQLOutcome, GraphQLRequest } from '../transport/transport';
 import { ProductFrame } from './StorefrontPage';
 import { type Storefront, StorefrontProvider, storefrontOver } from './storefront';
 
