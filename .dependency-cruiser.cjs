@@ -38,6 +38,26 @@ const TEST = '\\.test\\.tsx?$';
 const FAKE = '\\.fake\\.tsx?$|^src/.*/fixtures/';
 const any = (names) => `(${names.join('|')})`;
 
+/**
+ * A folder outside the listed places would escape every rule here: neither may its modules
+ * import anything, nor may anything import them, until it is given a place.
+ */
+const listedRules = (name, what, unlisted) => [
+  { name, comment: `${what}: give it a place.`, severity: 'error', from: unlisted, to: {} },
+  {
+    name: `${name}-imported`,
+    comment: `${what}: give it a place.`,
+    severity: 'error',
+    from: {},
+    to: unlisted,
+  },
+];
+
+/** The .ts files that are not core, as patterns: `dir/**` is the folder, anything else one file. */
+const NOT_CORE = Object.keys(require('./core-exceptions.json').paths).map((glob) =>
+  glob.endsWith('/**') ? `^${glob.slice(0, -2).replaceAll('.', '\\.')}` : `^${glob.replaceAll('.', '\\.')}$`,
+);
+
 const floorRules = FLOORS.flatMap((floor, level) => {
   const above = FLOORS.slice(level + 1).flat();
   const rules = [];
@@ -62,13 +82,10 @@ const siblingRules = ['pages', 'ads', 'reporting', 'store'].map((name, _, all) =
 }));
 
 const roomRules = Object.entries(ROOMS).flatMap(([folder, rooms]) => [
-  {
-    name: `${folder}-every-folder-has-a-room`,
-    comment: `A folder of src/${folder}/ outside its rooms would escape their rules: give it a room.`,
-    severity: 'error',
-    from: { path: `^src/${folder}/[^/]+/`, pathNot: `^src/${folder}/${any(rooms.flat())}/` },
-    to: {},
-  },
+  ...listedRules(`${folder}-every-folder-has-a-room`, `A folder of src/${folder}/ outside its rooms`, {
+    path: `^src/${folder}/[^/]+/`,
+    pathNot: `^src/${folder}/${any(rooms.flat())}/`,
+  }),
   ...rooms.flatMap((level, index) => {
     const above = rooms.slice(index + 1).flat();
     const from = index === 0 ? `^src/${folder}/(${any(level)}/|[^/]+$)` : `^src/${folder}/${any(level)}/`;
@@ -88,13 +105,10 @@ const roomRules = Object.entries(ROOMS).flatMap(([folder, rooms]) => [
 
 module.exports = {
   forbidden: [
-    {
-      name: 'every-folder-has-a-floor',
-      comment: 'A folder of src/ outside the floors would escape every rule here: give it a floor.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: `^src/${any(FLOORS.flat())}/` },
-      to: {},
-    },
+    ...listedRules('every-folder-has-a-floor', 'A folder of src/ outside the floors', {
+      path: '^src/',
+      pathNot: `^src/${any(FLOORS.flat())}/`,
+    }),
     ...floorRules,
     ...siblingRules,
     ...roomRules,
@@ -112,6 +126,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: `^src/testing/|${TEST}|${FAKE}` },
       to: { path: FAKE },
+    },
+    {
+      name: 'core-not-views',
+      comment:
+        'A .ts file is core: it runs in Node, without React or the DOM, so it imports no view (.tsx). The files that are not core are listed in core-exceptions.json.',
+      severity: 'error',
+      from: { path: '^src/.+\\.ts$', pathNot: [TEST, '\\.d\\.ts$', ...NOT_CORE] },
+      to: { path: '\\.tsx$' },
     },
     {
       name: 'web-and-native-apart',
@@ -154,7 +176,21 @@ module.exports = {
       comment: "Browser tests drive the built app; of its source they read only the build's book constants.",
       severity: 'error',
       from: { path: '^e2e/' },
-      to: { path: '^src/', pathNot: '^src/app/generated/book\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/app/generated/book\\.ts$|^src/main/testHandle\\.tsx$' },
+    },
+    {
+      name: 'e2e-knows-only-the-handle-type',
+      comment: "Browser tests reach the running app's test handle; they import its type, never its code.",
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^src/main/testHandle\\.tsx$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'app-not-build-or-scripts',
+      comment: 'build/ and scripts/ run in Node at build and test time; the app ships without them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST },
+      to: { path: '^(build|scripts)/' },
     },
     {
       name: 'no-circular',
