@@ -9,17 +9,54 @@ const FLOORS = [
   ['pages', 'ads', 'reporting', 'store'],
   ['main', 'testing'],
 ];
-/** Rooms of the shell, bottom first; a room may import rooms below it, never above. */
-const SHELL_ROOMS = [
-  ['navigator', 'opener', 'media', 'icons', 'scroll'],
-  ['scope'],
-  ['drawer'],
-  ['frame', 'splash'],
-  ['root'],
-];
+/**
+ * Rooms inside a floor's folder, bottom first: a room may import rooms below it, never above.
+ * Files at the top of the folder count as its bottom room.
+ */
+const ROOMS = {
+  shell: [
+    ['navigator', 'opener', 'media', 'icons', 'scroll'],
+    ['scope'],
+    ['drawer'],
+    ['frame', 'splash'],
+    ['root'],
+  ],
+  pages: [['reader', 'about'], ['web'], ['dashboard', 'search']],
+  store: [
+    // transport: the GraphQL transport the client and the checkout share, and its failures.
+    ['records', 'settings', 'reviews', 'transport', 'fixtures'],
+    ['page'],
+    ['cart'],
+    ['client'],
+    ['sdk'],
+    ['views'],
+  ],
+};
 
 const TEST = '\\.test\\.tsx?$';
+/** Stand-ins for the device, the ad network and the shop, and the shop's recorded answers. */
+const FAKE = '\\.fake\\.tsx?$|^src/.*/fixtures/';
 const any = (names) => `(${names.join('|')})`;
+
+/**
+ * A folder outside the listed places would escape every rule here: neither may its modules
+ * import anything, nor may anything import them, until it is given a place.
+ */
+const listedRules = (name, what, unlisted) => [
+  { name, comment: `${what}: give it a place.`, severity: 'error', from: unlisted, to: {} },
+  {
+    name: `${name}-imported`,
+    comment: `${what}: give it a place.`,
+    severity: 'error',
+    from: {},
+    to: unlisted,
+  },
+];
+
+/** The .ts files that are not core, as patterns: `dir/**` is the folder, anything else one file. */
+const NOT_CORE = Object.keys(require('./core-exceptions.json').paths).map((glob) =>
+  glob.endsWith('/**') ? `^${glob.slice(0, -2).replaceAll('.', '\\.')}` : `^${glob.replaceAll('.', '\\.')}$`,
+);
 
 const floorRules = FLOORS.flatMap((floor, level) => {
   const above = FLOORS.slice(level + 1).flat();
@@ -44,39 +81,59 @@ const siblingRules = ['pages', 'ads', 'reporting', 'store'].map((name, _, all) =
   to: { path: `^src/${any(all.filter((n) => n !== name))}/` },
 }));
 
-const shellRules = SHELL_ROOMS.flatMap((rooms, level) => {
-  const above = SHELL_ROOMS.slice(level + 1).flat();
-  return above.length === 0
-    ? []
-    : [
-        {
-          name: `shell-${rooms.join('-')}-not-upwards`,
-          comment: `Inside the shell, ${rooms.join(', ')} must not import ${above.join(', ')}.`,
-          severity: 'error',
-          from: { path: `^src/shell/${any(rooms)}/` },
-          to: { path: `^src/shell/${any(above)}/` },
-        },
-      ];
-});
+const roomRules = Object.entries(ROOMS).flatMap(([folder, rooms]) => [
+  ...listedRules(`${folder}-every-folder-has-a-room`, `A folder of src/${folder}/ outside its rooms`, {
+    path: `^src/${folder}/[^/]+/`,
+    pathNot: `^src/${folder}/${any(rooms.flat())}/`,
+  }),
+  ...rooms.flatMap((level, index) => {
+    const above = rooms.slice(index + 1).flat();
+    const from = index === 0 ? `^src/${folder}/(${any(level)}/|[^/]+$)` : `^src/${folder}/${any(level)}/`;
+    return above.length === 0
+      ? []
+      : [
+          {
+            name: `${folder}-${level.join('-')}-not-upwards`,
+            comment: `Inside ${folder}, ${level.join(', ')} must not import ${above.join(', ')}.`,
+            severity: 'error',
+            from: { path: from },
+            to: { path: `^src/${folder}/${any(above)}/` },
+          },
+        ];
+  }),
+]);
 
 module.exports = {
   forbidden: [
-    {
-      name: 'every-folder-has-a-floor',
-      comment: 'A folder of src/ outside the floors would escape every rule here: give it a floor.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: `^src/${any(FLOORS.flat())}/` },
-      to: {},
-    },
+    ...listedRules('every-folder-has-a-floor', 'A folder of src/ outside the floors', {
+      path: '^src/',
+      pathNot: `^src/${any(FLOORS.flat())}/`,
+    }),
     ...floorRules,
     ...siblingRules,
-    ...shellRules,
+    ...roomRules,
     {
       name: 'main-not-testing',
       comment: 'The test harness is for tests; the app never imports it.',
       severity: 'error',
       from: { path: '^src/', pathNot: `^src/testing/|${TEST}` },
       to: { path: '^src/testing/' },
+    },
+    {
+      name: 'fakes-only-in-tests',
+      comment:
+        'Fakes (*.fake.ts) and fixtures stand in for real services in tests; the app never imports them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/testing/|${TEST}|${FAKE}` },
+      to: { path: FAKE },
+    },
+    {
+      name: 'core-not-views',
+      comment:
+        'A .ts file is core: it runs in Node, without React or the DOM, so it imports no view (.tsx). The files that are not core are listed in core-exceptions.json.',
+      severity: 'error',
+      from: { path: '^src/.+\\.ts$', pathNot: [TEST, '\\.d\\.ts$', ...NOT_CORE] },
+      to: { path: '\\.tsx$' },
     },
     {
       name: 'web-and-native-apart',
@@ -119,7 +176,21 @@ module.exports = {
       comment: "Browser tests drive the built app; of its source they read only the build's book constants.",
       severity: 'error',
       from: { path: '^e2e/' },
-      to: { path: '^src/', pathNot: '^src/app/generated/book\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/app/generated/book\\.ts$|^src/main/testHandle\\.tsx$' },
+    },
+    {
+      name: 'e2e-knows-only-the-handle-type',
+      comment: "Browser tests reach the running app's test handle; they import its type, never its code.",
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^src/main/testHandle\\.tsx$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'app-not-build-or-scripts',
+      comment: 'build/ and scripts/ run in Node at build and test time; the app ships without them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST },
+      to: { path: '^(build|scripts)/' },
     },
     {
       name: 'no-circular',

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { BOOK_TITLE, CHAPTERS, DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../src/app/generated/book';
+import type { TestHandle } from '../src/main/testHandle';
 
 /** The routes on the navigator's stack, bottom first (null for unnamed routes). */
 export const routes = (page: Page) => page.evaluate(() => window.appTest.routes());
@@ -20,22 +21,7 @@ export const topTitle = (page: Page) => page.getByRole('banner').getByRole('head
 
 declare global {
   interface Window {
-    appTest: {
-      config: { pages: { page: { route: string; title: string; kind: string } }[]; title: string };
-      routes(): (string | null)[];
-      pushNamed(name: string): void;
-      pop(): boolean;
-      pushFrameWithActions(extra: number): void;
-      pushDrawerPage(): void;
-      chosen: string[];
-      launched: string[];
-      opener: {
-        register(listener: {
-          interceptOpen(page: { route: string }, continuation: () => void): boolean;
-          onPageOpened(page: { route: string }): void;
-        }): void;
-      };
-    };
+    appTest: TestHandle;
   }
 }
 

@@ -6,13 +6,13 @@ import {
   FakeTrackingAuthorization,
   MemoryLog,
   SequenceRandom,
-} from '../platform/memory';
+} from '../platform/memory.fake';
 import type { OperatingSystem } from '../platform/services';
 import { startAds } from './adStartup';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
 import type { AdapterStatus } from './sdk/adsSdk';
-import { FakeAdsSdk } from './sdk/memoryAdsSdk';
+import { FakeAdsSdk } from './sdk/memoryAdsSdk.fake';
 
 interface Case {
   readonly units?: { generic?: number; banner?: number; interstitial?: number };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BannerAdUnit, type PageConfig } from '../app/config/types';
-import { MemoryLog, SequenceRandom } from '../platform/memory';
+import { MemoryLog, SequenceRandom } from '../platform/memory.fake';
 import type { Random } from '../platform/services';
 import { mathRandom } from '../platform/system';
 import { BannerManager, shuffle } from './bannerManager';
-import { FakeAdsSdk } from './sdk/memoryAdsSdk';
+import { FakeAdsSdk } from './sdk/memoryAdsSdk.fake';
 
 const page = (showBanner: boolean, bannerAdTypes: string[]) =>
   ({ route: '/p', showBanner, bannerAdTypes }) as unknown as PageConfig;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InterstitialAdUnit, type PageConfig } from '../app/config/types';
-import { FakeClock, MemoryLog } from '../platform/memory';
+import { FakeClock, MemoryLog } from '../platform/memory.fake';
 import { InterstitialManager } from './interstitialManager';
-import { FakeAdsSdk, type FakeInterstitial } from './sdk/memoryAdsSdk';
+import { FakeAdsSdk, type FakeInterstitial } from './sdk/memoryAdsSdk.fake';
 
 const page = (route: string, interstitialAdTypes = ['adMobInterstitial']) =>
   ({ route, interstitialAdTypes }) as unknown as PageConfig;

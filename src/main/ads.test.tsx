@@ -6,7 +6,7 @@ import type { HmacSubtle } from '../ads/adService/impressionSignature';
 import type { PageConfig } from '../app/config/types';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { SingleSubscriptionStream } from '../app/stream';
-import { FakeClock, FakeHttp } from '../platform/memory';
+import { FakeClock, FakeHttp } from '../platform/memory.fake';
 import { mathRandom } from '../platform/system';
 import { PageOpener } from '../shell/opener/pageOpener';
 import { testScope } from '../testing/appScope';

@@ -5,7 +5,7 @@ import {
   FakeUrlLauncher,
   MemoryAssetBundle,
   SequenceRandom,
-} from './memory';
+} from './memory.fake';
 import { AssetNotFound, type TrackingStatus } from './services';
 
 describe('FakeClock', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from './memory';
+import { FakeUrlLauncher } from './memory.fake';
 import { openExternally } from './openExternally';
 
 describe('opening an address outside the app', () => {

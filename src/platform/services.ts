@@ -1,6 +1,6 @@
 /**
  * What the app needs from the device. Each service has a browser implementation in web/, a
- * native one in native/ (loaded only inside the native shell) and an in-memory fake in memory.ts.
+ * native one in native/ (loaded only inside the native shell) and an in-memory fake in memory.fake.ts.
  */
 
 /** Wall-clock time in milliseconds since 1970-01-01 UTC, and one-shot timers. */

@@ -5,7 +5,7 @@ import { buildAppConfig } from '../app/generated/appConfig';
 import { pageViews, webPageCode } from '../main/pageViews';
 import { ERROR_PAGE } from '../pages/web/assetKeys';
 import { WebViewComponentProvider } from '../pages/web/webViewComponent';
-import { type FakeAppLifecycle, FakeUrlLauncher, MemoryAssetBundle } from '../platform/memory';
+import { type FakeAppLifecycle, FakeUrlLauncher, MemoryAssetBundle } from '../platform/memory.fake';
 import type { NavigationPolicy } from '../platform/web/webview';
 import type { Navigator } from '../shell/navigator';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';

@@ -21,7 +21,7 @@ import {
   MemoryLog,
   MemoryPreferences,
   SequenceRandom,
-} from '../platform/memory';
+} from '../platform/memory.fake';
 import type { Platform } from '../platform/platform';
 import { mediaStatusStore } from '../shell/media/mediaRouteObserver';
 import { Navigator, NavigatorView } from '../shell/navigator';

@@ -9,7 +9,7 @@ import {
   FakeHttp,
   MemoryLog,
   SequenceRandom,
-} from '../../platform/memory';
+} from '../../platform/memory.fake';
 import type { HttpClient } from '../../platform/services';
 import {
   AdServiceController,

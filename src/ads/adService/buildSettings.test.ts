@@ -2,7 +2,7 @@ import { createHmac, webcrypto } from 'node:crypto';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { SingleSubscriptionStream } from '../../app/stream';
-import { FakeAppLifecycle, FakeClock, FakeHttp, MemoryLog, SequenceRandom } from '../../platform/memory';
+import { FakeAppLifecycle, FakeClock, FakeHttp, MemoryLog, SequenceRandom } from '../../platform/memory.fake';
 import { AdServiceController, forgetAdServiceController } from './adServiceController';
 import type { HmacSubtle } from './impressionSignature';
 

@@ -5,7 +5,7 @@ import { findPage } from '../../app/config/pages';
 import type { AboutPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { cssColor } from '../../app/theme/color';
-import { FakeUrlLauncher, MemoryAssetBundle } from '../../platform/memory';
+import { FakeUrlLauncher, MemoryAssetBundle } from '../../platform/memory.fake';
 import { routesOf, testScope } from '../../testing/appScope';
 import { AboutPage, NOTICES_LINK, PRIVACY_LINK } from './AboutPage';
 import { backgroundShade } from './aboutShade';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CHAPTERS } from '../../app/generated/book';
-import { MemoryPreferences } from '../../platform/memory';
+import { MemoryPreferences } from '../../platform/memory.fake';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
 import { LAST_READ_KEY } from '../web/readingPlace';

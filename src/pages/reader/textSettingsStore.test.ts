@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLog, MemoryPreferences } from '../../platform/memory';
+import { MemoryLog, MemoryPreferences } from '../../platform/memory.fake';
 import type { Preferences } from '../../platform/services';
 import { DEFAULT_TEXT_SETTINGS, TEXT_SETTINGS_KEY, type TextSettings } from './textSettings';
 import { TextSettingsStore } from './textSettingsStore';

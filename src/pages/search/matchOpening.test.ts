@@ -3,7 +3,7 @@ import { findPage } from '../../app/config/pages';
 import type { PageConfig, WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { STORE_PAGE_ROUTE } from '../../app/generated/book';
-import { MemoryAssetBundle } from '../../platform/memory';
+import { MemoryAssetBundle } from '../../platform/memory.fake';
 import { PageOpener } from '../../shell/opener/pageOpener';
 import type { MatchPlace } from './inText';
 import { openAtMatch } from './matchOpening';

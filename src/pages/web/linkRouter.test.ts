@@ -3,7 +3,7 @@ import { findPage } from '../../app/config/pages';
 import type { WebPageConfig } from '../../app/config/types';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
-import { FakeUrlLauncher, MemoryLog } from '../../platform/memory';
+import { FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';
 import { contentAssetKey } from './assetKeys';
 import { decide, type LinkContext } from './linkRouter';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppLifecycle, FakeClock, MemoryLog, MemoryPreferences } from '../../platform/memory';
+import { FakeAppLifecycle, FakeClock, MemoryLog, MemoryPreferences } from '../../platform/memory.fake';
 import type { Preferences } from '../../platform/services';
 import { ChapterReading, type ReadingView, type ShownScroll } from './chapterReading';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../../app/config/types';
-import { MemoryLog, MemoryPreferences } from '../../platform/memory';
+import { MemoryLog, MemoryPreferences } from '../../platform/memory.fake';
 import { PageOpener } from '../../shell/opener/pageOpener';
 import { ANALYTICS_PREFERENCE, type AnalyticsBackend, startAnalytics } from './analyticsReporter';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/generated/appConfig';
-import { FakeClock, FakeUrlLauncher, MemoryLog } from '../../platform/memory';
+import { FakeClock, FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';
 import { reportScope } from '../crashReporting';
 import {

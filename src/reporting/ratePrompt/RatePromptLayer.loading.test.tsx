@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryLog } from '../../platform/memory';
+import type { MemoryLog } from '../../platform/memory.fake';
 import type { Navigator as NavigatorType } from '../../shell/navigator';
 import { DAY_MS } from './promptSettings';
-import { DUE, device, rateConfig, T0 } from './testDevice';
+import { DUE, device, rateConfig, T0 } from './testDevice.fake';
 
 // The dialog's code is a chunk of its own: each case starts with none of it fetched, from modules
 // of its own (the scope's context among them).

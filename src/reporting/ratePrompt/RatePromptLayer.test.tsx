@@ -6,7 +6,7 @@ import { AppScopeProvider } from '../../shell/scope/appScope';
 import { testScope } from '../../testing/appScope';
 import { DAY_MS } from './promptSettings';
 import { RatePromptLayer, rateDialogCode } from './RatePromptLayer';
-import { DUE, device, rateConfig, STORE_ID, T0 } from './testDevice';
+import { DUE, device, rateConfig, STORE_ID, T0 } from './testDevice.fake';
 
 /** A page that is only a button, to hold the focus. */
 const page = (label: string) => () => <button type="button">{label}</button>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeReviewPrompt, FakeUrlLauncher } from '../../platform/memory';
+import { FakeReviewPrompt, FakeUrlLauncher } from '../../platform/memory.fake';
 import { DAY_MS, DEFAULT_MESSAGE, messageOf } from './promptSettings';
 import { type RateChoice, RatePrompt } from './ratePrompt';
-import { DUE, device, rateConfig, STORE_ID, T0 } from './testDevice';
+import { DUE, device, rateConfig, STORE_ID, T0 } from './testDevice.fake';
 
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

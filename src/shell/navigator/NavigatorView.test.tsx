@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/memory';
+import { FakeAppLifecycle } from '../../platform/memory.fake';
 import { TRANSITION_MS } from './layers';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/memory';
+import { FakeAppLifecycle } from '../../platform/memory.fake';
 import { closeOnBack, routeBackButton, routeEscape } from './backButton';
 import { Navigator } from './navigator';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
-import { FakeClock, FakeSystemChrome, MemoryAssetBundle, SequenceRandom } from '../../platform/memory';
+import { FakeClock, FakeSystemChrome, MemoryAssetBundle, SequenceRandom } from '../../platform/memory.fake';
 import type { AssetBundle } from '../../platform/services';
 import { testScope } from '../../testing/appScope';
 import { Navigator, NavigatorView } from '../navigator';

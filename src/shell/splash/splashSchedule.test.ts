@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SplashConfig } from '../../app/config/types';
 import { SingleSubscriptionStream } from '../../app/stream';
-import { FakeClock, SequenceRandom } from '../../platform/memory';
+import { FakeClock, SequenceRandom } from '../../platform/memory.fake';
 import { alignedOffset, anchorAlignment, drawDuration, SplashSchedule } from './splashSchedule';
 
 /** A 9:16 picture whose anchor sits centred, three quarters of the way down. */

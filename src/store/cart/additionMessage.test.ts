@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOAD_FAILED_TITLE, LoadError, NETWORK_TITLE } from '../client/errors';
+import { LOAD_FAILED_TITLE, LoadError, NETWORK_TITLE } from '../transport/errors';
 import { additionFailureText } from './additionMessage';
 import { AddToCartFailed, QuantityNotAvailable } from './cart';
 

@@ -1,4 +1,4 @@
-import { loadErrorTitle, NETWORK_TITLE } from '../client/errors';
+import { loadErrorTitle, NETWORK_TITLE } from '../transport/errors';
 import { AddToCartFailed, QuantityNotAvailable } from './cart';
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LoadError, NETWORK_TITLE } from '../client/errors';
 import colorSize from '../fixtures/product-color-size.json';
 import { readStoreProduct } from '../records/readers';
 import type { StoreProduct } from '../records/records';
+import { LoadError, NETWORK_TITLE } from '../transport/errors';
 import { AddToCartFailed, Cart, itemCount, type ProductSource, QuantityNotAvailable } from './cart';
 import { cartTotals, lineTotal } from './cartTotals';
 

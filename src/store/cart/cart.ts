@@ -1,6 +1,6 @@
 import type { Observable } from '../../app/observable';
-import { messageOf, StorefrontError } from '../client/errors';
 import type { StoreProduct } from '../records/records';
+import { messageOf, StorefrontError } from '../transport/errors';
 
 export type StateButtonCheckout = 'none' | 'success';
 

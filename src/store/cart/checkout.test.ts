@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GraphQLOutcome, GraphQLRequest, GraphQLTransport } from '../client/transport';
+import type { GraphQLOutcome, GraphQLRequest, GraphQLTransport } from '../transport/transport';
 import type { CartLine } from './cart';
 import {
   CHECKOUT_NOT_OPENED_MESSAGE,

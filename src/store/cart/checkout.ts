@@ -1,6 +1,6 @@
-import { StorefrontError } from '../client/errors';
-import { isLookupFailure } from '../client/lookupFailure';
-import type { GraphQLTransport } from '../client/transport';
+import { StorefrontError } from '../transport/errors';
+import { isLookupFailure } from '../transport/lookupFailure';
+import type { GraphQLTransport } from '../transport/transport';
 import type { CartLine } from './cart';
 
 /** Creates a cart at the shop from the app's lines; the shop answers with its checkout page. */

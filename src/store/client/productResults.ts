@@ -9,9 +9,9 @@ import {
   NO_RECOMMENDATIONS_MESSAGE,
   NOT_FOUND_TITLE,
   StorefrontError,
-} from './errors';
-import { isLookupFailure } from './lookupFailure';
-import type { GraphQLOutcome } from './transport';
+} from '../transport/errors';
+import { isLookupFailure } from '../transport/lookupFailure';
+import type { GraphQLOutcome } from '../transport/transport';
 
 /** The shop's answer to a product id that is not a global id. */
 const INVALID_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';

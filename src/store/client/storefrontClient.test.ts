@@ -9,9 +9,9 @@ import {
   loadErrorTitle,
   NETWORK_TITLE,
   NOT_FOUND_TITLE,
-} from './errors';
+} from '../transport/errors';
+import type { GraphQLOutcome, GraphQLRequest, GraphQLTransport } from '../transport/transport';
 import { StorefrontClient } from './storefrontClient';
-import type { GraphQLOutcome, GraphQLRequest, GraphQLTransport } from './transport';
 
 const BOOK = defaultTitle.data.product;
 const INVALID_ID = 'Variable $productId of type ID! was provided invalid value';

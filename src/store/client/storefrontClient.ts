@@ -1,10 +1,10 @@
 import type { CartLine } from '../cart/cart';
 import { createCheckoutUrl } from '../cart/checkout';
 import type { StoreProduct } from '../records/records';
-import { StorefrontError } from './errors';
+import { StorefrontError } from '../transport/errors';
+import type { GraphQLTransport } from '../transport/transport';
 import { productFromOutcome, recommendationsFromOutcome } from './productResults';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './queryDocuments';
-import type { GraphQLTransport } from './transport';
 
 /**
  * The app's link to the shop: reads products and their recommendations, and starts a

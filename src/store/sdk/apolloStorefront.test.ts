@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NETWORK_TITLE } from '../client/errors';
-import { FIXTURE_SETTINGS } from '../fixtures/fixtureShop';
+import { FIXTURE_SETTINGS } from '../fixtures/fixtureShop.fake';
 import defaultTitle from '../fixtures/product-default-title.json';
 import invalidId from '../fixtures/product-invalid-id.json';
 import recommendations from '../fixtures/recommendations-default-title.json';
 import { readStoreProduct } from '../records/readers';
+import { NETWORK_TITLE } from '../transport/errors';
 import { createStorefrontClient } from './apolloStorefront';
 
 const BOOK_ID = defaultTitle.data.product.id;

@@ -1,9 +1,9 @@
 import { ApolloClient, type DocumentNode, gql, HttpLink, InMemoryCache } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { messageOf } from '../client/errors';
 import { StorefrontClient } from '../client/storefrontClient';
-import type { GraphQLOutcome, GraphQLRequest, GraphQLTransport } from '../client/transport';
 import { type StorefrontSettings, storefrontEndpoint } from '../settings/shopSettings';
+import { messageOf } from '../transport/errors';
+import type { GraphQLOutcome, GraphQLRequest, GraphQLTransport } from '../transport/transport';
 
 /** The browser's (or a test's) fetch, as the HTTP link takes it. */
 export type Fetch = NonNullable<HttpLink.Options['fetch']>;

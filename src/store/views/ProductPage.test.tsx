@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productPageForHit } from '../../app/config/products';
 import { silenceDebugPrint } from '../../app/debugPrint';
-import { FakeUrlLauncher } from '../../platform/memory';
+import { FakeUrlLauncher } from '../../platform/memory.fake';
 import { routesOf, testScope } from '../../testing/appScope';
 import { StorefrontClient } from '../client/storefrontClient';
-import type { GraphQLOutcome, GraphQLRequest } from '../client/transport';
 import {
   FIXTURE_CHECKOUT_URL,
   FIXTURE_PRODUCTS,
@@ -13,9 +12,10 @@ import {
   fixtureAnswer,
   fixtureShop,
   operationOf,
-} from '../fixtures/fixtureShop';
+} from '../fixtures/fixtureShop.fake';
 import invalidId from '../fixtures/product-invalid-id.json';
 import type { ReviewPage, ReviewSource } from '../reviews/reviewSource';
+import type { GraphQLOutcome, GraphQLRequest } from '../transport/transport';
 import { ProductFrame } from './StorefrontPage';
 import { type Storefront, StorefrontProvider, storefrontOver } from './storefront';
 

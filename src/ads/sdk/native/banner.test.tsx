@@ -2,14 +2,14 @@ import { AdMob, BannerAdPluginEvents as Events } from '@capacitor-community/admo
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryLog } from '../../../platform/memory';
+import { MemoryLog } from '../../../platform/memory.fake';
 import { BANNER_SIZE, type BannerAd } from '../adsSdk';
+import { type FakeAdMob, settle } from './adMob.fake';
 import { AdMobSdk } from './admobSdk';
 import { SETTLE_LIMIT_MS } from './bannerHost';
-import { type FakeAdMob, settle } from './fakeAdMob';
 
 vi.mock('@capacitor-community/admob', (original) =>
-  import('./fakeAdMob').then((m) => m.fakePluginModule(original)),
+  import('./adMob.fake').then((m) => m.fakePluginModule(original)),
 );
 
 const fake = AdMob as unknown as FakeAdMob;

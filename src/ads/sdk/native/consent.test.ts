@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { AdMob } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryLog } from '../../../platform/memory';
+import { MemoryLog } from '../../../platform/memory.fake';
+import type { FakeAdMob } from './adMob.fake';
 import { gatherConsent } from './consent';
-import type { FakeAdMob } from './fakeAdMob';
 
 vi.mock('@capacitor-community/admob', (original) =>
-  import('./fakeAdMob').then((m) => m.fakePluginModule(original)),
+  import('./adMob.fake').then((m) => m.fakePluginModule(original)),
 );
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<object>()),

@@ -1,12 +1,12 @@
 import { AdMob, InterstitialAdPluginEvents as Events } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../adsSdk';
+import { type FakeAdMob, settle } from './adMob.fake';
 import { ALREADY_SHOWN, SCREEN_TAKEN } from './admobInterstitial';
 import { AdMobSdk } from './admobSdk';
-import { type FakeAdMob, settle } from './fakeAdMob';
 
 vi.mock('@capacitor-community/admob', (original) =>
-  import('./fakeAdMob').then((m) => m.fakePluginModule(original)),
+  import('./adMob.fake').then((m) => m.fakePluginModule(original)),
 );
 
 const fake = AdMob as unknown as FakeAdMob;

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { AdMob } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAdMob } from './fakeAdMob';
+import type { FakeAdMob } from './adMob.fake';
 import { admobTracking } from './tracking';
 
 vi.mock('@capacitor-community/admob', (original) =>
-  import('./fakeAdMob').then((m) => m.fakePluginModule(original)),
+  import('./adMob.fake').then((m) => m.fakePluginModule(original)),
 );
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<object>()),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FakeAppLifecycle, FakeClock, SequenceRandom } from '../../../platform/memory';
+import { FakeAppLifecycle, FakeClock, SequenceRandom } from '../../../platform/memory.fake';
 import { Navigator, NavigatorView } from '../../../shell/navigator';
 import type { AdError } from '../adsSdk';
 import { createTestAdNetwork } from './createTestAdNetwork';

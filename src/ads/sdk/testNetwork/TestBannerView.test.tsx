@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FakeClock, SequenceRandom } from '../../../platform/memory';
+import { FakeClock, SequenceRandom } from '../../../platform/memory.fake';
 import { BANNER_SIZE, type BannerAd } from '../adsSdk';
 import { createTestAdNetwork } from './createTestAdNetwork';
 import type { TestAdControls } from './testAdControls';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock, SequenceRandom } from '../../../platform/memory';
+import { FakeClock, SequenceRandom } from '../../../platform/memory.fake';
 import { type AdError, BANNER_SIZE, type InterstitialAd } from '../adsSdk';
 import { shortUnitId } from './creativeText';
 import { DEFAULT_TEST_AD_CONTROLS, TestAdControlStore, type TestAdControls } from './testAdControls';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAssetBundle } from '../../memory';
+import { MemoryAssetBundle } from '../../memory.fake';
 import type { AssetBundle } from '../../services';
 import { resetEnvironment, setEnvironment } from '../environment';
 import { type AppMessage, type FrameMessage, readAppMessage, wire } from './bridge/protocol';

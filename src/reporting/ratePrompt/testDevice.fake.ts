@@ -7,7 +7,7 @@ import {
   FakeUrlLauncher,
   MemoryLog,
   MemoryPreferences,
-} from '../../platform/memory';
+} from '../../platform/memory.fake';
 import type { OperatingSystem } from '../../platform/services';
 import { RatePrompt } from './ratePrompt';
 

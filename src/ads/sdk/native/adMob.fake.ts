@@ -1,7 +1,7 @@
 /**
  * For tests: a stand-in for the plugin that records its calls, answers them as told (at once,
  * with nothing, unless told otherwise) and lets the test send its events. Replace the plugin with
- *   vi.mock('@capacitor-community/admob', (original) => import('./fakeAdMob').then((m) => m.fakePluginModule(original)));
+ *   vi.mock('@capacitor-community/admob', (original) => import('./adMob.fake').then((m) => m.fakePluginModule(original)));
  */
 type Listener = (data: unknown) => void;
 

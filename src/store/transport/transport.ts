@@ -1,6 +1,6 @@
 /**
  * What the storefront needs from a GraphQL client library: send one operation, and say how it
- * ended. The rules over the outcome live in core code (productResults.ts); the library adapter
+ * ended. The rules over the outcome live in core code (client/productResults.ts); the adapter
  * (sdk/apolloStorefront.ts) only sorts its failures into these kinds.
  */
 
