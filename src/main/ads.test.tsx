@@ -1,7 +1,6 @@
 import { webcrypto } from 'node:crypto';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { forgetAdServiceController } from '../ads/adService/adServiceController';
 import type { HmacSubtle } from '../ads/adService/impressionSignature';
 import type { PageConfig } from '../app/config/types';
 import { buildAppConfig } from '../app/generated/appConfig';
@@ -11,8 +10,6 @@ import { mathRandom } from '../platform/system';
 import { PageOpener } from '../shell/opener/pageOpener';
 import { testScope } from '../testing/appScope';
 import { startAdsFor } from './ads';
-
-afterEach(() => forgetAdServiceController());
 
 async function start(webAds: string) {
   const base = testScope().platform;

@@ -90,8 +90,8 @@ export async function startAdsFor(inputs: AdsInputs): Promise<AdsWiring> {
     sdk: network.sdk ?? noSdk,
     opener: inputs.opener,
     gatherConsent: network.gatherConsent,
-    startAdService: (interstitials) =>
-      new AdServiceController({
+    startAdService: (interstitials) => {
+      const service = new AdServiceController({
         config: config.adService,
         interstitials,
         http: platform.http,
@@ -101,7 +101,11 @@ export async function startAdsFor(inputs: AdsInputs): Promise<AdsWiring> {
         lifecycle: platform.lifecycle,
         splashDelays: inputs.splashDelays,
         subtle: inputs.subtle ?? (crypto.subtle as unknown as HmacSubtle),
-      }),
+      });
+      // The app lives as long as its tab: the client is never stopped.
+      service.start();
+      return service;
+    },
   });
   return { banners: bannerSlotService(ads.banners), overlay: network.overlay };
 }

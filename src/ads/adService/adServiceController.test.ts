@@ -11,12 +11,7 @@ import {
   SequenceRandom,
 } from '../../platform/memory.fake';
 import type { HttpClient } from '../../platform/services';
-import {
-  AdServiceController,
-  adServiceController,
-  forgetAdServiceController,
-  PING_INTERVAL_MS,
-} from './adServiceController';
+import { AdServiceController, PING_INTERVAL_MS } from './adServiceController';
 
 const START = 1_700_000_000_000;
 const CONFIG: AdServiceConfig = {
@@ -65,7 +60,8 @@ function setUp({ http = new FakeHttp(), random = [], config = CONFIG }: SetUp = 
     splashDelays,
     subtle: globalThis.crypto.subtle,
   });
-  return { controller, http, clock, log, lifecycle, splashDelays, interstitials, random: sequence };
+  const stop = controller.start();
+  return { controller, stop, http, clock, log, lifecycle, splashDelays, interstitials, random: sequence };
 }
 
 /** Lets every answer already given reach the controller. */
@@ -80,10 +76,8 @@ const answering =
   (url: string): FakeAnswer =>
     url.includes('/v3/ping/') ? ping : report;
 
-afterEach(forgetAdServiceController);
-
 describe('ping request', () => {
-  it('goes out at construction, to https on the base host, with the first-launch flag', () => {
+  it('goes out at start, to https on the base host, with the first-launch flag', () => {
     const { http, log } = setUp();
     const expected = 'https://ads.example.test/v3/ping/?_v=3&a=app-1234&l=1&f=0&_cb=1700000000000';
     expect(http.requests).toEqual([expected]);
@@ -344,13 +338,32 @@ it('never logs the app key, whatever happens', async () => {
   expect(log.lines.filter((line) => line.includes(CONFIG.appKey))).toEqual([]);
 });
 
-describe('process-wide slot', () => {
-  it('fails before the client exists and holds it once created', () => {
-    expect(() => adServiceController()).toThrow(
-      'The ad-control service client was read before it was created.',
-    );
-    const { controller } = setUp();
-    expect(adServiceController()).toBe(controller);
+describe('start and stop', () => {
+  it('asks nothing before it starts, and nothing more once stopped, the armed ping cancelled', async () => {
+    const http = new FakeHttp();
+    const lifecycle = new FakeAppLifecycle();
+    const clock = new FakeClock(START);
+    const controller = new AdServiceController({
+      config: CONFIG,
+      interstitials: { interstitialDelay: undefined },
+      http,
+      clock,
+      random: new SequenceRandom([]),
+      log: new MemoryLog(),
+      lifecycle,
+      splashDelays: new SingleSubscriptionStream<number>(),
+      subtle: globalThis.crypto.subtle,
+    });
+    expect(http.requests).toEqual([]);
+    const stop = controller.start();
+    await settle();
+    expect(pings(http.requests)).toHaveLength(1);
+    stop();
+    lifecycle.emitState('paused');
+    lifecycle.emitState('resumed');
+    clock.advance(2 * PING_INTERVAL_MS);
+    await settle();
+    expect([pings(http.requests).length, lifecycle.listenerCount.state]).toEqual([1, 0]);
   });
 });
 
@@ -361,5 +374,4 @@ it('with the service disabled asks and reports nothing, and leaves interstitials
   lifecycle.emitState('resumed');
   clock.advance(4 * PING_INTERVAL_MS);
   expect([http.requests, lifecycle.listenerCount.state, controller.isEnabled]).toEqual([[], 0, true]);
-  expect(adServiceController()).toBe(controller);
 });

@@ -29,19 +29,6 @@ export interface AdServiceDeps {
   readonly subtle: HmacSubtle;
 }
 
-let published: AdServiceController | undefined;
-
-/** The process's ad-control client. Throws when it has not been created yet. */
-export function adServiceController(): AdServiceController {
-  if (!published) throw new Error('The ad-control service client was read before it was created.');
-  return published;
-}
-
-/** Empties the process-wide slot. For tests only, so that each one starts without a client. */
-export function forgetAdServiceController(): void {
-  published = undefined;
-}
-
 /**
  * The client of the ad-control service: pings it at start, on every return to the foreground and
  * 30 minutes after each finished ping, applies its switches, and reports interstitial
@@ -54,21 +41,36 @@ export class AdServiceController {
   readonly config: AdServiceConfig;
   /** Splash durations in milliseconds drawn from the service's answers. */
   readonly splashDelays: SingleSubscriptionStream<number>;
-  /** Per-network switches by network name; nothing fills it, so only `isEnabled` decides. */
+  /**
+   * Per-network switches by network name, read by the interstitial manager (its "admob" entry);
+   * nothing fills it, so only `isEnabled` decides.
+   */
   readonly networkSwitches: ReadonlyMap<string, boolean> = new Map();
   private enabled = true;
   private launch = true;
   private resumed = false;
   private cancelPing: (() => void) | undefined;
+  private stopped = false;
 
-  /** Publishes the client in the process-wide slot and sends the first ping without waiting. */
   constructor(private readonly deps: AdServiceDeps) {
     this.config = deps.config;
     this.splashDelays = deps.splashDelays;
-    published = this;
-    if (!this.config.enabled) return;
-    deps.lifecycle.onStateChange((state) => this.onLifecycle(state));
+  }
+
+  /**
+   * Sends the first ping without waiting and pings again on every return to the foreground.
+   * Returns the function that stops: no more pings, the one armed cancelled.
+   */
+  start(): () => void {
+    if (!this.config.enabled) return () => {};
+    const stopListening = this.deps.lifecycle.onStateChange((state) => this.onLifecycle(state));
     void this.ping();
+    return () => {
+      stopListening();
+      this.stopped = true;
+      this.cancelPing?.();
+      this.cancelPing = undefined;
+    };
   }
 
   /** Interstitials allowed by the service. */
@@ -162,6 +164,8 @@ export class AdServiceController {
   }
 
   private armNextPing(): void {
+    // A ping that was out when the client stopped arms nothing.
+    if (this.stopped) return;
     // One chain of re-pings: when two pings were out at once (a resume during a ping), the one
     // finishing last replaces the other's timer instead of starting a second chain.
     this.cancelPing?.();

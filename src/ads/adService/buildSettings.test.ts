@@ -3,17 +3,14 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/generated/appConfig';
 import { SingleSubscriptionStream } from '../../app/stream';
 import { FakeAppLifecycle, FakeClock, FakeHttp, MemoryLog, SequenceRandom } from '../../platform/memory.fake';
-import { AdServiceController, forgetAdServiceController } from './adServiceController';
+import { AdServiceController } from './adServiceController';
 import type { HmacSubtle } from './impressionSignature';
 
 // A publisher's build: the settings are read when the configuration is first built.
 vi.stubEnv('VITE_AD_SERVICE_URL', 'https://ads.publisher.test');
 vi.stubEnv('VITE_AD_SERVICE_APP_UUID', '12345678-9abc-4def-8123-456789abcdef');
 vi.stubEnv('VITE_AD_SERVICE_APP_KEY', 'feedf00d');
-afterAll(() => {
-  vi.unstubAllEnvs();
-  forgetAdServiceController();
-});
+afterAll(() => vi.unstubAllEnvs());
 
 describe('a build with its own ad-control settings', () => {
   it('addresses and signs its requests with them, and never sends or logs the key', async () => {
@@ -31,6 +28,7 @@ describe('a build with its own ad-control settings', () => {
       splashDelays: new SingleSubscriptionStream<number>(),
       subtle: webcrypto.subtle as unknown as HmacSubtle,
     });
+    controller.start();
     await controller.reportImpression();
     const [ping, report] = http.requests.map((r) => new URL(r));
     expect([ping?.host, ping?.searchParams.get('a')]).toEqual([
