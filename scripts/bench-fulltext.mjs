@@ -4,7 +4,7 @@
 // machine's speed cancels out), not times.
 import Fuse from 'fuse.js';
 import { runnerImport } from 'vite';
-import { syntheticChapters } from './bench/searchBook.mjs';
+import { keystrokes, syntheticChapters } from './bench/searchBook.mjs';
 
 const load = async (id) => (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
 const { chapterSections } = await load('/build/chapter-index.ts');
@@ -12,8 +12,6 @@ const { ChapterSearch } = await load('/src/pages/search/chapterSearch.ts');
 const { buildAppConfig } = await load('/src/app/generated/appConfig.ts');
 const { chapterPages } = await load('/src/pages/search/chapterPages.ts');
 
-/** Every prefix of each query: what the search is asked while the words are typed. */
-const keystrokes = (queries) => queries.flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
 const TYPED = keystrokes(['lighthouse', 'paraffin lamp', 'greylag', 'storm shutters']);
 // Raw Fuse.js over 5,000 chapters takes most of a second a keystroke: fewer of them suffice.
 const TYPED_FEW = keystrokes(['lighthouse', 'greylag']);

@@ -1,7 +1,7 @@
 // The search's keystrokes in the built app, in Chromium with the page's CPU slowed 4 times:
 //   node scripts/bench-search.mjs [--runs 5] [--chapters 5000] [--limits]
-// It builds the end-to-end variant into dist-bench-search, serves it on BENCH_PORT (4392) while it
-// runs, and prints the median of the runs (each in a fresh page) for:
+// It builds the end-to-end variant as `npm run bench` does (when a source changed), serves it on
+// BENCH_PORT (4392) while it runs, and prints the median of the runs (each in a fresh page) for:
 //   - the sample book, in the page's views: the first keystroke against the same keystroke later;
 //   - 5,000 made-up tagged pages, searched on the page's thread and in the app's worker:
 //     the keystroke against raw Fuse.js (its index built once, same keys, default options),
@@ -11,18 +11,18 @@
 // Chromium slows only a page's own thread, never a worker's: a worker's search is set against
 // raw Fuse.js in a worker of its own, so that both run at the same speed.
 // `benchSearch()` runs the same from another script and returns the figures.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { openApp } from './bench/app.mjs';
+import { launch } from './bench/browser.mjs';
+import { BENCH_BUILDS, ensureBuilds } from './bench/build.mjs';
+import { fuseScript } from './bench/fuse.mjs';
 import { keystrokes, taggedPages, tagKeyTexts } from './bench/searchBook.mjs';
 import { tagsOnThePage, textOnThePage } from './bench/searchText.mjs';
 import { longestTasks } from './bench/searchTrace.mjs';
-import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs';
+import { serveBuild } from './bench/server.mjs';
+import { median, medians, sum } from './bench/table.mjs';
 
-const OUT_DIR = 'dist-bench-search';
 const CPU_SLOWDOWN = 4;
 /** The search bar's opening animation: the reader types once it is open. */
 const BAR_OPENING_MS = 400;
@@ -32,80 +32,8 @@ const TYPED = keystrokes(['lighthouse keeper', 'paraffin lamp', 'storm']);
 /** The "later" keystrokes that the first is set against: the same query, typed again. */
 const AGAIN = 5;
 const NO_LIMITS = { tagKeys: 1e9, chapters: 1e9 };
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const sum = (xs) => xs.reduce((a, b) => a + b, 0);
-
-/** Builds the app, serves it, and answers with its address and a function that stops serving. */
-async function serveBuild(port) {
-  // The end-to-end variant (it has the test handle), with the libraries' production builds.
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
-  if (build.status !== 0) throw new Error('The build failed.');
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      OUT_DIR,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      if (tries > 300) throw new Error(`Nothing answers at ${url}.`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { url, stop: () => process.kill(-server.pid) };
-}
-
-/** Raw Fuse.js as a script for a page or a worker: it sets `self.Fuse`. */
-function fuseScript() {
-  const file = createRequire(import.meta.url)
-    .resolve('fuse.js')
-    .replace(/fuse\.cjs$/, 'fuse.min.cjs');
-  return `{ const module = { exports: {} }; ${readFileSync(file, 'utf8')}; self.Fuse = module.exports; }`;
-}
-
-/** Opens the app with the set-up given, its page slowed, and waits for the first page. */
-async function openApp(context, url, setup) {
-  const page = await context.newPage();
-  await page.addInitScript((s) => {
-    window.appTestSetup = s;
-  }, setup);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => window.appTest?.routes().length === 1 && window.appTest.routes()[0] !== '/splash',
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page;
-}
+/** The phone's screen and CPU, not its network: the search is timed once the app has loaded. */
+const CPU_ONLY = { network: false };
 
 /**
  * In the page: a frame's search and a keystroke into it, which lasts from the change of the text
@@ -211,13 +139,9 @@ async function typeAgainstRaw({ typed }) {
 
 /** One run of a large book's search: keystrokes, raw Fuse.js, and the main thread's tasks. */
 async function largeBookRun(browser, url, { pages, limits, inWorker }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await openApp(context, url, {
-    taggedPages: pages,
-    ...(limits ? { searchLimits: limits } : {}),
+  const { context, page } = await openApp(browser, url, {
+    ...CPU_ONLY,
+    setup: { taggedPages: pages, ...(limits ? { searchLimits: limits } : {}) },
   });
   await page.evaluate(installTyping, { gapMs: KEY_GAP_MS });
   await browser.startTracing(page, {
@@ -254,11 +178,7 @@ async function largeBookRun(browser, url, { pages, limits, inWorker }) {
  * (the body back in between).
  */
 async function sampleBookRun(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await openApp(context, url, {});
+  const { context, page } = await openApp(browser, url, CPU_ONLY);
   await page.evaluate(() => {
     /** The list of the pages found by their tags, named by its heading. */
     window.benchPagesList = () => {
@@ -365,22 +285,17 @@ export async function benchSearch({
   port = Number(process.env.BENCH_PORT ?? 4392),
   log = console.log,
 } = {}) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
   const { chapterSections } = (
     await runnerImport('/build/chapter-index.ts', { configFile: false, logLevel: 'error' })
   ).module;
   const sampleSections = chapterSections(process.cwd());
   const sampleText = sampleSections.map((s) => s.text);
   const sampleWords = sampleText.flatMap((text) => text.split(/\s+/)).filter(Boolean);
-  const pages = taggedPages(
-    sampleText.flatMap((text) => text.split(/[^A-Za-z]+/)),
-    5000,
-  );
-  const server = await serveBuild(port);
-  const browser = await chromium.launch({ executablePath });
-  const medians = (results) =>
-    Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]));
+  const pages = taggedPages();
+  const { e2e } = await ensureBuilds({ e2e: BENCH_BUILDS.e2e });
+  const server = await serveBuild(e2e, port);
+  const url = `http://127.0.0.1:${port}/`;
+  const browser = await launch();
   const repeat = async (name, run) => {
     const results = [];
     for (let i = 0; i < runs; i++) {
@@ -391,13 +306,11 @@ export async function benchSearch({
   };
   try {
     const figures = {
-      sampleBook: await repeat('the sample book', () => sampleBookRun(browser, server.url)),
+      sampleBook: await repeat('the sample book', () => sampleBookRun(browser, url)),
       onThisThread: await repeat("on the page's thread", () =>
-        largeBookRun(browser, server.url, { pages, limits: NO_LIMITS, inWorker: false }),
+        largeBookRun(browser, url, { pages, limits: NO_LIMITS, inWorker: false }),
       ),
-      inWorker: await repeat('in the worker', () =>
-        largeBookRun(browser, server.url, { pages, inWorker: true }),
-      ),
+      inWorker: await repeat('in the worker', () => largeBookRun(browser, url, { pages, inWorker: true })),
     };
     if (chapters > 0) {
       const { indexMs, times } = await textOnThePage(browser, {
@@ -414,7 +327,7 @@ export async function benchSearch({
     return figures;
   } finally {
     await browser.close();
-    server.stop();
+    server.close();
   }
 }
 

@@ -10,7 +10,8 @@
 // The full-text search has its own benchmark: node scripts/bench-fulltext.mjs.
 import { parseArgs } from 'node:util';
 import { launch, SPLASH_MS } from './bench/browser.mjs';
-import { ensureBuilds } from './bench/build.mjs';
+import { BENCH_BUILDS, ensureBuilds } from './bench/build.mjs';
+import { fusePage } from './bench/fuse.mjs';
 import { heapRun } from './bench/heap.mjs';
 import {
   appVisit,
@@ -19,7 +20,8 @@ import {
   staticSplashVisit,
   workerVisit,
 } from './bench/loading.mjs';
-import { fusePage, searchFigures, searchRun, taggedPages } from './bench/search.mjs';
+import { searchFigures, searchRun } from './bench/search.mjs';
+import { taggedPages } from './bench/searchBook.mjs';
 import { serveBuild } from './bench/server.mjs';
 import { kib, median, ms, printTable, ratio, row } from './bench/table.mjs';
 
@@ -36,7 +38,7 @@ const pairs = Number(args.pairs ?? (args.quick ? 2 : 5));
 const parts = new Set((args.only ?? 'loading,worker,search,heap').split(','));
 const port = Number(process.env.BENCH_PORT ?? 4380);
 
-const dists = args.dist ? { production: args.dist, e2e: args['e2e-dist'] } : await ensureBuilds();
+const dists = args.dist ? { production: args.dist, e2e: args['e2e-dist'] } : await ensureBuilds(BENCH_BUILDS);
 const pages = { 'static-splash.html': staticSplashPage, 'fuse.mjs': fusePage };
 const production = await serveBuild(dists.production, port, pages);
 const e2e = dists.e2e ? await serveBuild(dists.e2e, port + 1, pages) : undefined;

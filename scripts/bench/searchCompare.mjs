@@ -6,7 +6,9 @@
 // BENCH_PORT moves the hosts (default 4380, one port a build).
 import { parseArgs } from 'node:util';
 import { launch } from './browser.mjs';
-import { fusePage, searchFigures, searchRun, taggedPages } from './search.mjs';
+import { fusePage } from './fuse.mjs';
+import { searchFigures, searchRun } from './search.mjs';
+import { taggedPages } from './searchBook.mjs';
 import { serveBuild } from './server.mjs';
 import { median, ms, printTable, ratio, row } from './table.mjs';
 

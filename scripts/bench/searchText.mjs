@@ -1,7 +1,7 @@
 // Each part of the search alone on the page's thread, in Chromium: how long it would block the page
 // for a book of a given size, were it not in a worker.
 import { build } from 'vite';
-import { syntheticChapters } from './searchBook.mjs';
+import { syntheticChaptersSource } from './searchBook.mjs';
 
 /** The chapter search's module, bundled for a page: it sets `self.ChapterSearchModule`. */
 async function chapterSearchScript() {
@@ -39,12 +39,14 @@ export async function textOnThePage(browser, { book, sections, typed, slowdown, 
               title: '',
             })),
           }
-        : new Function(`return ${source}`)()(...book);
+        : new Function('random', `return ${source.chapters}`)(new Function(`return ${source.random}`)())(
+            ...book,
+          );
       const started = performance.now();
       window.textSearch = new self.ChapterSearchModule.ChapterSearch(made.pages, made.sections);
       return performance.now() - started;
     },
-    { source: syntheticChapters.toString(), book, given: sections },
+    { source: syntheticChaptersSource, book, given: sections },
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const times = await page.evaluate((queries) => {
