@@ -35,23 +35,33 @@ const NO_LIMITS = { tagKeys: 1e9, chapters: 1e9 };
 /** The phone's screen and CPU, not its network: the search is timed once the app has loaded. */
 const CPU_ONLY = { network: false };
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('./bench/searchBook.mjs').TaggedPage} TaggedPage */
+
 /**
  * In the page: a frame's search and a keystroke into it, which lasts from the change of the text
  * to the answer's list; its start and end are marked for the trace.
+ * @param {{ gapMs: number }} options
  */
 function installTyping({ gapMs }) {
-  const search = window.appTest.search();
+  const app = /** @type {import('./bench/app.mjs').AppHandle} */ (
+    /** @type {import('./bench/app.mjs').AppWindow} */ (/** @type {unknown} */ (window)).appTest
+  );
+  const search = app.search();
+  /** @returns {Promise<number>} */
   const answered = () =>
     new Promise((resolve) => {
       const stop = search.results.subscribe(() => {
         const state = search.results.getSnapshot();
         if (state.kind === 'SearchFailed' || (state.kind === 'SearchResults' && !state.loading)) {
           stop();
-          resolve(state.kind === 'SearchFailed' ? -1 : state.hits.length);
+          resolve(state.kind === 'SearchFailed' ? -1 : (state.hits?.length ?? 0));
         }
       });
     });
+  /** @param {number} ms @returns {Promise<void>} */
   const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** @param {string} query @param {string} name */
   const keystroke = async (query, name) => {
     // Each key in a task of its own, as typed keys come.
     await pause(gapMs);
@@ -71,6 +81,7 @@ function installTyping({ gapMs }) {
 /**
  * In the page: the bar opened, the first keystroke once it is open, the others, then the first
  * query typed again a few times.
+ * @param {{ typed: readonly string[], again: number, openingMs: number }} options
  */
 async function openAndType({ typed, again, openingMs }) {
   const { search, pause, keystroke } = window.benchTyping;
@@ -78,13 +89,13 @@ async function openAndType({ typed, again, openingMs }) {
   search.open();
   await pause(openingMs);
   performance.mark('open:end');
-  const first = await keystroke(typed[0], 'first');
+  const first = await keystroke(typed[0] ?? '', 'first');
   const later = [];
   for (const [i, query] of typed.slice(1).entries()) later.push(await keystroke(query, `key${i}`));
   const repeated = [];
   for (let i = 0; i < again; i++) {
     search.type('');
-    repeated.push(await keystroke(typed[0], `again${i}`));
+    repeated.push(await keystroke(typed[0] ?? '', `again${i}`));
   }
   return { first, later, repeated };
 }
@@ -93,6 +104,7 @@ async function openAndType({ typed, again, openingMs }) {
  * In the page: raw Fuse.js over the keys, its index built once and warmed on the queries; on the
  * page's thread, or in a worker of its own (which runs at the speed of the app's worker).
  * `window.benchRaw(query)` answers how long one search took.
+ * @param {{ keys: readonly string[], typed: readonly string[], fuse: string, inWorker: boolean }} options
  */
 async function installRawFuse({ keys, typed, fuse, inWorker }) {
   const source = `${fuse}
@@ -115,6 +127,7 @@ const start = (keys, typed) => { index = new self.Fuse(keys); for (const q of ty
       ),
     ),
   );
+  /** @param {object} message @returns {Promise<number>} */
   const ask = (message) =>
     new Promise((resolve) => {
       worker.onmessage = ({ data }) => resolve(data);
@@ -124,7 +137,10 @@ const start = (keys, typed) => { index = new self.Fuse(keys); for (const q of ty
   window.benchRaw = (q) => ask({ q });
 }
 
-/** In the page: the same keys typed once more, all warm, each followed by raw Fuse.js's search. */
+/**
+ * In the page: the same keys typed once more, all warm, each followed by raw Fuse.js's search.
+ * @param {{ typed: readonly string[] }} options
+ */
 async function typeAgainstRaw({ typed }) {
   const { search, keystroke } = window.benchTyping;
   search.type('');
@@ -137,7 +153,12 @@ async function typeAgainstRaw({ typed }) {
   return { ours, raw };
 }
 
-/** One run of a large book's search: keystrokes, raw Fuse.js, and the main thread's tasks. */
+/**
+ * One run of a large book's search: keystrokes, raw Fuse.js, and the main thread's tasks.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ pages: readonly TaggedPage[], limits?: { tagKeys: number, chapters: number }, inWorker: boolean }} options
+ */
 async function largeBookRun(browser, url, { pages, limits, inWorker }) {
   const { context, page } = await openApp(browser, url, {
     ...CPU_ONLY,
@@ -176,6 +197,8 @@ async function largeBookRun(browser, url, { pages, limits, inWorker }) {
  * One run on the sample book in the page's views: from a key's press to the frame after its
  * answer is drawn, the first keystroke once the bar is open and the same keystroke typed again
  * (the body back in between).
+ * @param {Browser} browser
+ * @param {string} url
  */
 async function sampleBookRun(browser, url) {
   const { context, page } = await openApp(browser, url, CPU_ONLY);
@@ -187,6 +210,7 @@ async function sampleBookRun(browser, url) {
     };
     window.benchDrawn = () =>
       new Promise((resolve) => {
+        /** @type {number | undefined} */
         let pressed;
         addEventListener('keydown', (e) => (pressed = e.timeStamp), { capture: true, once: true });
         const shown = () =>
@@ -195,11 +219,12 @@ async function sampleBookRun(browser, url) {
         const observer = new MutationObserver(() => {
           if (!shown() || pressed === undefined) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - pressed));
+          requestAnimationFrame(() => resolve(performance.now() - (pressed ?? Number.NaN)));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       });
   });
+  /** @param {string} name */
   const mark = (name) => page.evaluate((n) => performance.mark(n), name);
   await browser.startTracing(page, {
     categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
@@ -207,17 +232,19 @@ async function sampleBookRun(browser, url) {
   await mark('open:start');
   await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
   // Typed once the bar has finished opening.
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('[role="search"]')).opacity === '1',
-  );
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[role="search"]');
+    return bar !== null && getComputedStyle(bar).opacity === '1';
+  });
   await mark('open:end');
+  /** @param {string} name */
   const timeKey = async (name) => {
     // Watching before the key goes down.
     await page.evaluate(() => {
       window.benchAnswer = window.benchDrawn();
     });
     await mark(`${name}:start`);
-    await page.keyboard.press(TYPED[0]);
+    await page.keyboard.press(TYPED[0] ?? '');
     const ms = await page.evaluate(() => window.benchAnswer);
     await mark(`${name}:end`);
     return ms;
@@ -240,12 +267,14 @@ async function sampleBookRun(browser, url) {
   };
 }
 
-/** Runs the measurements; answers with the medians of the runs. */
 /**
  * Sizes around the app's worker limits (`WORKER_FROM`), each part searched alone on the page's
  * thread: tag keys, and chapters' text with its index built there too.
+ * @param {Browser} browser
+ * @param {{ keys: readonly string[], sampleSections: readonly import('./bench/searchBook.mjs').ChapterSection[], sampleWords: readonly string[] }} book
  */
 async function limitsCheck(browser, { keys, sampleSections, sampleWords }) {
+  /** @param {number[]} times */
   const spread = (times) => ({ medianMs: median(times), longestMs: Math.max(...times) });
   const tags = [];
   for (const count of [300, 900]) {
@@ -258,10 +287,12 @@ async function limitsCheck(browser, { keys, sampleSections, sampleWords }) {
     tags.push({ count, ...spread(times) });
   }
   const text = [];
-  for (const [name, book] of [
+  /** @type {[string, Pick<Parameters<typeof textOnThePage>[1], 'book' | 'sections'>][]} */
+  const books = [
     ['the sample book', { sections: sampleSections }],
     ['12 chapters of 860 words', { book: [sampleWords, 12, 860, 0.1] }],
-  ]) {
+  ];
+  for (const [name, book] of books) {
     const { indexMs, times } = await textOnThePage(browser, {
       ...book,
       typed: TYPED,
@@ -274,9 +305,21 @@ async function limitsCheck(browser, { keys, sampleSections, sampleWords }) {
 }
 
 /**
+ * The figures of a run of the benchmark, each the median of its runs.
+ * @typedef {object} Figures
+ * @property {Awaited<ReturnType<typeof sampleBookRun>>} sampleBook
+ * @property {Awaited<ReturnType<typeof largeBookRun>>} onThisThread
+ * @property {Awaited<ReturnType<typeof largeBookRun>>} inWorker
+ * @property {{ chapters: number, indexMs: number, medianMs: number, longestMs: number }} [text]
+ * @property {Awaited<ReturnType<typeof limitsCheck>>} [limits]
+ */
+
+/**
  * Runs the measurements; answers with the medians of the runs. With `chapters`, it also times the
  * search in the text of that many made-up chapters on the page's thread (once: its index takes
  * long to build); with `limits`, the sizes around the app's worker limits.
+ * @param {{ runs?: number, chapters?: number, limits?: boolean, port?: number, log?: (line: string) => void }} [options]
+ * @returns {Promise<Figures>}
  */
 export async function benchSearch({
   runs = 5,
@@ -288,6 +331,7 @@ export async function benchSearch({
   const { chapterSections } = (
     await runnerImport('/build/chapter-index.ts', { configFile: false, logLevel: 'error' })
   ).module;
+  /** @type {import('./bench/searchBook.mjs').ChapterSection[]} */
   const sampleSections = chapterSections(process.cwd());
   const sampleText = sampleSections.map((s) => s.text);
   const sampleWords = sampleText.flatMap((text) => text.split(/\s+/)).filter(Boolean);
@@ -296,7 +340,13 @@ export async function benchSearch({
   const server = await serveBuild(e2e, port);
   const url = `http://127.0.0.1:${port}/`;
   const browser = await launch();
+  /**
+   * @template {Record<string, number>} Run
+   * @param {string} name
+   * @param {() => Promise<Run>} run
+   */
   const repeat = async (name, run) => {
+    /** @type {Run[]} */
     const results = [];
     for (let i = 0; i < runs; i++) {
       results.push(await run());
@@ -305,6 +355,7 @@ export async function benchSearch({
     return medians(results);
   };
   try {
+    /** @type {Figures} */
     const figures = {
       sampleBook: await repeat('the sample book', () => sampleBookRun(browser, url)),
       onThisThread: await repeat("on the page's thread", () =>
@@ -331,8 +382,16 @@ export async function benchSearch({
   }
 }
 
+/**
+ * @param {Figures} figures
+ * @param {number} runs
+ * @param {number} keys
+ * @param {(line: string) => void} log
+ */
 function report({ sampleBook, onThisThread, inWorker, text, limits }, runs, keys, log) {
+  /** @param {number} n */
   const x = (n) => `${n.toFixed(2)}x`;
+  /** @param {number} n */
   const ms = (n) => `${n.toFixed(1)} ms`;
   log(`Search keystrokes, Chromium, page CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs`);
   log('The sample book, in the views (key pressed to answer drawn):');
@@ -341,10 +400,12 @@ function report({ sampleBook, onThisThread, inWorker, text, limits }, runs, keys
   );
   log(`  longest main-thread task:          ${ms(sampleBook.longestTaskMs)} (the list drawn included)`);
   log(`  longest task while the bar opens:  ${ms(sampleBook.openingTaskMs)}`);
-  for (const [name, f] of [
+  /** @type {[string, Figures['inWorker']][]} */
+  const large = [
     [`5,000 tagged pages (${keys} keys), search on the page's thread`, onThisThread],
     ["5,000 tagged pages, search in the app's worker", inWorker],
-  ]) {
+  ];
+  for (const [name, f] of large) {
     log(`${name}:`);
     log(
       `  keystroke vs raw Fuse.js:          ${x(f.ratioToRawFuse)} (median keystroke ${ms(f.laterMs)}, raw ${ms(f.rawMs)})`,
@@ -374,6 +435,7 @@ function report({ sampleBook, onThisThread, inWorker, text, limits }, runs, keys
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  /** @param {string} name @param {number} fallback */
   const option = (name, fallback) => {
     const at = process.argv.indexOf(name);
     return at > 0 ? Number(process.argv[at + 1]) : fallback;

@@ -44,13 +44,17 @@ const production = await serveBuild(dists.production, port, pages);
 const e2e = dists.e2e ? await serveBuild(dists.e2e, port + 1, pages) : undefined;
 const base = `http://127.0.0.1:${port}/`;
 const browser = await launch();
+/** @type {import('./bench/table.mjs').Row[]} */
 const rows = [];
+/** @param {string} text */
 const progress = (text) => process.stderr.write(`${text}\n`);
 
 try {
   if (parts.has('loading')) {
     // A first visit finds what the pairs compare (the picture the splash shows, the first tile).
     const first = await appVisit(browser, base);
+    /** @typedef {{ app: Awaited<ReturnType<typeof appVisit>>, alone: { splash: number, chapter: number } }} Pair */
+    /** @type {Pair[]} */
     const visits = [];
     for (let i = 0; i < pairs; i++) {
       // Alternating which goes first, so a slow moment of the machine falls on both sides.
@@ -72,6 +76,7 @@ try {
         `pair ${i + 1}/${pairs}: splash ${ms(app.splash)} / ${ms(alone.splash)}, chapter ${ms(app.chapter)} / ${ms(alone.chapter)}, dashboard ${ms(app.dashboard)}`,
       );
     }
+    /** @param {(pair: Pair) => number} f */
     const m = (f) => median(visits.map(f));
     const splash = m((v) => v.app.splash / v.alone.splash);
     const dashboardAfterPicture = m((v) => v.app.dashboard - v.app.splash);
@@ -94,14 +99,15 @@ try {
       ),
     );
     for (const name of ['tile', 'back', 'About', 'search']) {
-      const value = m((v) => v.app.interactions[name]);
+      const value = m((v) => v.app.interactions[name] ?? Number.NaN);
       rows.push(
         row(`tap to next paint: ${name}`, value <= 16 ? '≤ 16 ms' : ms(value), '≤ 100 ms', value <= 100),
       );
     }
+    /** @param {keyof Pair['app']['bytesBefore']} kind */
     const bytes = (kind) => m((v) => v.app.bytesBefore[kind] ?? 0);
     const total = bytes('total');
-    const split = ['splash picture', 'other pictures', 'CSS', 'JS', 'HTML and other']
+    const split = /** @type {const} */ (['splash picture', 'other pictures', 'CSS', 'JS', 'HTML and other'])
       .map((kind) => `${kind} ${kib(bytes(kind))}`)
       .join(', ');
     rows.push(
@@ -125,8 +131,9 @@ try {
         iconsWait === 0,
       ),
     );
-    progress(`fonts fetched: ${visits.at(-1).app.fontFiles.join(', ')}`);
-    progress(`icon faces at the dashboard: ${visits.at(-1).app.iconsAtDashboard.join(', ')}`);
+    const last = visits.at(-1)?.app ?? first;
+    progress(`fonts fetched: ${last.fontFiles.join(', ')}`);
+    progress(`icon faces at the dashboard: ${(last.iconsAtDashboard ?? []).join(', ')}`);
   }
 
   if (parts.has('worker')) {
@@ -145,6 +152,7 @@ try {
 
   if (parts.has('search') && e2e) {
     const tagged = taggedPages();
+    /** @type {ReturnType<typeof searchFigures>[]} */
     const runs = [];
     for (let i = 0; i < pairs; i++) {
       const figures = searchFigures(await searchRun(browser, `http://127.0.0.1:${port + 1}/`, tagged));
@@ -153,6 +161,7 @@ try {
         `search ${i + 1}/${pairs}: ${ratio(figures.againstRaw)} raw Fuse.js, first ${ms(figures.firstMs)}, later ${ms(figures.laterMedianMs)}, longest task ${ms(figures.longestTaskMs)}`,
       );
     }
+    /** @param {(run: ReturnType<typeof searchFigures>) => number} f */
     const m = (f) => median(runs.map(f));
     const againstRaw = m((r) => r.againstRaw);
     const first = m((r) => r.firstAgainstLater);

@@ -19,8 +19,8 @@ const OPENED_WITHIN_MS = 90_000;
  * @property {{ subscribe(listener: () => void): () => void, getSnapshot(): SearchState }} results
  */
 /**
- * @typedef {{ kind: 'SearchResults', loading: boolean, hits: { inText?: unknown, page: { title: string } }[] }
- *   | { kind: 'SearchFailed' } | { kind: string, loading?: boolean, hits?: undefined }} SearchState
+ * The search's state: its hits once `kind` is 'SearchResults' (while `loading`, more may come).
+ * @typedef {{ kind: string, loading?: boolean, hits?: { inText?: unknown, page: { title: string } }[] }} SearchState
  */
 /** @typedef {{ appTest?: AppHandle, appTestSetup?: unknown }} AppWindow */
 

@@ -166,11 +166,13 @@ export async function searchRun(browser, base, pages) {
         // Raw first, so the app answers with nothing else on the page's mind.
         const raw = await page.evaluate((q) => window.__raw.search(q), query);
         await page.waitForTimeout(150);
-        await page.evaluate(([q, first]) => window.__expect(q, first), [query, expected.get(query) ?? null]);
+        /** @type {[string, string | null]} */
+        const expect = [query, expected.get(query) ?? null];
+        await page.evaluate(([q, first]) => window.__expect(q, first), expect);
         await page.keyboard.press(words.charAt(i - 1));
         const paintedAt = await page.evaluate(() => window.__answer);
         const { key, longest } = await page.evaluate((end) => {
-          const key = window.__bench.keys.at(-1);
+          const key = window.__bench.keys.at(-1) ?? Number.NaN;
           const during = window.__bench.longTasks.filter((t) => t.start + t.duration > key && t.start < end);
           return { key, longest: Math.max(0, ...during.map((t) => t.duration)) };
         }, paintedAt);
