@@ -6,6 +6,12 @@ import { vite } from '../processes.mjs';
 /** @typedef {'production' | 'e2e'} BuildMode */
 
 /**
+ * The build's own NODE_ENV (the libraries' production code), whatever runs the benchmark: Vite's
+ * module runner, which a benchmark may have used before, sets it to "development".
+ */
+const env = () => ({ ...process.env, NODE_ENV: 'production' });
+
+/**
  * @param {string} outDir
  * @param {BuildMode} mode
  */
@@ -13,10 +19,9 @@ async function viteBuild(outDir, mode) {
   forgetBuilt(outDir);
   // Both at once: each writes only its own folder, so Vite's one-build lock is bypassed.
   const args = ['build', '--bypass-lock', '--mode', mode, '--outDir', outDir, '--logLevel', 'error'];
-  // The build's own NODE_ENV, whatever runs the benchmark: the libraries' production code.
-  const { code } = await vite(args, { env: { ...process.env, NODE_ENV: 'production' } });
+  const { code } = await vite(args, { env: env() });
   if (code !== 0) throw new Error(`vite build --mode ${mode} failed (${code})`);
-  markBuilt(outDir, { mode });
+  markBuilt(outDir, { mode, env: env() });
 }
 
 /**
@@ -29,7 +34,7 @@ async function viteBuild(outDir, mode) {
  */
 export async function ensureBuilds(wanted) {
   const entries = /** @type {[BuildMode, string][]} */ (Object.entries(wanted));
-  const stale = entries.filter(([mode, outDir]) => !isUpToDate(outDir, { mode }));
+  const stale = entries.filter(([mode, outDir]) => !isUpToDate(outDir, { mode, env: env() }));
   if (stale.length > 0) console.log(`Building ${stale.map(([, d]) => d).join(' and ')}…`);
   await Promise.all(stale.map(([mode, outDir]) => viteBuild(outDir, mode)));
   return /** @type {{ [mode in keyof Wanted]: string }} */ (
