@@ -12,7 +12,11 @@ export const DEFAULT_PORT = 4173;
 const BUILD_TIME = 'about 10 s';
 const LOOPBACK = ['127.0.0.1', '::1'];
 
-/** The port given as `--port N` in `argv`; `command` is how the user ran us, for the message. */
+/**
+ * The port given as `--port N` in `argv`; `command` is how the user ran us, for the message.
+ * @param {string[]} argv
+ * @param {string} command
+ */
 export function portOption(argv, command) {
   let values;
   try {
@@ -28,12 +32,16 @@ export function portOption(argv, command) {
   return port;
 }
 
-/** Why `port` cannot be served on this machine's loopback addresses, or undefined when it can. */
+/**
+ * Why `port` cannot be served on this machine's loopback addresses, or undefined when it can.
+ * @param {number} port
+ */
 export async function portProblem(port) {
   for (const host of LOOPBACK) {
+    /** @type {string | undefined} */
     const code = await new Promise((resolve) => {
       const server = net.createServer();
-      server.once('error', (error) => resolve(error.code));
+      server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code));
       server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(undefined)));
     });
     // A machine without IPv6 has no ::1 to be taken.
@@ -45,6 +53,11 @@ export async function portProblem(port) {
   return undefined;
 }
 
+/**
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<boolean>}
+ */
 const answers = (port, host) =>
   new Promise((resolve) => {
     const socket = net.connect({ port, host });
@@ -55,7 +68,10 @@ const answers = (port, host) =>
     socket.once('error', () => resolve(false));
   });
 
-/** Resolves once something answers on `port` of a loopback address. */
+/**
+ * Resolves once something answers on `port` of a loopback address.
+ * @param {number} port
+ */
 async function untilAnswering(port) {
   for (;;) {
     for (const host of LOOPBACK) if (await answers(port, host)) return;
@@ -68,6 +84,7 @@ async function untilAnswering(port) {
  * `port`; `what` names the app in the messages ("the app"), `hint` follows its address.
  * `buildArgs` go to the build as well.
  * Returns when the server has ended, by ending this process as the server did.
+ * @param {{ outDir: string, env?: NodeJS.ProcessEnv, port: number, what: string, hint?: string, buildArgs?: string[] }} options
  */
 export async function buildAndServe({ outDir, env = process.env, port, what, hint = '', buildArgs = [] }) {
   if (isUpToDate(outDir, { env })) {
@@ -89,4 +106,5 @@ export async function buildAndServe({ outDir, env = process.env, port, what, hin
   exitLike(await served);
 }
 
+/** @param {string} text */
 const capitalised = (text) => text.charAt(0).toUpperCase() + text.slice(1);

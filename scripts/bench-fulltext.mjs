@@ -4,21 +4,30 @@
 // machine's speed cancels out), not times.
 import Fuse from 'fuse.js';
 import { runnerImport } from 'vite';
-import { syntheticChapters } from './bench/searchBook.mjs';
+import { keystrokes, syntheticChapters } from './bench/searchBook.mjs';
 
+/** @typedef {import('./bench/searchBook.mjs').ChapterSection} Section */
+
+/**
+ * A module of the app, through Vite's module runner (it resolves the app's own imports).
+ * @param {string} id
+ */
 const load = async (id) => (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
 const { chapterSections } = await load('/build/chapter-index.ts');
 const { ChapterSearch } = await load('/src/pages/search/chapterSearch.ts');
 const { buildAppConfig } = await load('/src/app/generated/appConfig.ts');
 const { chapterPages } = await load('/src/pages/search/chapterPages.ts');
 
-/** Every prefix of each query: what the search is asked while the words are typed. */
-const keystrokes = (queries) => queries.flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
 const TYPED = keystrokes(['lighthouse', 'paraffin lamp', 'greylag', 'storm shutters']);
 // Raw Fuse.js over 5,000 chapters takes most of a second a keystroke: fewer of them suffice.
 const TYPED_FEW = keystrokes(['lighthouse', 'greylag']);
 
-/** Mean milliseconds of one call of `search` over the keystrokes, after a warm-up pass. */
+/**
+ * Mean milliseconds of one call of `search` over the keystrokes, after a warm-up pass.
+ * @param {(query: string) => unknown} search
+ * @param {readonly string[]} typed
+ * @param {number} rounds
+ */
 function perKeystroke(search, typed, rounds) {
   for (const q of typed) search(q);
   const started = performance.now();
@@ -26,6 +35,11 @@ function perKeystroke(search, typed, rounds) {
   return (performance.now() - started) / (rounds * typed.length);
 }
 
+/**
+ * @param {string} name
+ * @param {unknown} config the app's configuration, of these sections' pages
+ * @param {readonly Section[]} sections
+ */
 function measure(name, config, sections) {
   const texts = sections.map((s) => `${s.heading} ${s.text}`);
   const indexStarted = performance.now();
@@ -38,6 +52,7 @@ function measure(name, config, sections) {
   const oursMs = perKeystroke((q) => ours.search(q), TYPED, sections.length > 1000 ? 5 : 200);
   const defaultsMs = perKeystroke((q) => fuseDefaults.search(q), typed, rounds);
   const anywhereMs = perKeystroke((q) => fuseAnywhere.search(q), typed, rounds);
+  /** @param {number} x */
   const ratio = (x) => (x >= 10 ? x.toFixed(0) : x.toFixed(1)).padStart(6);
   console.log(`${name} (${sections.length} sections)`);
   console.log(
@@ -68,6 +83,7 @@ function measure(name, config, sections) {
 /**
  * 5,000 chapters of about 1,500 words each (the sample's own words, the common ones most often,
  * mixed with made-up words), as the app's configuration and the index's sections.
+ * @param {readonly Section[]} sampleSections
  */
 function bookOf(sampleSections, count = 5000) {
   const words = sampleSections.flatMap((s) => s.text.split(/\s+/)).filter(Boolean);
@@ -76,6 +92,7 @@ function bookOf(sampleSections, count = 5000) {
   return { config: { pages: entries }, sections };
 }
 
+/** @type {Section[]} */
 const sample = chapterSections(process.cwd());
 measure('The sample book', buildAppConfig(), sample);
 const synthetic = bookOf(sample);

@@ -1,7 +1,7 @@
 // The search's keystrokes in the built app, in Chromium with the page's CPU slowed 4 times:
 //   node scripts/bench-search.mjs [--runs 5] [--chapters 5000] [--limits]
-// It builds the end-to-end variant into dist-bench-search, serves it on BENCH_PORT (4392) while it
-// runs, and prints the median of the runs (each in a fresh page) for:
+// It builds the end-to-end variant as `npm run bench` does (when a source changed), serves it on
+// BENCH_PORT (4392) while it runs, and prints the median of the runs (each in a fresh page) for:
 //   - the sample book, in the page's views: the first keystroke against the same keystroke later;
 //   - 5,000 made-up tagged pages, searched on the page's thread and in the app's worker:
 //     the keystroke against raw Fuse.js (its index built once, same keys, default options),
@@ -11,18 +11,18 @@
 // Chromium slows only a page's own thread, never a worker's: a worker's search is set against
 // raw Fuse.js in a worker of its own, so that both run at the same speed.
 // `benchSearch()` runs the same from another script and returns the figures.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { openApp } from './bench/app.mjs';
+import { launch } from './bench/browser.mjs';
+import { BENCH_BUILDS, ensureBuilds } from './bench/build.mjs';
+import { fuseScript } from './bench/fuse.mjs';
 import { keystrokes, taggedPages, tagKeyTexts } from './bench/searchBook.mjs';
 import { tagsOnThePage, textOnThePage } from './bench/searchText.mjs';
 import { longestTasks } from './bench/searchTrace.mjs';
-import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs';
+import { serveBuild } from './bench/server.mjs';
+import { median, medians, sum } from './bench/table.mjs';
 
-const OUT_DIR = 'dist-bench-search';
 const CPU_SLOWDOWN = 4;
 /** The search bar's opening animation: the reader types once it is open. */
 const BAR_OPENING_MS = 400;
@@ -32,98 +32,36 @@ const TYPED = keystrokes(['lighthouse keeper', 'paraffin lamp', 'storm']);
 /** The "later" keystrokes that the first is set against: the same query, typed again. */
 const AGAIN = 5;
 const NO_LIMITS = { tagKeys: 1e9, chapters: 1e9 };
+/** The phone's screen and CPU, not its network: the search is timed once the app has loaded. */
+const CPU_ONLY = { network: false };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const sum = (xs) => xs.reduce((a, b) => a + b, 0);
-
-/** Builds the app, serves it, and answers with its address and a function that stops serving. */
-async function serveBuild(port) {
-  // The end-to-end variant (it has the test handle), with the libraries' production builds.
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
-  if (build.status !== 0) throw new Error('The build failed.');
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      OUT_DIR,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      if (tries > 300) throw new Error(`Nothing answers at ${url}.`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return { url, stop: () => process.kill(-server.pid) };
-}
-
-/** Raw Fuse.js as a script for a page or a worker: it sets `self.Fuse`. */
-function fuseScript() {
-  const file = createRequire(import.meta.url)
-    .resolve('fuse.js')
-    .replace(/fuse\.cjs$/, 'fuse.min.cjs');
-  return `{ const module = { exports: {} }; ${readFileSync(file, 'utf8')}; self.Fuse = module.exports; }`;
-}
-
-/** Opens the app with the set-up given, its page slowed, and waits for the first page. */
-async function openApp(context, url, setup) {
-  const page = await context.newPage();
-  await page.addInitScript((s) => {
-    window.appTestSetup = s;
-  }, setup);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => window.appTest?.routes().length === 1 && window.appTest.routes()[0] !== '/splash',
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page;
-}
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('./bench/searchBook.mjs').TaggedPage} TaggedPage */
 
 /**
  * In the page: a frame's search and a keystroke into it, which lasts from the change of the text
  * to the answer's list; its start and end are marked for the trace.
+ * @param {{ gapMs: number }} options
  */
 function installTyping({ gapMs }) {
-  const search = window.appTest.search();
+  const app = /** @type {import('./bench/app.mjs').AppHandle} */ (
+    /** @type {import('./bench/app.mjs').AppWindow} */ (/** @type {unknown} */ (window)).appTest
+  );
+  const search = app.search();
+  /** @returns {Promise<number>} */
   const answered = () =>
     new Promise((resolve) => {
       const stop = search.results.subscribe(() => {
         const state = search.results.getSnapshot();
         if (state.kind === 'SearchFailed' || (state.kind === 'SearchResults' && !state.loading)) {
           stop();
-          resolve(state.kind === 'SearchFailed' ? -1 : state.hits.length);
+          resolve(state.kind === 'SearchFailed' ? -1 : (state.hits?.length ?? 0));
         }
       });
     });
+  /** @param {number} ms @returns {Promise<void>} */
   const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** @param {string} query @param {string} name */
   const keystroke = async (query, name) => {
     // Each key in a task of its own, as typed keys come.
     await pause(gapMs);
@@ -143,6 +81,7 @@ function installTyping({ gapMs }) {
 /**
  * In the page: the bar opened, the first keystroke once it is open, the others, then the first
  * query typed again a few times.
+ * @param {{ typed: readonly string[], again: number, openingMs: number }} options
  */
 async function openAndType({ typed, again, openingMs }) {
   const { search, pause, keystroke } = window.benchTyping;
@@ -150,13 +89,13 @@ async function openAndType({ typed, again, openingMs }) {
   search.open();
   await pause(openingMs);
   performance.mark('open:end');
-  const first = await keystroke(typed[0], 'first');
+  const first = await keystroke(typed[0] ?? '', 'first');
   const later = [];
   for (const [i, query] of typed.slice(1).entries()) later.push(await keystroke(query, `key${i}`));
   const repeated = [];
   for (let i = 0; i < again; i++) {
     search.type('');
-    repeated.push(await keystroke(typed[0], `again${i}`));
+    repeated.push(await keystroke(typed[0] ?? '', `again${i}`));
   }
   return { first, later, repeated };
 }
@@ -165,6 +104,7 @@ async function openAndType({ typed, again, openingMs }) {
  * In the page: raw Fuse.js over the keys, its index built once and warmed on the queries; on the
  * page's thread, or in a worker of its own (which runs at the speed of the app's worker).
  * `window.benchRaw(query)` answers how long one search took.
+ * @param {{ keys: readonly string[], typed: readonly string[], fuse: string, inWorker: boolean }} options
  */
 async function installRawFuse({ keys, typed, fuse, inWorker }) {
   const source = `${fuse}
@@ -187,6 +127,7 @@ const start = (keys, typed) => { index = new self.Fuse(keys); for (const q of ty
       ),
     ),
   );
+  /** @param {object} message @returns {Promise<number>} */
   const ask = (message) =>
     new Promise((resolve) => {
       worker.onmessage = ({ data }) => resolve(data);
@@ -196,7 +137,10 @@ const start = (keys, typed) => { index = new self.Fuse(keys); for (const q of ty
   window.benchRaw = (q) => ask({ q });
 }
 
-/** In the page: the same keys typed once more, all warm, each followed by raw Fuse.js's search. */
+/**
+ * In the page: the same keys typed once more, all warm, each followed by raw Fuse.js's search.
+ * @param {{ typed: readonly string[] }} options
+ */
 async function typeAgainstRaw({ typed }) {
   const { search, keystroke } = window.benchTyping;
   search.type('');
@@ -209,15 +153,16 @@ async function typeAgainstRaw({ typed }) {
   return { ours, raw };
 }
 
-/** One run of a large book's search: keystrokes, raw Fuse.js, and the main thread's tasks. */
+/**
+ * One run of a large book's search: keystrokes, raw Fuse.js, and the main thread's tasks.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ pages: readonly TaggedPage[], limits?: { tagKeys: number, chapters: number }, inWorker: boolean }} options
+ */
 async function largeBookRun(browser, url, { pages, limits, inWorker }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await openApp(context, url, {
-    taggedPages: pages,
-    ...(limits ? { searchLimits: limits } : {}),
+  const { context, page } = await openApp(browser, url, {
+    ...CPU_ONLY,
+    setup: { taggedPages: pages, ...(limits ? { searchLimits: limits } : {}) },
   });
   await page.evaluate(installTyping, { gapMs: KEY_GAP_MS });
   await browser.startTracing(page, {
@@ -252,13 +197,11 @@ async function largeBookRun(browser, url, { pages, limits, inWorker }) {
  * One run on the sample book in the page's views: from a key's press to the frame after its
  * answer is drawn, the first keystroke once the bar is open and the same keystroke typed again
  * (the body back in between).
+ * @param {Browser} browser
+ * @param {string} url
  */
 async function sampleBookRun(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await openApp(context, url, {});
+  const { context, page } = await openApp(browser, url, CPU_ONLY);
   await page.evaluate(() => {
     /** The list of the pages found by their tags, named by its heading. */
     window.benchPagesList = () => {
@@ -267,6 +210,7 @@ async function sampleBookRun(browser, url) {
     };
     window.benchDrawn = () =>
       new Promise((resolve) => {
+        /** @type {number | undefined} */
         let pressed;
         addEventListener('keydown', (e) => (pressed = e.timeStamp), { capture: true, once: true });
         const shown = () =>
@@ -275,11 +219,12 @@ async function sampleBookRun(browser, url) {
         const observer = new MutationObserver(() => {
           if (!shown() || pressed === undefined) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - pressed));
+          requestAnimationFrame(() => resolve(performance.now() - (pressed ?? Number.NaN)));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       });
   });
+  /** @param {string} name */
   const mark = (name) => page.evaluate((n) => performance.mark(n), name);
   await browser.startTracing(page, {
     categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
@@ -287,17 +232,19 @@ async function sampleBookRun(browser, url) {
   await mark('open:start');
   await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
   // Typed once the bar has finished opening.
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('[role="search"]')).opacity === '1',
-  );
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[role="search"]');
+    return bar !== null && getComputedStyle(bar).opacity === '1';
+  });
   await mark('open:end');
+  /** @param {string} name */
   const timeKey = async (name) => {
     // Watching before the key goes down.
     await page.evaluate(() => {
       window.benchAnswer = window.benchDrawn();
     });
     await mark(`${name}:start`);
-    await page.keyboard.press(TYPED[0]);
+    await page.keyboard.press(TYPED[0] ?? '');
     const ms = await page.evaluate(() => window.benchAnswer);
     await mark(`${name}:end`);
     return ms;
@@ -320,12 +267,14 @@ async function sampleBookRun(browser, url) {
   };
 }
 
-/** Runs the measurements; answers with the medians of the runs. */
 /**
  * Sizes around the app's worker limits (`WORKER_FROM`), each part searched alone on the page's
  * thread: tag keys, and chapters' text with its index built there too.
+ * @param {Browser} browser
+ * @param {{ keys: readonly string[], sampleSections: readonly import('./bench/searchBook.mjs').ChapterSection[], sampleWords: readonly string[] }} book
  */
 async function limitsCheck(browser, { keys, sampleSections, sampleWords }) {
+  /** @param {number[]} times */
   const spread = (times) => ({ medianMs: median(times), longestMs: Math.max(...times) });
   const tags = [];
   for (const count of [300, 900]) {
@@ -338,10 +287,12 @@ async function limitsCheck(browser, { keys, sampleSections, sampleWords }) {
     tags.push({ count, ...spread(times) });
   }
   const text = [];
-  for (const [name, book] of [
+  /** @type {[string, Pick<Parameters<typeof textOnThePage>[1], 'book' | 'sections'>][]} */
+  const books = [
     ['the sample book', { sections: sampleSections }],
     ['12 chapters of 860 words', { book: [sampleWords, 12, 860, 0.1] }],
-  ]) {
+  ];
+  for (const [name, book] of books) {
     const { indexMs, times } = await textOnThePage(browser, {
       ...book,
       typed: TYPED,
@@ -354,9 +305,21 @@ async function limitsCheck(browser, { keys, sampleSections, sampleWords }) {
 }
 
 /**
+ * The figures of a run of the benchmark, each the median of its runs.
+ * @typedef {object} Figures
+ * @property {Awaited<ReturnType<typeof sampleBookRun>>} sampleBook
+ * @property {Awaited<ReturnType<typeof largeBookRun>>} onThisThread
+ * @property {Awaited<ReturnType<typeof largeBookRun>>} inWorker
+ * @property {{ chapters: number, indexMs: number, medianMs: number, longestMs: number }} [text]
+ * @property {Awaited<ReturnType<typeof limitsCheck>>} [limits]
+ */
+
+/**
  * Runs the measurements; answers with the medians of the runs. With `chapters`, it also times the
  * search in the text of that many made-up chapters on the page's thread (once: its index takes
  * long to build); with `limits`, the sizes around the app's worker limits.
+ * @param {{ runs?: number, chapters?: number, limits?: boolean, port?: number, log?: (line: string) => void }} [options]
+ * @returns {Promise<Figures>}
  */
 export async function benchSearch({
   runs = 5,
@@ -365,23 +328,25 @@ export async function benchSearch({
   port = Number(process.env.BENCH_PORT ?? 4392),
   log = console.log,
 } = {}) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
   const { chapterSections } = (
     await runnerImport('/build/chapter-index.ts', { configFile: false, logLevel: 'error' })
   ).module;
+  /** @type {import('./bench/searchBook.mjs').ChapterSection[]} */
   const sampleSections = chapterSections(process.cwd());
   const sampleText = sampleSections.map((s) => s.text);
   const sampleWords = sampleText.flatMap((text) => text.split(/\s+/)).filter(Boolean);
-  const pages = taggedPages(
-    sampleText.flatMap((text) => text.split(/[^A-Za-z]+/)),
-    5000,
-  );
-  const server = await serveBuild(port);
-  const browser = await chromium.launch({ executablePath });
-  const medians = (results) =>
-    Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]));
+  const pages = taggedPages();
+  const { e2e } = await ensureBuilds({ e2e: BENCH_BUILDS.e2e });
+  const server = await serveBuild(e2e, port);
+  const url = `http://127.0.0.1:${port}/`;
+  const browser = await launch();
+  /**
+   * @template {Record<string, number>} Run
+   * @param {string} name
+   * @param {() => Promise<Run>} run
+   */
   const repeat = async (name, run) => {
+    /** @type {Run[]} */
     const results = [];
     for (let i = 0; i < runs; i++) {
       results.push(await run());
@@ -390,14 +355,13 @@ export async function benchSearch({
     return medians(results);
   };
   try {
+    /** @type {Figures} */
     const figures = {
-      sampleBook: await repeat('the sample book', () => sampleBookRun(browser, server.url)),
+      sampleBook: await repeat('the sample book', () => sampleBookRun(browser, url)),
       onThisThread: await repeat("on the page's thread", () =>
-        largeBookRun(browser, server.url, { pages, limits: NO_LIMITS, inWorker: false }),
+        largeBookRun(browser, url, { pages, limits: NO_LIMITS, inWorker: false }),
       ),
-      inWorker: await repeat('in the worker', () =>
-        largeBookRun(browser, server.url, { pages, inWorker: true }),
-      ),
+      inWorker: await repeat('in the worker', () => largeBookRun(browser, url, { pages, inWorker: true })),
     };
     if (chapters > 0) {
       const { indexMs, times } = await textOnThePage(browser, {
@@ -414,12 +378,20 @@ export async function benchSearch({
     return figures;
   } finally {
     await browser.close();
-    server.stop();
+    server.close();
   }
 }
 
+/**
+ * @param {Figures} figures
+ * @param {number} runs
+ * @param {number} keys
+ * @param {(line: string) => void} log
+ */
 function report({ sampleBook, onThisThread, inWorker, text, limits }, runs, keys, log) {
+  /** @param {number} n */
   const x = (n) => `${n.toFixed(2)}x`;
+  /** @param {number} n */
   const ms = (n) => `${n.toFixed(1)} ms`;
   log(`Search keystrokes, Chromium, page CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs`);
   log('The sample book, in the views (key pressed to answer drawn):');
@@ -428,10 +400,12 @@ function report({ sampleBook, onThisThread, inWorker, text, limits }, runs, keys
   );
   log(`  longest main-thread task:          ${ms(sampleBook.longestTaskMs)} (the list drawn included)`);
   log(`  longest task while the bar opens:  ${ms(sampleBook.openingTaskMs)}`);
-  for (const [name, f] of [
+  /** @type {[string, Figures['inWorker']][]} */
+  const large = [
     [`5,000 tagged pages (${keys} keys), search on the page's thread`, onThisThread],
     ["5,000 tagged pages, search in the app's worker", inWorker],
-  ]) {
+  ];
+  for (const [name, f] of large) {
     log(`${name}:`);
     log(
       `  keystroke vs raw Fuse.js:          ${x(f.ratioToRawFuse)} (median keystroke ${ms(f.laterMs)}, raw ${ms(f.rawMs)})`,
@@ -461,6 +435,7 @@ function report({ sampleBook, onThisThread, inWorker, text, limits }, runs, keys
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  /** @param {string} name @param {number} fallback */
   const option = (name, fallback) => {
     const at = process.argv.indexOf(name);
     return at > 0 ? Number(process.argv[at + 1]) : fallback;

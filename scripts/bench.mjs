@@ -10,7 +10,8 @@
 // The full-text search has its own benchmark: node scripts/bench-fulltext.mjs.
 import { parseArgs } from 'node:util';
 import { launch, SPLASH_MS } from './bench/browser.mjs';
-import { ensureBuilds } from './bench/build.mjs';
+import { BENCH_BUILDS, ensureBuilds } from './bench/build.mjs';
+import { fusePage } from './bench/fuse.mjs';
 import { heapRun } from './bench/heap.mjs';
 import {
   appVisit,
@@ -19,7 +20,8 @@ import {
   staticSplashVisit,
   workerVisit,
 } from './bench/loading.mjs';
-import { fusePage, searchFigures, searchRun, taggedPages } from './bench/search.mjs';
+import { searchFigures, searchRun } from './bench/search.mjs';
+import { taggedPages } from './bench/searchBook.mjs';
 import { serveBuild } from './bench/server.mjs';
 import { kib, median, ms, printTable, ratio, row } from './bench/table.mjs';
 
@@ -36,19 +38,23 @@ const pairs = Number(args.pairs ?? (args.quick ? 2 : 5));
 const parts = new Set((args.only ?? 'loading,worker,search,heap').split(','));
 const port = Number(process.env.BENCH_PORT ?? 4380);
 
-const dists = args.dist ? { production: args.dist, e2e: args['e2e-dist'] } : await ensureBuilds();
+const dists = args.dist ? { production: args.dist, e2e: args['e2e-dist'] } : await ensureBuilds(BENCH_BUILDS);
 const pages = { 'static-splash.html': staticSplashPage, 'fuse.mjs': fusePage };
 const production = await serveBuild(dists.production, port, pages);
 const e2e = dists.e2e ? await serveBuild(dists.e2e, port + 1, pages) : undefined;
 const base = `http://127.0.0.1:${port}/`;
 const browser = await launch();
+/** @type {import('./bench/table.mjs').Row[]} */
 const rows = [];
+/** @param {string} text */
 const progress = (text) => process.stderr.write(`${text}\n`);
 
 try {
   if (parts.has('loading')) {
     // A first visit finds what the pairs compare (the picture the splash shows, the first tile).
     const first = await appVisit(browser, base);
+    /** @typedef {{ app: Awaited<ReturnType<typeof appVisit>>, alone: { splash: number, chapter: number } }} Pair */
+    /** @type {Pair[]} */
     const visits = [];
     for (let i = 0; i < pairs; i++) {
       // Alternating which goes first, so a slow moment of the machine falls on both sides.
@@ -70,6 +76,7 @@ try {
         `pair ${i + 1}/${pairs}: splash ${ms(app.splash)} / ${ms(alone.splash)}, chapter ${ms(app.chapter)} / ${ms(alone.chapter)}, dashboard ${ms(app.dashboard)}`,
       );
     }
+    /** @param {(pair: Pair) => number} f */
     const m = (f) => median(visits.map(f));
     const splash = m((v) => v.app.splash / v.alone.splash);
     const dashboardAfterPicture = m((v) => v.app.dashboard - v.app.splash);
@@ -92,14 +99,15 @@ try {
       ),
     );
     for (const name of ['tile', 'back', 'About', 'search']) {
-      const value = m((v) => v.app.interactions[name]);
+      const value = m((v) => v.app.interactions[name] ?? Number.NaN);
       rows.push(
         row(`tap to next paint: ${name}`, value <= 16 ? '≤ 16 ms' : ms(value), '≤ 100 ms', value <= 100),
       );
     }
+    /** @param {keyof Pair['app']['bytesBefore']} kind */
     const bytes = (kind) => m((v) => v.app.bytesBefore[kind] ?? 0);
     const total = bytes('total');
-    const split = ['splash picture', 'other pictures', 'CSS', 'JS', 'HTML and other']
+    const split = /** @type {const} */ (['splash picture', 'other pictures', 'CSS', 'JS', 'HTML and other'])
       .map((kind) => `${kind} ${kib(bytes(kind))}`)
       .join(', ');
     rows.push(
@@ -123,8 +131,9 @@ try {
         iconsWait === 0,
       ),
     );
-    progress(`fonts fetched: ${visits.at(-1).app.fontFiles.join(', ')}`);
-    progress(`icon faces at the dashboard: ${visits.at(-1).app.iconsAtDashboard.join(', ')}`);
+    const last = visits.at(-1)?.app ?? first;
+    progress(`fonts fetched: ${last.fontFiles.join(', ')}`);
+    progress(`icon faces at the dashboard: ${(last.iconsAtDashboard ?? []).join(', ')}`);
   }
 
   if (parts.has('worker')) {
@@ -143,6 +152,7 @@ try {
 
   if (parts.has('search') && e2e) {
     const tagged = taggedPages();
+    /** @type {ReturnType<typeof searchFigures>[]} */
     const runs = [];
     for (let i = 0; i < pairs; i++) {
       const figures = searchFigures(await searchRun(browser, `http://127.0.0.1:${port + 1}/`, tagged));
@@ -151,6 +161,7 @@ try {
         `search ${i + 1}/${pairs}: ${ratio(figures.againstRaw)} raw Fuse.js, first ${ms(figures.firstMs)}, later ${ms(figures.laterMedianMs)}, longest task ${ms(figures.longestTaskMs)}`,
       );
     }
+    /** @param {(run: ReturnType<typeof searchFigures>) => number} f */
     const m = (f) => median(runs.map(f));
     const againstRaw = m((r) => r.againstRaw);
     const first = m((r) => r.firstAgainstLater);

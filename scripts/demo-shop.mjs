@@ -25,19 +25,26 @@ export const PICTURES = [
   'keeper-tee-slate.svg',
 ];
 
+/** @param {string} name */
 const fixture = (name) => readFileSync(new URL(name, FIXTURES), 'utf8');
+/** @type {Partial<Record<string, string>>} */
 const PRODUCTS = {
   'gid://shopify/Product/7000000000001': 'product-color-size.json',
   'gid://shopify/Product/7000000000002': 'product-default-title.json',
   'gid://shopify/Product/7000000000003': 'product-no-images.json',
 };
+/** @type {Partial<Record<string, string>>} */
 const RECOMMENDATIONS = {
   'gid://shopify/Product/7000000000001': 'recommendations-color-size.json',
   'gid://shopify/Product/7000000000002': 'recommendations-default-title.json',
 };
 const GLOBAL_ID = /^gid:\/\/shopify\/Product\/\d+$/;
 
-/** A picture of the fixtures, by file name, or undefined. */
+/**
+ * A picture of the fixtures, by file name, or undefined.
+ * @param {string} name
+ * @returns {Buffer | undefined}
+ */
 export const picture = (name) =>
   PICTURES.includes(name) ? readFileSync(new URL(`files/${name}`, FIXTURES)) : undefined;
 
@@ -45,6 +52,9 @@ export const picture = (name) =>
  * The shop's answer to one GraphQL request body, as the Storefront API would give it:
  * `{ status, body }` (body is JSON text). Pictures point at `pictures`; a checkout is a page
  * under `checkout`.
+ * @param {string} requestBody
+ * @param {{ readonly pictures?: string, readonly checkout: string }} where
+ * @returns {{ readonly status: number, readonly body: string }}
  */
 export function shopAnswer(requestBody, { pictures = FIXTURE_PICTURES, checkout }) {
   let request;
@@ -57,6 +67,7 @@ export function shopAnswer(requestBody, { pictures = FIXTURE_PICTURES, checkout 
     };
   }
   const id = String(request?.variables?.productId ?? '');
+  /** @param {string} name */
   const withPictures = (name) => ({
     status: 200,
     body: fixture(name).replaceAll(FIXTURE_PICTURES, pictures),
@@ -69,7 +80,12 @@ export function shopAnswer(requestBody, { pictures = FIXTURE_PICTURES, checkout 
       return withPictures(RECOMMENDATIONS[id] ?? 'recommendations-empty.json');
     case 'CreateCheckoutCart': {
       const lines = request.variables?.lines ?? [];
-      const query = lines.map((l) => `${encodeURIComponent(l.merchandiseId)}:${l.quantity}`).join(',');
+      const query = lines
+        .map(
+          /** @param {{ merchandiseId: string, quantity: number }} l */ (l) =>
+            `${encodeURIComponent(l.merchandiseId)}:${l.quantity}`,
+        )
+        .join(',');
       const cart = { id: 'gid://shopify/Cart/demo', checkoutUrl: `${checkout}?lines=${query}` };
       return { status: 200, body: JSON.stringify({ data: { cartCreate: { cart, userErrors: [] } } }) };
     }
@@ -78,12 +94,15 @@ export function shopAnswer(requestBody, { pictures = FIXTURE_PICTURES, checkout 
   }
 }
 
-/** The demo checkout: what a shop's checkout page would list. */
+/**
+ * The demo checkout: what a shop's checkout page would list.
+ * @param {string} search
+ */
 export function checkoutPage(search) {
   const lines = (new URLSearchParams(search).get('lines') ?? '').split(',').filter(Boolean);
   const rows = lines.map((line) => {
     const [variant, quantity] = decodeURIComponent(line).split(/:(?=\d+$)/);
-    return `<li>${quantity} × ${variant.replace(/[<>&"]/g, '')}</li>`;
+    return `<li>${quantity} × ${(variant ?? '').replace(/[<>&"]/g, '')}</li>`;
   });
   return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Demo checkout</title><body style="font-family:system-ui;margin:2rem">
@@ -97,7 +116,10 @@ const CORS = {
   'access-control-allow-methods': 'POST, OPTIONS',
 };
 
-/** The demo shop's server: the API, the pictures and the checkout page. */
+/**
+ * The demo shop's server: the API, the pictures and the checkout page.
+ * @param {number} port
+ */
 function serveShop(port) {
   const base = `http://127.0.0.1:${port}/`;
   return createServer((req, res) => {
@@ -130,10 +152,12 @@ async function main() {
   const port = portOption(process.argv.slice(2), 'npm run demo:shop');
   const shopPort = Number(process.env.DEMO_SHOP_PORT ?? 4180);
   // Both before the build, so that a taken port does not cost one.
-  for (const [taken, how] of [
+  /** @type {[number, string][]} */
+  const ports = [
     [port, `npm run demo:shop -- --port ${port + 1}`],
     [shopPort, `DEMO_SHOP_PORT=${shopPort + 1} npm run demo:shop`],
-  ]) {
+  ];
+  for (const [taken, how] of ports) {
     const problem = await portProblem(taken);
     if (problem) throw new Error(`${problem} Stop what uses it, or start on another: ${how}`);
   }

@@ -19,6 +19,10 @@ for (const [name, value] of Object.entries(loadEnv('production', root, 'VITE_'))
 // a development one.
 const env = { ...process.env };
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   // No terminal on stdin: the command line then asks nothing and sends no usage statistics.
   const result = spawnSync(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });

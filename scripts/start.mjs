@@ -7,7 +7,7 @@ let port;
 try {
   port = portOption(process.argv.slice(2), 'npm start');
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(2);
 }
 // Before the build, so that a taken port does not cost one.

@@ -6,6 +6,11 @@ const [, , exitCode = '0'] = process.argv;
 let passed = 0;
 let failed = 0;
 
+/**
+ * A report's JSON, or undefined when the step did not write one.
+ * @param {string} file
+ * @returns {any}
+ */
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
 const unit = read('reports/unit.json');
@@ -16,6 +21,11 @@ if (unit) {
 
 const e2e = read('reports/e2e.json');
 if (e2e) {
+  /**
+   * @typedef {{ status?: string, results?: { status?: string }[] }} Test
+   * @typedef {{ specs?: { tests?: Test[] }[], suites?: Suite[] }} Suite
+   */
+  /** @param {Suite} suite */
   const walk = (suite) => {
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests ?? []) {
@@ -34,6 +44,7 @@ if (e2e) {
 // The cross-engine suite's flows, from the totals at the end of its TAP report.
 if (existsSync('reports/engines.tap')) {
   const tap = readFileSync('reports/engines.tap', 'utf8');
+  /** @param {string} name */
   const total = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += total('pass');
   failed += total('fail') + total('cancelled');

@@ -11,6 +11,7 @@ export const CONDITIONS = {
   uploadBytesPerSecond: 750e3 / 8,
 };
 
+/** The system Chromium, as the browser tests drive it. */
 export async function launch() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
@@ -25,10 +26,27 @@ export const SPLASH_MS = 3000;
 const PING_ANSWER = { isEnabled: false, splashDelayMin: SPLASH_MS, splashDelayMax: SPLASH_MS };
 
 /**
- * A fresh context (empty cache, no service worker unless `serviceWorkers`) on a phone's screen,
- * and its page under the phone's conditions. `init` scripts run before any of the page's own.
+ * A script run in every document before its own: a function, or a function and its argument.
+ * @typedef {(() => void) | [(arg: any) => void, unknown]} InitScript
  */
-export async function phonePage(browser, { init = [], serviceWorkers = false, throttle = true } = {}) {
+/**
+ * @typedef {object} PhoneOptions
+ * @property {InitScript[]} [init] run in every document before any of the page's own scripts
+ * @property {boolean} [serviceWorkers] allowed (blocked by default)
+ * @property {boolean} [throttle] the phone's CPU and network (on by default)
+ * @property {boolean} [network] the phone's network, when `throttle` (on by default)
+ */
+
+/**
+ * A fresh context (empty cache, no service worker unless `serviceWorkers`) on a phone's screen,
+ * and its page under the phone's conditions.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {PhoneOptions} [options]
+ */
+export async function phonePage(
+  browser,
+  { init = [], serviceWorkers = false, throttle = true, network = true } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
@@ -49,7 +67,6 @@ export async function phonePage(browser, { init = [], serviceWorkers = false, th
     }
     return route.abort('internetdisconnected');
   });
-  // Each a function, or a function and its argument.
   for (const script of init) {
     if (Array.isArray(script)) await context.addInitScript(script[0], script[1]);
     else await context.addInitScript(script);
@@ -58,6 +75,8 @@ export async function phonePage(browser, { init = [], serviceWorkers = false, th
   const cdp = await context.newCDPSession(page);
   if (throttle) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuRate });
+  }
+  if (throttle && network) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -73,9 +92,11 @@ export async function phonePage(browser, { init = [], serviceWorkers = false, th
  * Taps the centre of what `locator` finds, as a finger would: only the touch reaches the page.
  * A locator's own tap() runs its checks inside the page between the touch and the next paint,
  * which the timing would count as the app's.
+ * @param {import('@playwright/test').Locator} locator
  */
 export async function fingerTap(locator) {
   await locator.waitFor({ state: 'visible' });
   const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box to tap.`);
   await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -9,6 +9,7 @@ import { kib } from './table.mjs';
 
 const TIMEOUT_MS = 60_000;
 
+/** @param {import('@playwright/test').CDPSession} cdp */
 async function heapBytes(cdp) {
   await cdp.send('HeapProfiler.enable');
   // Twice: the first collection can leave work that only the second frees.
@@ -20,7 +21,11 @@ async function heapBytes(cdp) {
   return { total, code, objects: total - code, nodes, listeners: jsEventListeners };
 }
 
-/** One cycle: a tile tapped, its chapter loaded in the frame, back to the dashboard. */
+/**
+ * One cycle: a tile tapped, its chapter loaded in the frame, back to the dashboard.
+ * @param {import('@playwright/test').Page} page
+ * @param {number} n
+ */
 async function cycle(page, n) {
   await page
     .locator('[data-testid="page-tile"] button')
@@ -32,6 +37,10 @@ async function cycle(page, n) {
   await page.locator('iframe').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 }
 
+/**
+ * @param {number} cycles
+ * @param {Awaited<ReturnType<typeof heapBytes>>} h
+ */
 const progress = (cycles, h) =>
   process.stderr.write(
     `heap after ${cycles} cycles: ${kib(h.objects)} of objects + ${kib(h.code)} of the engine's code = ${kib(h.total)}; ${h.nodes} DOM nodes, ${h.listeners} listeners\n`,
@@ -41,20 +50,26 @@ const progress = (cycles, h) =>
  * Opens the app and runs the cycles; `throttle` puts the phone's conditions on (memory does not
  * depend on speed, so the default saves the time). `ratio`, `afterEarly` and `afterLate` are of
  * the heap without compiled code; `whole` the same of the whole heap (every reading is printed).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} base
  */
 export async function heapRun(browser, base, { early = 50, late = 200, throttle = false } = {}) {
   const { context, page, cdp } = await phonePage(browser, { throttle });
   try {
     await page.goto(base);
     await page.locator('[data-testid="page-tile"] button').first().waitFor({ timeout: TIMEOUT_MS });
-    let first;
-    let last;
     let n = 0;
-    for (let at = early; at <= late; at = Math.min(at + early, late)) {
+    /** @param {number} at the cycles run when the heap is read */
+    const readAfter = async (at) => {
       for (; n < at; n++) await cycle(page, n);
-      last = await heapBytes(cdp);
-      first ??= last;
-      progress(at, last);
+      const heap = await heapBytes(cdp);
+      progress(at, heap);
+      return heap;
+    };
+    const first = await readAfter(early);
+    let last = first;
+    for (let at = Math.min(2 * early, late); early < late; at = Math.min(at + early, late)) {
+      last = await readAfter(at);
       if (at === late) break;
     }
     return {

@@ -12,9 +12,12 @@ const DEPENDENT_CODE = 'dependent_code';
  * lists of optimised code kept per assumption. It grows as functions have run often enough to be
  * compiled again, up to a bound set by the code the app runs, and says nothing of whether the app
  * keeps what it should let go.
+ * @param {import('@playwright/test').CDPSession} cdp
  */
 export async function compiledCodeBytes(cdp) {
+  /** @type {string[]} */
   const chunks = [];
+  /** @param {{ chunk: string }} event */
   const take = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   try {
@@ -25,10 +28,24 @@ export async function compiledCodeBytes(cdp) {
   return codeBytesOf(JSON.parse(chunks.join('')));
 }
 
-/** The code bytes (as above) of a parsed snapshot. */
+/**
+ * A heap snapshot as the engine writes it: flat arrays of numbers, described by `meta`.
+ * @typedef {object} HeapSnapshot
+ * @property {{ meta: { node_fields: string[], node_types: (string[] | string)[], edge_fields: string[], edge_types: (string[] | string)[] } }} snapshot
+ * @property {number[]} nodes
+ * @property {number[]} edges
+ * @property {string[]} strings
+ */
+
+/**
+ * The code bytes (as above) of a parsed snapshot.
+ * @param {HeapSnapshot} heap
+ */
 export function codeBytesOf({ snapshot, nodes, edges, strings }) {
   const meta = snapshot.meta;
+  /** @param {string} field */
   const node = (field) => meta.node_fields.indexOf(field);
+  /** @param {string} field */
   const edge = (field) => meta.edge_fields.indexOf(field);
   const [width, typeAt, nameAt, sizeAt] = [
     meta.node_fields.length,
@@ -42,23 +59,27 @@ export function codeBytesOf({ snapshot, nodes, edges, strings }) {
     edge('name_or_index'),
     edge('to_node'),
   ];
-  const nodeTypes = meta.node_types[typeAt];
+  const nodeTypes = /** @type {string[]} */ (meta.node_types[typeAt]);
   const [code, native] = [nodeTypes.indexOf('code'), nodeTypes.indexOf('native')];
   // These edges carry an index, not a string.
-  const edgeTypes = meta.edge_types[edgeTypeAt];
+  const edgeTypes = /** @type {string[]} */ (meta.edge_types[edgeTypeAt]);
   const indexed = new Set([edgeTypes.indexOf('element'), edgeTypes.indexOf('hidden')]);
 
   // By a node's offset in `nodes`, which is what an edge's `to_node` holds.
+  /** @type {Set<number>} */
   const counted = new Set();
+  /** @param {number[]} list @param {number} at */
+  const at = (list, at) => /** @type {number} */ (list[at]);
   for (let i = 0; i < nodes.length; i += width) {
-    const type = nodes[i + typeAt];
-    if (type === code || (type === native && CODE_COMPANIONS.has(strings[nodes[i + nameAt]]))) counted.add(i);
+    const type = at(nodes, i + typeAt);
+    if (type === code || (type === native && CODE_COMPANIONS.has(strings[at(nodes, i + nameAt)] ?? '')))
+      counted.add(i);
   }
   for (let e = 0; e < edges.length; e += edgeWidth) {
-    if (!indexed.has(edges[e + edgeTypeAt]) && strings[edges[e + edgeNameAt]] === DEPENDENT_CODE)
-      counted.add(edges[e + edgeToAt]);
+    if (!indexed.has(at(edges, e + edgeTypeAt)) && strings[at(edges, e + edgeNameAt)] === DEPENDENT_CODE)
+      counted.add(at(edges, e + edgeToAt));
   }
   let bytes = 0;
-  for (const i of counted) bytes += nodes[i + sizeAt];
+  for (const i of counted) bytes += at(nodes, i + sizeAt);
   return bytes;
 }

@@ -4,14 +4,25 @@ import { probe } from './probe.mjs';
 
 const VISIT_TIMEOUT_MS = 90_000;
 
-/** The reference for the splash: the same picture as a static page's cover background. */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {ReturnType<typeof kindOf>} Kind */
+/** @typedef {{ url: string, bytes: number, start: number, end: number }} Resource */
+
+/**
+ * The reference for the splash: the same picture as a static page's cover background.
+ * @param {URLSearchParams} query
+ */
 export const staticSplashPage = (query) => `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{height:100%;margin:0;background:#0b2530}
 #picture{position:fixed;inset:0;margin:0 auto;max-width:840px;background:#0b2530 center/cover no-repeat url("${query.get('picture')}")}</style>
 </head><body><div id="picture" elementtiming="splash"></div></body></html>`;
 
-/** What kind of file an address names, for the byte counts. */
+/**
+ * What kind of file an address names, for the byte counts.
+ * @param {string} url
+ */
 export function kindOf(url) {
   const path = new URL(url).pathname;
   if (/\/splash_[^/]*$/.test(path)) return 'splash picture';
@@ -22,13 +33,29 @@ export function kindOf(url) {
   return 'HTML and other';
 }
 
-const wait = (page, predicate, arg) =>
-  page.waitForFunction(predicate, arg, { timeout: VISIT_TIMEOUT_MS, polling: 50 });
+/**
+ * Resolves with what `predicate`, run in the page, first answers that is truthy.
+ * @template R
+ * @param {Page} page
+ * @param {() => R} predicate
+ * @returns {Promise<R>}
+ */
+const wait = (page, predicate) =>
+  page
+    .waitForFunction(predicate, undefined, { timeout: VISIT_TIMEOUT_MS, polling: 50 })
+    .then((h) => /** @type {Promise<R>} */ (h.jsonValue()));
 
-/** The page's resources so far: address, bytes on the wire, when the answer ended. */
+/**
+ * The page's resources so far: address, bytes on the wire, when the answer ended.
+ * @param {Page} page
+ * @returns {Promise<Resource[]>}
+ */
 const resources = (page) =>
   page.evaluate(() =>
-    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+    /** @type {PerformanceResourceTiming[]} */ ([
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ]).map((e) => ({
       url: e.name,
       bytes: e.transferSize,
       start: e.startTime,
@@ -36,25 +63,27 @@ const resources = (page) =>
     })),
   );
 
+/** @param {Page} page @param {string} name */
 const banner = (page, name) => page.getByRole('banner').getByRole('button', { name, exact: true });
 
 /**
  * Opens the app with an empty cache, waits for the dashboard, then taps a tile, back, About and
  * Search. Every time is the page's own (milliseconds from its navigation).
+ * @param {Browser} browser
+ * @param {string} base
  */
 export async function appVisit(browser, base) {
   const { context, page } = await phonePage(browser, { init: [probe] });
   try {
     await page.goto(base);
     await wait(page, () => typeof window.__bench?.dashboard === 'number');
-    const splash = await wait(page, () => window.__bench.element.find((e) => e.id === 'splash')).then((h) =>
-      h.jsonValue(),
-    );
+    const splash = await wait(page, () => window.__bench.element.find((e) => e.id === 'splash'));
+    if (!splash) throw new Error('The splash picture was never painted.');
     // Fonts and pictures asked for by the first screen arrive in the seconds after it.
     await page.waitForTimeout(2500);
     const loaded = await resources(page);
     const marks = await page.evaluate(() => ({
-      dashboard: window.__bench.dashboard,
+      dashboard: /** @type {number} */ (window.__bench.dashboard),
       iconsAtDashboard: window.__bench.iconsAtDashboard,
       iconsDrawn: window.__bench.iconsDrawn,
     }));
@@ -65,6 +94,7 @@ export async function appVisit(browser, base) {
     await fingerTap(tile.locator('button'));
     const frameElement = await page.waitForSelector('iframe[data-loaded]', { timeout: VISIT_TIMEOUT_MS });
     const frame = await frameElement.contentFrame();
+    if (!frame) throw new Error("The chapter's frame has no document.");
     const chapterPainted = await frame
       .waitForFunction(
         () => {
@@ -74,8 +104,10 @@ export async function appVisit(browser, base) {
         null,
         { timeout: VISIT_TIMEOUT_MS },
       )
-      .then((h) => h.jsonValue());
-    const tapped = await page.evaluate(() => performance.timeOrigin + window.__bench.taps.at(-1));
+      .then((h) => /** @type {Promise<number>} */ (h.jsonValue()));
+    const tapped = await page.evaluate(
+      () => performance.timeOrigin + (window.__bench.taps.at(-1) ?? Number.NaN),
+    );
     await page.waitForTimeout(1000);
 
     // Back, About (and back), Search (and its close): one tap each, timed to the next paint.
@@ -93,10 +125,11 @@ export async function appVisit(browser, base) {
     await page.waitForTimeout(800);
     const { taps, events } = await page.evaluate(() => window.__bench);
     const named = ['tile', 'back', 'About', undefined, 'search'];
+    /** @type {Record<string, number>} */
     const interactions = {};
     named.forEach((name, i) => {
       if (!name) return;
-      const from = taps[i] - 1;
+      const from = (taps[i] ?? Number.NaN) - 1;
       const to = taps[i + 1] ?? Number.POSITIVE_INFINITY;
       const durations = events.filter((e) => e.start >= from && e.start < to).map((e) => e.duration);
       // Under the observer's 16 ms threshold nothing is reported: 16 is the most it took.
@@ -130,27 +163,39 @@ export async function appVisit(browser, base) {
   }
 }
 
+/** @param {readonly Resource[]} list */
 function byKind(list) {
+  /** @type {Partial<Record<Kind | 'total', number>>} */
   const bytes = {};
   for (const r of list) bytes[kindOf(r.url)] = (bytes[kindOf(r.url)] ?? 0) + r.bytes;
   bytes.total = list.reduce((sum, r) => sum + r.bytes, 0);
   return bytes;
 }
 
-/** The splash picture alone, as a static page paints it: milliseconds from navigation. */
+/**
+ * The splash picture alone, as a static page paints it: milliseconds from navigation.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {string} picture
+ */
 export async function staticSplashVisit(browser, base, picture) {
   const { context, page } = await phonePage(browser, { init: [probe] });
   try {
     const path = new URL(picture).pathname;
     await page.goto(`${base}__bench/static-splash.html?picture=${encodeURIComponent(path)}`);
     const entry = await wait(page, () => window.__bench.element.find((e) => e.id === 'splash'));
-    return (await entry.jsonValue()).at;
+    return /** @type {NonNullable<typeof entry>} */ (entry).at;
   } finally {
     await context.close();
   }
 }
 
-/** A chapter's index.html opened on its own: milliseconds from navigation to its first text. */
+/**
+ * A chapter's index.html opened on its own: milliseconds from navigation to its first text.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {string | null} route
+ */
 export async function staticChapterVisit(browser, base, route) {
   const { context, page } = await phonePage(browser);
   try {
@@ -159,7 +204,7 @@ export async function staticChapterVisit(browser, base, route) {
       page,
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     );
-    return paint.jsonValue();
+    return /** @type {number} */ (paint);
   } finally {
     await context.close();
   }
@@ -168,9 +213,12 @@ export async function staticChapterVisit(browser, base, route) {
 /**
  * The offline worker on a first visit: when it was registered, from the dashboard, and what it
  * fetched before the dashboard was shown.
+ * @param {Browser} browser
+ * @param {string} base
  */
 export async function workerVisit(browser, base) {
   const { context, page } = await phonePage(browser, { init: [probe], serviceWorkers: true });
+  /** @type {{ end: number, bytes: number }[]} */
   const fetched = [];
   context.on('requestfinished', async (request) => {
     if (!request.serviceWorker()) return;
@@ -187,7 +235,7 @@ export async function workerVisit(browser, base) {
     await page.waitForTimeout(SPLASH_MS);
     const { origin, dashboard, registered } = await page.evaluate(() => ({
       origin: performance.timeOrigin,
-      dashboard: window.__bench.dashboard,
+      dashboard: /** @type {number} */ (window.__bench.dashboard),
       registered: window.__bench.workerRegistered,
     }));
     const before = fetched.filter((f) => f.end <= origin + dashboard);

@@ -4,6 +4,7 @@
 /** Installs `window.__bench` in the top document: paints, interactions, long tasks, start-up marks. */
 export function probe() {
   if (window.top !== window) return;
+  /** @type {BenchRecord} */
   const bench = {
     element: [],
     events: [],
@@ -16,6 +17,11 @@ export function probe() {
     workerRegistered: undefined,
   };
   window.__bench = bench;
+  /**
+   * @param {string} type
+   * @param {(entry: any) => void} take the entry, of the type's own interface
+   * @param {object} [options]
+   */
   const observe = (type, take, options = {}) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
@@ -58,6 +64,7 @@ export function probe() {
   }
 
   /** Runs `then` with the time of the paint that follows (a frame, then the task after it). */
+  /** @param {(at: number) => void} then */
   const afterNextPaint = (then) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

@@ -6,7 +6,9 @@
 // BENCH_PORT moves the hosts (default 4380, one port a build).
 import { parseArgs } from 'node:util';
 import { launch } from './browser.mjs';
-import { fusePage, searchFigures, searchRun, taggedPages } from './search.mjs';
+import { fusePage } from './fuse.mjs';
+import { searchFigures, searchRun } from './search.mjs';
+import { taggedPages } from './searchBook.mjs';
 import { serveBuild } from './server.mjs';
 import { median, ms, printTable, ratio, row } from './table.mjs';
 
@@ -23,13 +25,14 @@ const port = Number(process.env.BENCH_PORT ?? 4380);
 const servers = await Promise.all(dirs.map((dir, i) => serveBuild(dir, port + i, { 'fuse.mjs': fusePage })));
 const browser = await launch();
 const tagged = taggedPages();
-const runs = dirs.map(() => []);
+/** @typedef {ReturnType<typeof searchFigures>} Figures */
+const runs = dirs.map(() => /** @type {Figures[]} */ ([]));
 try {
   for (let round = 0; round < rounds; round++) {
     for (let k = 0; k < dirs.length; k++) {
       const i = (k + round) % dirs.length;
       const figures = searchFigures(await searchRun(browser, `http://127.0.0.1:${port + i}/`, tagged));
-      runs[i].push(figures);
+      runs[i]?.push(figures);
       process.stderr.write(
         `${dirs[i]} ${round + 1}/${rounds}: ${ratio(figures.againstRaw)} raw, first ${ms(figures.firstMs)}, later ${ms(figures.laterMedianMs)}, longest task ${ms(figures.longestTaskMs)}\n`,
       );
@@ -40,7 +43,8 @@ try {
   for (const server of servers) server.close();
 }
 const rows = dirs.flatMap((dir, i) => {
-  const m = (f) => median(runs[i].map(f));
+  /** @param {(r: Figures) => number} f */
+  const m = (f) => median((runs[i] ?? []).map(f));
   return [
     row(`${dir}: keystroke ÷ raw Fuse.js`, ratio(m((r) => r.againstRaw)), '≤ 1.1×'),
     row('  longest main-thread task', ms(m((r) => r.longestTaskMs)), '≤ 50 ms'),

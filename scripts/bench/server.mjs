@@ -6,6 +6,9 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
+const TEXT = 'text/plain; charset=utf-8';
+const HTML = 'text/html; charset=utf-8';
+/** @type {Partial<Record<string, string>>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -33,10 +36,15 @@ const CONTENT = /^\/(downloaded_assets|assets|_app|icons)\//;
 /**
  * Serves `root` on 127.0.0.1:`port`; `pages` maps a path under /__bench/ to a function of the
  * request's query that returns HTML, or `{ type, body }`. Resolves with the server once it listens.
+ * @param {string} root
+ * @param {number} port
+ * @param {Record<string, (query: URLSearchParams) => string | { type: string, body: string } | undefined>} [pages]
+ * @returns {Promise<import('node:http').Server>}
  */
 export function serveBuild(root, port, pages = {}) {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    /** @param {number} status @param {string} type @param {string} body */
     const send = (status, type, body) => {
       response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
       response.end(body);
@@ -44,17 +52,17 @@ export function serveBuild(root, port, pages = {}) {
     if (url.pathname.startsWith('/__bench/')) {
       const page = pages[url.pathname.slice('/__bench/'.length)];
       const answer = page?.(url.searchParams);
-      if (answer === undefined) send(404, TYPES['.txt'], 'not found');
-      else if (typeof answer === 'string') send(200, TYPES['.html'], answer);
+      if (answer === undefined) send(404, TEXT, 'not found');
+      else if (typeof answer === 'string') send(200, HTML, answer);
       else send(200, answer.type, answer.body);
       return;
     }
     let file = path.join(root, decodeURIComponent(url.pathname));
-    if (!file.startsWith(root)) return send(403, TYPES['.txt'], 'forbidden');
+    if (!file.startsWith(root)) return send(403, TEXT, 'forbidden');
     if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
     if (!existsSync(file)) {
       if (CONTENT.test(url.pathname) || path.extname(url.pathname) !== '') {
-        return send(404, TYPES['.txt'], 'not found');
+        return send(404, TEXT, 'not found');
       }
       file = path.join(root, 'index.html');
     }
