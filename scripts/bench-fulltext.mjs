@@ -8,9 +8,9 @@ import { syntheticChapters } from './bench/searchBook.mjs';
 
 const load = async (id) => (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
 const { chapterSections } = await load('/build/chapter-index.ts');
-const { ChapterSearch } = await load('/src/pages/search/chapterSearch.ts');
+const { ChapterSearch } = await load('/src/pages/search/core/text/chapterSearch.ts');
 const { buildAppConfig } = await load('/src/app/generated/appConfig.ts');
-const { chapterPages } = await load('/src/pages/search/chapterPages.ts');
+const { chapterPages } = await load('/src/pages/search/core/text/chapterPages.ts');
 
 /** Every prefix of each query: what the search is asked while the words are typed. */
 const keystrokes = (queries) => queries.flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
