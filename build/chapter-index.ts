@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import type { ChapterSection } from '../src/pages/search/chapterSection.ts';
+import type { ChapterSection } from '../src/pages/search/core/text/chapterSection.ts';
 
 const CONTENT_FOLDER = 'downloaded_assets';
 const INDEX_ID = 'virtual:chapter-index';

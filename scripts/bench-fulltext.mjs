@@ -14,9 +14,9 @@ import { keystrokes, syntheticChapters } from './bench/searchBook.mjs';
  */
 const load = async (id) => (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
 const { chapterSections } = await load('/build/chapter-index.ts');
-const { ChapterSearch } = await load('/src/pages/search/chapterSearch.ts');
+const { ChapterSearch } = await load('/src/pages/search/core/text/chapterSearch.ts');
 const { buildAppConfig } = await load('/src/app/generated/appConfig.ts');
-const { chapterPages } = await load('/src/pages/search/chapterPages.ts');
+const { chapterPages } = await load('/src/pages/search/core/text/chapterPages.ts');
 
 const TYPED = keystrokes(['lighthouse', 'paraffin lamp', 'greylag', 'storm shutters']);
 // Raw Fuse.js over 5,000 chapters takes most of a second a keystroke: fewer of them suffice.

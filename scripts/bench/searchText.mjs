@@ -11,7 +11,11 @@ async function chapterSearchScript() {
     build: {
       write: false,
       minify: true,
-      lib: { entry: 'src/pages/search/chapterSearch.ts', formats: ['iife'], name: 'ChapterSearchModule' },
+      lib: {
+        entry: 'src/pages/search/core/text/chapterSearch.ts',
+        formats: ['iife'],
+        name: 'ChapterSearchModule',
+      },
     },
   });
   // One build without `watch`: its output, of one chunk.

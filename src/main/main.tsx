@@ -96,6 +96,8 @@ async function main() {
       const prompt = new RatePrompt(platform);
       // Starts without waiting; it stays off when storage fails.
       void prompt.init(config);
+      // The app's one search, shared by every frame that offers it.
+      const search = searchSlot(config, testing?.searchLimits());
       const scope: AppScope = {
         config,
         platform,
@@ -105,7 +107,7 @@ async function main() {
           ...quietFrameServices,
           ...(ads ? { banners: ads.banners } : {}),
           ratePrompt: prompt,
-          search: searchSlot(config, testing?.searchLimits()),
+          search,
         },
         splashDelays,
         pageStorage: new PageStorage(),
@@ -119,7 +121,7 @@ async function main() {
         reporting ? [new NavigationBreadcrumbs(reporting)] : [],
         history,
       );
-      testing?.installTestHandle(scope, navigator);
+      testing?.installTestHandle(scope, navigator, search);
       // Once the first page is drawn and painted (a frame after), not only on the stack: its
       // drawing is not to be competed with.
       const whenFirstPageIdle = (task: () => void) =>

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { iconAction } from '../app/config/pageAction';
 import { copyWith, pageEntry } from '../app/config/pages';
 import type { AppConfig, WebPageConfig } from '../app/config/types';
-import type { WorkerLimits } from '../pages/search/appSearch';
-import type { PageSearch } from '../pages/search/pageSearch';
-import { searchSlot } from '../pages/search/searchSlot';
+import type { WorkerLimits } from '../pages/search/engine/searchParts';
+import type { SearchSlot } from '../pages/search/searchSlot';
+import type { PageSearch } from '../pages/search/state/pageSearch';
 import type { Platform } from '../platform/platform';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { Navigator } from '../shell/navigator';
@@ -97,7 +97,11 @@ export function recordingLaunches(platform: Platform): Platform {
 }
 
 /** Pages are pushed as the app draws them (its web pages' code comes when it comes). */
-export function installTestHandle(scope: AppScope, navigator: Navigator<ReactNode>): void {
+export function installTestHandle(
+  scope: AppScope,
+  navigator: Navigator<ReactNode>,
+  search: SearchSlot,
+): void {
   const { config, opener } = scope;
   const chosen: string[] = [];
   const handle: TestHandle = {
@@ -125,8 +129,8 @@ export function installTestHandle(scope: AppScope, navigator: Navigator<ReactNod
       const store = config.pages.find((e) => e.page.kind === 'web' && !e.page.isLocal)?.page as WebPageConfig;
       navigator.push(scope.pageView(copyWith(store, { url })));
     },
-    // The slot shares the app's search for this configuration: the same index and workers.
-    search: () => searchSlot(config, searchLimits())().search,
+    // A frame's search over the app's own: the same index and workers.
+    search: () => search().search,
   };
   (window as unknown as { appTest: TestHandle }).appTest = handle;
 }

@@ -1,7 +1,5 @@
-import type { AppConfig } from '../../../app/config/types';
-import { appSearch, type SearchWorkers, WORKER_FROM, type WorkerLimits } from '../appSearch';
-import type { BookSearch } from '../bookSearch';
-import type { WorkerPort } from '../workerSearch';
+import type { SearchWorkers } from '../engine/searchParts';
+import type { WorkerPort } from '../engine/workerSearch';
 
 /** The app's side of a started worker. */
 function portTo(worker: Worker): WorkerPort {
@@ -17,14 +15,10 @@ function portTo(worker: Worker): WorkerPort {
   };
 }
 
-/** The browser's workers for the search (each bundled with what it imports). */
+/** The browser's workers for the search (each bundled with what it imports), started when asked. */
 export const searchWorkers: SearchWorkers = {
   tags: () =>
     portTo(new Worker(new URL('./tagWorker.ts', import.meta.url), { type: 'module', name: 'tag search' })),
   text: () =>
     portTo(new Worker(new URL('./textWorker.ts', import.meta.url), { type: 'module', name: 'text search' })),
 };
-
-/** The app's search in the browser, with its workers. */
-export const browserSearch = (config: Pick<AppConfig, 'pages'>, limits?: WorkerLimits): BookSearch =>
-  appSearch(config, searchWorkers, limits ?? WORKER_FROM);

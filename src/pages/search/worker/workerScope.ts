@@ -1,4 +1,4 @@
-import type { WorkerScope } from '../workerSearch';
+import type { WorkerScope } from '../engine/workerSearch';
 
 /** What a dedicated worker's global scope offers that the search uses. */
 interface DedicatedScope {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { findPage } from '../../app/config/pages';
-import type { PageConfig, WebPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { STORE_PAGE_ROUTE } from '../../app/generated/book';
-import { MemoryAssetBundle } from '../../platform/memory.fake';
-import { PageOpener } from '../../shell/opener/pageOpener';
-import type { MatchPlace } from './inText';
-import { openAtMatch } from './matchOpening';
+import { findPage } from '../../../app/config/pages';
+import { productEntry } from '../../../app/config/products';
+import type { PageConfig, WebPageConfig } from '../../../app/config/types';
+import { buildAppConfig } from '../../../app/generated/appConfig';
+import { STORE_PAGE_ROUTE } from '../../../app/generated/book';
+import { MemoryAssetBundle } from '../../../platform/memory.fake';
+import { PageOpener } from '../../../shell/opener/pageOpener';
+import type { MatchPlace, SearchHit } from './hit';
+import { openHit } from './openHit';
 
 const config = buildAppConfig();
 const CH3 = '/custompage_1636268831_9bec31a15f';
@@ -15,8 +16,14 @@ const store = findPage(config, STORE_PAGE_ROUTE)?.page as PageConfig;
 const LETTER = `downloaded_assets${CH3}/letter-from-anna.html`;
 const assets = new MemoryAssetBundle([chapter.url, LETTER]);
 
+/** A hit in a chapter's text, at `place`. */
+const inText = (page: PageConfig, place: MatchPlace): SearchHit => ({
+  page,
+  inText: { heading: [], snippet: [], place },
+});
+
 /** Opens a hit through an opener whose listener may hold the opening, as an interstitial does. */
-async function open(page: PageConfig, place: MatchPlace, { hold = false } = {}) {
+async function open(hit: SearchHit, { hold = false } = {}) {
   const done: string[] = [];
   const opener = new PageOpener();
   let go: (() => void) | undefined;
@@ -27,15 +34,19 @@ async function open(page: PageConfig, place: MatchPlace, { hold = false } = {}) 
     },
     onPageOpened: (p) => done.push(`opened ${p.route}`),
   });
-  openAtMatch(page, place, {
+  const pushed: PageConfig[] = [];
+  openHit(hit, {
     opener,
-    navigator: { pushNamed: (name) => done.push(`push ${name}`) },
+    navigator: { pushNamed: (name) => done.push(`push ${name}`), pop: () => done.push('pop') },
     assets,
     arriveAt: (file, word) => done.push(`at ${file} ${word.headingIndex} ${word.text}`),
-    pushFile: (p) => done.push(`file ${p.route} ${p.url}`),
+    push: (p) => {
+      pushed.push(p);
+      done.push(`file ${p.route} ${p.kind === 'web' ? p.url : p.kind}`);
+    },
   });
   await Promise.resolve();
-  return { done, go: () => go?.() };
+  return { done, pushed, go: () => go?.() };
 }
 
 describe('opening a chapter at a hit in its text', () => {
@@ -77,17 +88,37 @@ describe('opening a chapter at a hit in its text', () => {
       [`opened ${STORE_PAGE_ROUTE}`, `push ${STORE_PAGE_ROUTE}`],
     ],
   ])('%s', async (_name, page, place, expected) => {
-    expect((await open(page, place)).done).toEqual(expected);
+    expect((await open(inText(page, place))).done).toEqual(expected);
   });
 
   it('hands the word on only when an opening held by a listener goes on', async () => {
-    const held = await open(
-      chapter,
-      { file: 'index.html', headingIndex: 2, text: 'mercury' },
-      { hold: true },
-    );
+    const held = await open(inText(chapter, { file: 'index.html', headingIndex: 2, text: 'mercury' }), {
+      hold: true,
+    });
     expect(held.done).toEqual([]);
     held.go();
     expect(held.done).toEqual([`opened ${CH3}`, `at ${chapter.url} 2 mercury`, `push ${CH3}`]);
+  });
+});
+
+describe('opening a hit by tags', () => {
+  it('opens its page through the opener, by its route', async () => {
+    expect((await open({ page: chapter })).done).toEqual([`opened ${CH3}`, `push ${CH3}`]);
+  });
+
+  it('waits for a listener that holds the opening', async () => {
+    const held = await open({ page: chapter }, { hold: true });
+    expect(held.done).toEqual([]);
+    held.go();
+    expect(held.done).toEqual([`opened ${CH3}`, `push ${CH3}`]);
+  });
+
+  it("pushes a product entry's own record directly: no listener is asked, so no interstitial", async () => {
+    // Entries share the product route: only the record tells which product to show.
+    const entry = productEntry({ title: 'Paperback', searchTags: ['print'], productId: 'gid://p/2' });
+    const { done, pushed } = await open({ page: entry }, { hold: true });
+    expect(pushed).toEqual([entry]);
+    expect(pushed[0]).toBe(entry);
+    expect(done).toEqual([`file ${entry.route} product`]);
   });
 });

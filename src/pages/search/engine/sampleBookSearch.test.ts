@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { appSearch, type SearchWorkers } from './appSearch';
-import type { SearchHit } from './searchResultsModel';
+import { buildAppConfig } from '../../../app/generated/appConfig';
+import type { SearchHit } from '../core/hit';
+import { createSearchEngine } from './searchEngine';
+import type { SearchWorkers } from './searchParts';
 
 // The sample book's own chapter text, as its build extracts it.
 vi.mock('virtual:chapter-index', async () => {
-  const { chapterSections } = await import('../../../build/chapter-index');
+  const { chapterSections } = await import('../../../../build/chapter-index');
   return { default: chapterSections(process.cwd()) };
 });
 
@@ -17,7 +18,7 @@ const noWorkers: SearchWorkers = {
     throw new Error('searched on this thread');
   },
 };
-const { search } = appSearch(buildAppConfig(), noWorkers, {
+const { search } = createSearchEngine(buildAppConfig(), noWorkers, {
   tagKeys: Number.POSITIVE_INFINITY,
   chapters: Number.POSITIVE_INFINITY,
 });

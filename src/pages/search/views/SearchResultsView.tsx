@@ -1,25 +1,20 @@
 import { ClassNames } from '@emotion/react';
 import { Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useId, useMemo, useState } from 'react';
-import { productPageForHit } from '../../app/config/products';
-import { textCss } from '../../app/theme/muiTheme';
-import type { PageTheme } from '../../app/theme/pageTheme';
-import { useObservable } from '../../app/useObservable';
-import { useNavigator } from '../../shell/navigator';
-import { useAppScope } from '../../shell/scope/appScope';
-import { useBounce } from '../../shell/scroll/useBounce';
-import { useReadingPlaces } from '../web/readingPlacesContext';
+import { textCss } from '../../../app/theme/muiTheme';
+import type { PageTheme } from '../../../app/theme/pageTheme';
+import { useObservable } from '../../../app/useObservable';
+import { useNavigator } from '../../../shell/navigator';
+import { useAppScope } from '../../../shell/scope/appScope';
+import { useBounce } from '../../../shell/scroll/useBounce';
+import { useReadingPlaces } from '../../web/readingPlacesContext';
+import type { SearchHit } from '../core/hit';
+import { openHit } from '../core/openHit';
+import { firstHits, firstRowCount, ROWS_AT_A_TIME } from '../core/rows';
+import type { SearchResultsModel } from '../state/searchResultsModel';
 import { HitList } from './HitList';
-import { openAtMatch } from './matchOpening';
 import { resultsLook } from './resultsLook';
 import { SearchingBar, SearchingSpinner } from './Searching';
-import {
-  firstHits,
-  firstRowCount,
-  ROWS_AT_A_TIME,
-  type SearchHit,
-  type SearchResultsModel,
-} from './searchResultsModel';
 
 /** The headings of the two groups: the pages found by their tags, then the hits in their text. */
 const PAGES = 'Pages';
@@ -69,23 +64,14 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
   const centred = (child: React.ReactNode) => <div className="results-centred">{child}</div>;
   const places = useReadingPlaces();
   const open = useCallback(
-    (hit: SearchHit) => {
-      if (hit.inText) {
-        // Opened as any hit is, and scrolled to the match once the chapter is in.
-        openAtMatch(hit.page, hit.inText.place, {
-          opener,
-          navigator,
-          assets: platform.assets,
-          arriveAt: (file, word) => places.arriveAt(file, word),
-          pushFile: (page) => navigator.push(pageView(page)),
-        });
-      } else if (hit.page.kind === 'product') {
-        // A product is pushed directly on a page of its own: no interstitial before it.
-        navigator.push(pageView(productPageForHit(hit.page)));
-      } else {
-        opener.openPage(hit.page, navigator);
-      }
-    },
+    (hit: SearchHit) =>
+      openHit(hit, {
+        opener,
+        navigator,
+        assets: platform.assets,
+        arriveAt: (file, word) => places.arriveAt(file, word),
+        push: (page) => navigator.push(pageView(page)),
+      }),
     [opener, navigator, pageView, platform, places],
   );
   // A tap outside the rows puts the keyboard away.

@@ -1,8 +1,8 @@
 import { type CSSObject, css, keyframes, type SerializedStyles } from '@emotion/react';
 import { alpha, darken, lighten, type Theme } from '@mui/material/styles';
-import { cssColor, withOpacity } from '../../app/theme/color';
-import { textCss } from '../../app/theme/muiTheme';
-import type { PageTheme } from '../../app/theme/pageTheme';
+import { cssColor, withOpacity } from '../../../app/theme/color';
+import { textCss } from '../../../app/theme/muiTheme';
+import type { PageTheme } from '../../../app/theme/pageTheme';
 import { RIPPLE_STYLES } from './useRowRipple';
 
 // The bars slide as MUI's indeterminate bar's do (its keyframes move their left and right

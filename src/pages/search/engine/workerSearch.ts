@@ -1,4 +1,4 @@
-import { loadOnce } from '../../app/loadOnce';
+import { loadOnce } from '../../../app/loadOnce';
 
 /**
  * A search run in a worker. The app sends the data to search once, then one message per query;

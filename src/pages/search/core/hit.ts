@@ -1,4 +1,14 @@
+import type { PageConfig } from '../../../app/config/types';
 import type { SnippetPart } from './snippet';
+
+/** A found page; a hit in a chapter's own text also says where in it. */
+export interface SearchHit {
+  readonly page: PageConfig;
+  readonly inText?: InText;
+}
+
+/** The app's search: every hit for a query, in list order (an empty query finds nothing). */
+export type SearchFunction = (query: string) => Promise<readonly SearchHit[]>;
 
 /**
  * Where in a chapter a text hit was found: enough for the opened chapter to be scrolled to it

@@ -1,11 +1,11 @@
 import { Box, IconButton, InputBase } from '@mui/material';
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { GLYPH_SEARCH } from '../../app/config/pageAction';
-import { cssColor, withOpacity } from '../../app/theme/color';
-import type { PageTheme } from '../../app/theme/pageTheme';
-import { useObservable } from '../../app/useObservable';
-import { MATERIAL_ARROW_BACK, MaterialIcon } from '../../shell/icons/Icon';
-import type { PageSearch } from './pageSearch';
+import { GLYPH_SEARCH } from '../../../app/config/pageAction';
+import { cssColor, withOpacity } from '../../../app/theme/color';
+import type { PageTheme } from '../../../app/theme/pageTheme';
+import { useObservable } from '../../../app/useObservable';
+import { MATERIAL_ARROW_BACK, MaterialIcon } from '../../../shell/icons/Icon';
+import type { PageSearch } from '../state/pageSearch';
 
 export const SEARCH_BAR_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';

@@ -1,7 +1,8 @@
-import { type Observable, Store } from '../../app/observable';
-import type { FrameSearch, FrameSearchState } from '../../shell/scope/frameServices';
+import { type Observable, Store } from '../../../app/observable';
+import type { FrameSearch, FrameSearchState } from '../../../shell/scope/frameServices';
+import type { SearchFunction } from '../core/hit';
 import { SearchBarModel } from './searchBarModel';
-import { type SearchFunction, SearchResultsModel } from './searchResultsModel';
+import { SearchResultsModel } from './searchResultsModel';
 
 const sameState = (a: FrameSearchState, b: FrameSearchState): boolean =>
   a.open === b.open && a.showsResults === b.showsResults;

@@ -1,4 +1,4 @@
-import { Store } from '../../app/observable';
+import { Store } from '../../../app/observable';
 
 /** Whether a page's search bar is shown. */
 export type SearchBarState = { readonly kind: 'SearchClosed' } | { readonly kind: 'SearchOpen' };

@@ -1,114 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pageEntry } from '../../app/config/pages';
-import type { PageConfig, WebPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { pageIndexOf, searchPages } from './pageIndex';
+import type { WebPageConfig } from '../../../app/config/types';
+import { buildAppConfig } from '../../../app/generated/appConfig';
+import type { SearchHit } from '../core/hit';
 import { PageSearch } from './pageSearch';
 import { SearchBarModel } from './searchBarModel';
-import {
-  firstHits,
-  firstRowCount,
-  hitTitle,
-  ROWS_AT_A_TIME,
-  type SearchHit,
-  SearchResultsModel,
-  type SearchResultsState,
-} from './searchResultsModel';
+import { SearchResultsModel, type SearchResultsState } from './searchResultsModel';
 
-const config = buildAppConfig();
-const base = config.pages[0]?.page as WebPageConfig;
-const tagged = (route: string, tags: string[]): PageConfig => ({
-  ...base,
-  route,
-  title: route,
-  searchTags: tags,
-});
-
-describe('page index', () => {
-  const pages = [
-    pageEntry(tagged('/lamp', ['lamp', 'light'])),
-    pageEntry(tagged('/storm', ['storm', 'winter'])),
-    pageEntry(tagged('/untagged', [])),
-    pageEntry(tagged('/lamp-too', ['lamp', 'light'])),
-    pageEntry(tagged('/garden', ['garden'])),
-  ];
-  const routes = (query: string) => searchPages({ pages }, query).map((h) => h.page.route);
-
-  it('finds nothing for an empty query or when no page has tags', () => {
-    expect(routes('')).toEqual([]);
-    expect(searchPages({ pages: [pageEntry(tagged('/untagged', []))] }, 'lamp')).toEqual([]);
-  });
-
-  it('tolerates typing errors and letter case', () => {
-    expect(routes('STORM')).toEqual(['/storm']);
-    expect(routes('strom')).toEqual(['/storm']);
-    expect(routes('gardn')).toEqual(['/garden']);
-    expect(routes('stomr wintr')).toEqual(['/storm']);
-  });
-
-  it.each([
-    [
-      'the word itself, before keys that only begin with it',
-      'light',
-      ['/lamp', '/lamp-too', '/light', '/lighthouses'],
-    ],
-    ['the words before the last only whole', 'lamp ligh', ['/lamp', '/lamp-too']],
-    [
-      'every key the word begins, in the order of the book',
-      'lig',
-      ['/lamp', '/lamp-too', '/lighthouses', '/light'],
-    ],
-    ['no near miss while a key holds the word as typed', 'gard', ['/garden']],
-  ])('lists %s', (_name, query, expected) => {
-    const more = [
-      ...pages,
-      pageEntry(tagged('/lighthouses', ['lighthouses'])),
-      pageEntry(tagged('/light', ['light'])),
-    ];
-    expect(searchPages({ pages: more }, query).map((h) => h.page.route)).toEqual(expected);
-  });
-
-  it('matches approximately only keys whose words are each a few typing errors from the query', () => {
-    // The matcher alone would also take letters of the query scattered through a key.
-    expect(routes('garlic')).toEqual([]);
-    expect(routes('lihgt')).toEqual(['/lamp', '/lamp-too']);
-    expect(routes('lmp')).toEqual([]);
-    expect(pageIndexOf({ pages })('strom').approximate).toBe(true);
-    expect(pageIndexOf({ pages })('stor').approximate).toBe(false);
-  });
-
-  it('lists pages that share tags together, in page order, and never a page without tags', () => {
-    expect(routes('lamp light')).toEqual(['/lamp', '/lamp-too']);
-    expect(routes('lamp')).not.toContain('/untagged');
-  });
-
-  it('lists a page listed at several places once, where the answer first has it', () => {
-    // The same page twice in the list (as a dashboard tile and a drawer entry are).
-    const storm = pageEntry(tagged('/storm', ['storks']));
-    const twice = [storm, pageEntry(tagged('/stork', ['stork'])), storm];
-    const found = (query: string) => searchPages({ pages: twice }, query).map((h) => h.page.route);
-    expect(found('stor')).toEqual(['/storm', '/stork']);
-    expect(found('stork')).toEqual(['/stork', '/storm']);
-  });
-
-  it("finds each page of the sample book first by its title's words and by what it is about", () => {
-    const first = (query: string) => searchPages(config, query)[0]?.page.title;
-    const titled = config.pages.map((e) => e.page).filter((p) => p.kind === 'web');
-    expect(titled.map((page) => first(page.title))).toEqual(titled.map((page) => page.title));
-    expect(['lens', 'lifeboat', 'seeds', 'anna', 'store'].map(first)).toEqual([
-      'The Lamp Room',
-      'The Winter Storm',
-      'The Garden on the Rock',
-      'Letters from the Mainland',
-      'visit our store',
-    ]);
-  });
-
-  it('cuts titles longer than 70 characters', () => {
-    expect(hitTitle('a'.repeat(70))).toBe('a'.repeat(70));
-    expect(hitTitle('b'.repeat(71))).toBe(`${'b'.repeat(69)}...`);
-  });
-});
+const base = buildAppConfig().pages[0]?.page as WebPageConfig;
 
 describe('search results', () => {
   const hit = { page: base };
@@ -183,47 +81,6 @@ describe('search results', () => {
     await model.queryChanged('');
     expect(model.getSnapshot()).toEqual({ kind: 'SearchIdle' });
     expect(model.showsResults).toBe(false);
-  });
-});
-
-describe('hits drawn a part at a time', () => {
-  const hits = (prefix: string, n: number, inText: boolean): SearchHit[] =>
-    Array.from({ length: n }, (_, i) => ({
-      page: { ...base, route: `/${prefix}${i}` },
-      ...(inText
-        ? { inText: { heading: [], snippet: [], place: { file: 'index.html', headingIndex: 0, text: 'x' } } }
-        : {}),
-    }));
-  const routes = (list: readonly SearchHit[]) => list.map((hit) => hit.page.route);
-  it.each([
-    ['within the tag hits', 2, ['/t0', '/t1'], [], true],
-    ['across both groups, tag hits first', 4, ['/t0', '/t1', '/t2'], ['/x0'], true],
-    ['all of them', 10, ['/t0', '/t1', '/t2'], ['/x0', '/x1'], false],
-  ])('%s', (_name, count, tags, texts, more) => {
-    const shown = firstHits([...hits('t', 3, false), ...hits('x', 2, true)], count);
-    expect([routes(shown.tagHits), routes(shown.textHits), shown.more]).toEqual([tags, texts, more]);
-  });
-
-  it('lists the hits by tags first wherever they are in the answer', () => {
-    const [t, x] = [hits('t', 2, false), hits('x', 2, true)];
-    const shown = firstHits(
-      [x[0], t[0], x[1], t[1]].filter((hit) => hit !== undefined),
-      3,
-    );
-    expect([routes(shown.tagHits), routes(shown.textHits), shown.more]).toEqual([
-      ['/t0', '/t1'],
-      ['/x0'],
-      true,
-    ]);
-  });
-
-  it.each([
-    ['a phone of rows of 80', 844, 80, 12],
-    ['rows that fill it exactly, and one more', 800, 80, 11],
-    ['a screen taller than a step of rows', 5000, 56, ROWS_AT_A_TIME],
-    ['a screen shorter than a row', 30, 56, 2],
-  ])('the first drawing of a list fills %s', (_name, screen, row, count) => {
-    expect(firstRowCount(screen, row)).toBe(count);
   });
 });
 

@@ -1,8 +1,8 @@
+import type { Found } from '../found';
+import { firstMatch, markWords, snippet } from '../snippet';
 import type { ChapterPage, TextHit } from './chapterPages';
 import type { ChapterSection } from './chapterSection';
-import type { Found } from './found';
 import { FullTextIndex } from './fullTextIndex';
-import { firstMatch, markWords, snippet } from './snippet';
 
 /** The most hits in the chapters' text listed for one query. */
 export const MAX_TEXT_HITS = 20;

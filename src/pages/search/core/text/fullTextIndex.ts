@@ -1,7 +1,7 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
-import type { Found } from './found';
-import { allowedTypos } from './typos';
-import { forEachWord, queryWords } from './words';
+import type { Found } from '../found';
+import { allowedTypos } from '../typos';
+import { forEachWord, queryWords } from '../words';
 
 /** A stretch of text to index: its heading counts for more than its body. */
 export interface IndexedText {

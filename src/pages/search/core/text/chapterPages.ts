@@ -1,7 +1,6 @@
-import type { AppConfig } from '../../app/config/types';
-import type { Found } from './found';
-import type { InText } from './inText';
-import type { SearchHit } from './searchResultsModel';
+import type { AppConfig } from '../../../../app/config/types';
+import type { Found } from '../found';
+import type { InText, SearchHit } from '../hit';
 
 /** A local page whose folder's text is searched, as plain data a worker can be sent. */
 export interface ChapterPage {

@@ -1,5 +1,5 @@
-import type { AppConfig, PageConfig } from '../../app/config/types';
-import type { SearchHit } from './searchResultsModel';
+import type { AppConfig, PageConfig } from '../../../../app/config/types';
+import type { SearchHit } from '../hit';
 
 /**
  * The texts the matcher is given for the pages' tags, as plain data a worker can be sent: a

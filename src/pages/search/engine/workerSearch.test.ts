@@ -1,18 +1,19 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageEntry } from '../../app/config/pages';
-import type { AppConfig, PageConfig, WebPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { appSearch, type SearchWorkers, type WorkerLimits } from './appSearch';
-import { matchText } from './chapterText';
-import type { Found } from './found';
-import { matchTags } from './pageIndex';
-import type { SearchHit } from './searchResultsModel';
+import { pageEntry } from '../../../app/config/pages';
+import type { AppConfig, PageConfig, WebPageConfig } from '../../../app/config/types';
+import { buildAppConfig } from '../../../app/generated/appConfig';
+import type { Found } from '../core/found';
+import type { SearchHit } from '../core/hit';
+import { matchTags } from '../core/tags/pageIndex';
+import { matchText } from '../core/text/chapterText';
+import { createSearchEngine } from './searchEngine';
+import type { SearchWorkers, WorkerLimits } from './searchParts';
 import { type BuildSearch, serveSearch, type WorkerPort, workerSearch } from './workerSearch';
 
 // The sample book's own chapter text, as its build extracts it.
 vi.mock('virtual:chapter-index', async () => {
-  const { chapterSections } = await import('../../../build/chapter-index');
+  const { chapterSections } = await import('../../../../build/chapter-index');
   return { default: chapterSections(process.cwd()) };
 });
 
@@ -120,8 +121,8 @@ const QUERIES = [
 describe('the search in workers', () => {
   it('answers every query with the results of the search on this thread, in the same order', async () => {
     const { workers, started } = channelWorkers();
-    const inWorkers = appSearch(big, workers, IN_WORKERS);
-    const here = appSearch(big, workers, ON_THIS_THREAD);
+    const inWorkers = createSearchEngine(big, workers, IN_WORKERS);
+    const here = createSearchEngine(big, workers, ON_THIS_THREAD);
     const answers = await Promise.all(QUERIES.map((q) => inWorkers.search(q)));
     for (const [i, query] of QUERIES.entries()) {
       expect(positions(answers[i] ?? []), query).toEqual(positions(await here.search(query)));
@@ -134,7 +135,7 @@ describe('the search in workers', () => {
 
   it('sends the data once, as plain data, and starts no worker for a book below the limits', async () => {
     const { workers, started } = channelWorkers();
-    const small = appSearch(sample, workers);
+    const small = createSearchEngine(sample, workers);
     small.prepare();
     await small.search('lamp');
     expect(started).toEqual([]);
@@ -163,13 +164,13 @@ describe('the search in workers', () => {
     ['a large text goes alone', { tagKeys: Number.POSITIVE_INFINITY, chapters: 0 }, ['text']],
   ])('%s to a worker', async (_name, limits, expected) => {
     const { workers, started } = channelWorkers();
-    await appSearch(big, workers, limits).search('lamp');
+    await createSearchEngine(big, workers, limits).search('lamp');
     expect(started).toEqual(expected);
   });
 
   it('starts the workers when the search is prepared, before any query', async () => {
     const { workers, started } = channelWorkers();
-    appSearch(big, workers, IN_WORKERS).prepare();
+    createSearchEngine(big, workers, IN_WORKERS).prepare();
     await vi.waitFor(() => expect(started).toEqual(['tags', 'text']));
   });
 });

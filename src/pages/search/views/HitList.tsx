@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { hitTitle, type SearchHit } from './searchResultsModel';
-import type { SnippetPart } from './snippet';
+import type { SearchHit } from '../core/hit';
+import { hitTitle } from '../core/rows';
+import type { SnippetPart } from '../core/snippet';
 import { useRowRipple } from './useRowRipple';
 
 // Product entries share one route: their product tells them apart.

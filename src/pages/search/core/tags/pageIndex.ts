@@ -1,10 +1,10 @@
 import Fuse from 'fuse.js';
-import type { AppConfig } from '../../app/config/types';
-import { type Found, NOTHING_FOUND } from './found';
-import type { SearchHit } from './searchResultsModel';
+import type { AppConfig } from '../../../../app/config/types';
+import { type Found, NOTHING_FOUND } from '../found';
+import type { SearchHit } from '../hit';
+import { allowedTypos, nearWord } from '../typos';
+import { forEachWord } from '../words';
 import { hitsAtPositions, type TagKeys, tagKeys } from './tagKeys';
-import { allowedTypos, nearWord } from './typos';
-import { forEachWord } from './words';
 
 const wordsOf = (text: string): string[] => {
   const words = new Set<string>();
@@ -57,26 +57,12 @@ export function matchTags(keys: TagKeys): (query: string) => Found<number> {
   };
 }
 
-type PageIndex = (query: string) => Found<SearchHit>;
-
-// One index per configuration: a rebuilt configuration is another object, with an index of its own.
-const indexes = new WeakMap<Pick<AppConfig, 'pages'>, PageIndex>();
-
-/** The search by tags over a configuration's pages on this thread, built with the first call. */
-export function pageIndexOf(config: Pick<AppConfig, 'pages'>): PageIndex {
-  let index = indexes.get(config);
-  if (!index) {
-    const match = matchTags(tagKeys(config));
-    const hitsAt = hitsAtPositions(config);
-    index = (query) => {
-      const found = match(query);
-      return { hits: hitsAt(found.hits), approximate: found.approximate };
-    };
-    indexes.set(config, index);
-  }
-  return index;
+/** The search by tags over a configuration's pages, on this thread. */
+export function pageIndex(config: Pick<AppConfig, 'pages'>): (query: string) => Found<SearchHit> {
+  const match = matchTags(tagKeys(config));
+  const hitsAt = hitsAtPositions(config);
+  return (query) => {
+    const found = match(query);
+    return { hits: hitsAt(found.hits), approximate: found.approximate };
+  };
 }
-
-/** The pages found for a query by their tags. */
-export const searchPages = (config: Pick<AppConfig, 'pages'>, query: string): readonly SearchHit[] =>
-  pageIndexOf(config)(query).hits;
