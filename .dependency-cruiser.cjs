@@ -31,7 +31,12 @@ const ROOMS = {
     ['sdk'],
     ['views'],
   ],
+  // The search: its rules, then the engine and the state that use them, then the worker entries
+  // and the views; the slot the entry point builds (a file at the top) wires them.
+  'pages/search': [['core'], ['engine', 'state'], ['worker', 'views']],
 };
+/** Folders whose loose files sit above their rooms rather than below them. */
+const LOOSE_FILES_ON_TOP = new Set(['pages/search']);
 
 const TEST = '\\.test\\.tsx?$';
 /** Stand-ins for the device, the ad network and the shop, and the shop's recorded answers. */
@@ -88,7 +93,8 @@ const roomRules = Object.entries(ROOMS).flatMap(([folder, rooms]) => [
   }),
   ...rooms.flatMap((level, index) => {
     const above = rooms.slice(index + 1).flat();
-    const from = index === 0 ? `^src/${folder}/(${any(level)}/|[^/]+$)` : `^src/${folder}/${any(level)}/`;
+    const looseHere = index === 0 && !LOOSE_FILES_ON_TOP.has(folder);
+    const from = looseHere ? `^src/${folder}/(${any(level)}/|[^/]+$)` : `^src/${folder}/${any(level)}/`;
     return above.length === 0
       ? []
       : [

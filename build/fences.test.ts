@@ -80,6 +80,14 @@ const EDGES: readonly Edge[] = [
   ['src/store/views/storefront.ts', 'src/store/basket/lines.ts', 'store-every-folder-has-a-room-imported'],
   ['src/pages/web/page.ts', 'src/pages/search/search.ts', 'pages-web-not-upwards'],
   ['src/pages/search/search.ts', 'src/pages/web/places.ts', null],
+  ['src/pages/search/core/words.ts', 'src/pages/search/engine/engine.ts', 'pages/search-core-not-upwards'],
+  [
+    'src/pages/search/engine/engine.ts',
+    'src/pages/search/views/rows.ts',
+    'pages/search-engine-state-not-upwards',
+  ],
+  // The slot at the top of the folder wires the rooms.
+  ['src/pages/search/slot.ts', 'src/pages/search/views/rows.ts', null],
   ['src/shell/scope/scope.ts', 'src/shell/root/root.ts', 'shell-scope-not-upwards'],
   ['src/pages/about/about.ts', 'scripts/tool.mjs', 'app-not-build-or-scripts'],
   ['src/pages/about/about.ts', 'build/index.ts', 'app-not-build-or-scripts'],

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HmacSubtle } from '../ads/adService/impressionSignature';
 import type { PageConfig } from '../app/config/types';
 import { buildAppConfig } from '../app/generated/appConfig';

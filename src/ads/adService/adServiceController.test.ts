@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AdServiceConfig } from '../../app/config/types';
 import { SingleSubscriptionStream } from '../../app/stream';
 import {
