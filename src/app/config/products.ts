@@ -61,6 +61,6 @@ export const productEntry = (fields: ProductEntryFields): ProductPageConfig =>
     fields.searchSubtitle ?? '',
   );
 
-/** The page a search hit on a product entry pushes. */
+/** A product page of its title and product alone: no search tags, subtitle or actions. */
 export const productPageForHit = (hit: Pick<ProductPageConfig, 'title' | 'productId'>): ProductPageConfig =>
   productPage(hit.title, hit.productId, PRODUCT_PAGE_ICON, [], '');
