@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryAssetBundle } from '../../memory';
+import { bookFiles, mediaType } from './bookFiles';
+
+const BASE = 'https://app.test/book/';
+const PICTURE = 'downloaded_assets/ch/picture.jpg';
+const assets = () =>
+  new MemoryAssetBundle([], {
+    [PICTURE]: new Uint8Array([1, 2]),
+    'assets/error.css': new TextEncoder().encode('p{}'),
+  });
+const answer = (body: string, status = 200) => new Response(body, { status });
+
+describe('the files the app writes into its documents', () => {
+  it.each([
+    [
+      'a picture of the book',
+      `${BASE}downloaded_assets/ch/picture.jpg?v=2`,
+      { type: 'image/jpeg', bytes: [1, 2] },
+    ],
+    [
+      'a style sheet of the other content folder',
+      `${BASE}assets/error.css`,
+      { type: 'text/css', bytes: [112, 123, 125] },
+    ],
+    ['a file the build lacks', `${BASE}downloaded_assets/ch/gone.jpg`, undefined],
+    ['a path that climbs out', `${BASE}downloaded_assets/ch/..%2F..%2Fsecret`, undefined],
+    ['the same path on another site', `https://other.test/book/${PICTURE}`, undefined],
+    ["the app's own code", `${BASE}_app/index-abc123.js`, undefined],
+    ['any other address of its origin', 'https://app.test/api/account', undefined],
+  ])('%s', async (_name, url, expected) => {
+    const fetchFile = vi.fn(async () => answer('leaked'));
+    const file = await bookFiles(assets(), BASE, fetchFile)(url);
+    expect(file && { type: file.type, bytes: [...file.bytes] }).toEqual(expected);
+    // Nothing but the bridge is fetched by address: a chapter cannot have the app read it anything else.
+    expect(fetchFile).not.toHaveBeenCalled();
+  });
+
+  it('fetches the bridge once, and again after a failure', async () => {
+    const url = `${BASE}_app/webview-bridge-0a1b2c3d.js`;
+    const fetchFile = vi
+      .fn<typeof fetch>()
+      .mockResolvedValueOnce(answer('', 503))
+      .mockResolvedValue(answer('bridge()'));
+    const read = bookFiles(assets(), BASE, fetchFile);
+    expect(await read(url)).toBeUndefined();
+    for (const _ of [1, 2]) {
+      const file = await read(url);
+      expect(file?.type).toBe('text/javascript');
+      expect(new TextDecoder().decode(file?.bytes)).toBe('bridge()');
+    }
+    expect(fetchFile).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['Picture.JPEG', 'image/jpeg'],
+    ['clip.mp4', 'video/mp4'],
+    ['font.woff2', 'font/woff2'],
+    ['notes', 'application/octet-stream'],
+  ])('%s is served as %s', (name, type) => {
+    expect(mediaType(name)).toBe(type);
+  });
+});
