@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../memory';
-import { bookFiles, mediaType } from './bookFiles';
+import { bookFiles, HeldFiles, mediaType } from './bookFiles';
 
 const BASE = 'https://app.test/book/';
 const PICTURE = 'downloaded_assets/ch/picture.jpg';
@@ -30,7 +30,7 @@ describe('the files the app writes into its documents', () => {
     ['any other address of its origin', 'https://app.test/api/account', undefined],
   ])('%s', async (_name, url, expected) => {
     const fetchFile = vi.fn(async () => answer('leaked'));
-    const file = await bookFiles(assets(), BASE, fetchFile)(url);
+    const file = await bookFiles(assets(), BASE, { fetchFile, held: new HeldFiles() })(url);
     expect(file && { type: file.type, bytes: [...file.bytes] }).toEqual(expected);
     // Nothing but the bridge is fetched by address: a chapter cannot have the app read it anything else.
     expect(fetchFile).not.toHaveBeenCalled();
@@ -42,7 +42,7 @@ describe('the files the app writes into its documents', () => {
       .fn<typeof fetch>()
       .mockResolvedValueOnce(answer('', 503))
       .mockResolvedValue(answer('bridge()'));
-    const read = bookFiles(assets(), BASE, fetchFile);
+    const read = bookFiles(assets(), BASE, { fetchFile, held: new HeldFiles() });
     expect(await read(url)).toBeUndefined();
     for (const _ of [1, 2]) {
       const file = await read(url);
@@ -50,6 +50,25 @@ describe('the files the app writes into its documents', () => {
       expect(new TextDecoder().decode(file?.bytes)).toBe('bridge()');
     }
     expect(fetchFile).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps what it read for the next document, the least recently used going past its limit', async () => {
+    const bundle = new MemoryAssetBundle([], {
+      'downloaded_assets/a.jpg': new Uint8Array(4),
+      'downloaded_assets/b.jpg': new Uint8Array(4),
+      'downloaded_assets/c.jpg': new Uint8Array(4),
+    });
+    const load = vi.spyOn(bundle, 'load');
+    const held = new HeldFiles(8);
+    const read = (name: string) => bookFiles(bundle, BASE, { held })(`${BASE}downloaded_assets/${name}`);
+    for (const name of ['a.jpg', 'b.jpg', 'a.jpg', 'c.jpg', 'a.jpg', 'b.jpg']) await read(name);
+    // b went when c came (a had been used since); a stayed.
+    expect(load.mock.calls.map(([key]) => key)).toEqual([
+      'downloaded_assets/a.jpg',
+      'downloaded_assets/b.jpg',
+      'downloaded_assets/c.jpg',
+      'downloaded_assets/b.jpg',
+    ]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { lazy } from '../../../app/config/record';
 import type { AssetBundle } from '../../services';
 import type { LocalFile, ReadFile } from './localFiles';
 import { fileKey } from './urls';
@@ -44,43 +45,81 @@ export function mediaType(name: string): string {
  */
 const BRIDGE_FILE = /^_app\/webview-bridge(?:-[0-9a-f]+)?\.js$/;
 
-/** The bridge's code, by address: fetched once (from the worker's cache when it has it). */
-const bridges = new Map<string, Promise<LocalFile>>();
+/** How many bytes of files the app keeps at hand for its documents. */
+export const HELD_BYTES = 16 * 1024 * 1024;
 
-function bridge(url: string, fetchFile: typeof fetch): Promise<LocalFile | undefined> {
-  let code = bridges.get(url);
-  if (!code) {
-    code = fetchFile(url).then(async (response) => {
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return { type: 'text/javascript', bytes: new Uint8Array(await response.arrayBuffer()) };
+/**
+ * The files the app has read for its documents, by asset key, kept for the session: a build's
+ * files do not change under a running app (a new version takes over at the next launch), so a
+ * document shown again (a reload, back) or a chapter sharing a picture is written at once. The
+ * least recently used go past `limit` bytes; a file that could not be read is asked for again.
+ */
+export class HeldFiles {
+  private readonly files = new Map<string, Promise<LocalFile | undefined>>();
+  private readonly sizes = new Map<string, number>();
+  private bytes = 0;
+
+  constructor(private readonly limit = HELD_BYTES) {}
+
+  read(url: string, load: () => Promise<LocalFile | undefined>): Promise<LocalFile | undefined> {
+    const held = this.files.get(url);
+    if (held) {
+      // The most recently used last.
+      this.files.delete(url);
+      this.files.set(url, held);
+      return held;
+    }
+    const read = load().catch(() => undefined);
+    this.files.set(url, read);
+    void read.then((file) => {
+      if (this.files.get(url) !== read) return;
+      if (!file) this.files.delete(url);
+      else this.keep(url, file.bytes.length);
     });
-    bridges.set(url, code);
-    // Asked again next time: it may have been the network.
-    code.catch(() => bridges.delete(url));
+    return read;
   }
-  return code.catch(() => undefined);
+
+  private keep(url: string, size: number): void {
+    this.sizes.set(url, size);
+    this.bytes += size;
+    for (const oldest of this.files.keys()) {
+      if (this.bytes <= this.limit) break;
+      this.files.delete(oldest);
+      this.bytes -= this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+    }
+  }
+}
+
+/** The app's files at hand, made on first use. */
+export const heldFiles = lazy(() => new HeldFiles());
+
+async function fetched(url: string, fetchFile: typeof fetch): Promise<LocalFile> {
+  const response = await fetchFile(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return { type: 'text/javascript', bytes: new Uint8Array(await response.arrayBuffer()) };
 }
 
 /**
  * What the app can write into a document of its own: the build's files (chapters, pictures,
  * style sheets of any content folder) read from `assets`, whose keys are relative to
- * `assetBase`, and the web view's bridge. Nothing else of the app's origin is read for a
- * document, so none of it can be read by one.
+ * `assetBase`, and the web view's bridge, fetched (from the worker's cache when it has it).
+ * Nothing else of the app's origin is read for a document, so none of it can be read by one.
  */
 export function bookFiles(
   assets: Pick<AssetBundle, 'load'>,
   assetBase: string,
-  fetchFile: typeof fetch = (input, init) => fetch(input, init),
+  options: { readonly fetchFile?: typeof fetch; readonly held?: HeldFiles } = {},
 ): ReadFile {
+  const { fetchFile = (input, init) => fetch(input, init), held = heldFiles() } = options;
   return async (url) => {
     const key = fileKey(url, assetBase);
     if (key === undefined) return undefined;
-    if (BRIDGE_FILE.test(key)) return bridge(url, fetchFile);
-    try {
-      return { type: mediaType(key), bytes: new Uint8Array(await assets.load(key)) };
-    } catch {
-      // A file the build lacks, or one the server would not give: the frame asks for it itself.
-      return undefined;
-    }
+    if (BRIDGE_FILE.test(key)) return held.read(key, () => fetched(url, fetchFile));
+    // A file the build lacks, or one the server would not give: the frame asks for it itself.
+    return held.read(key, async () => ({
+      type: mediaType(key),
+      bytes: new Uint8Array(await assets.load(key)),
+    }));
   };
 }
