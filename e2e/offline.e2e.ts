@@ -120,22 +120,19 @@ test.describe('with the server stopped', () => {
     await openTile(page, 'The Winter Storm');
     await expect(heading(page)).toHaveText('The Winter Storm');
     const scrollY = () => chapterBody(page).evaluate(() => Math.round(window.scrollY));
-    const y = await chapterBody(page).evaluate(() => {
-      window.scrollTo({
-        top: (document.documentElement.scrollHeight - innerHeight) * 0.6,
-        behavior: 'instant',
-      });
-      return Math.round(window.scrollY);
+    const { y, fraction } = await chapterBody(page).evaluate(() => {
+      const range = document.documentElement.scrollHeight - innerHeight;
+      window.scrollTo({ top: range * 0.6, behavior: 'instant' });
+      return { y: Math.round(window.scrollY), fraction: window.scrollY / range };
     });
     expect(y).toBeGreaterThan(0);
-    // The place is kept once the chapter has said where it is.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Object.keys(localStorage).some((key) => key.startsWith('app.readingPlace.file.')),
-        ),
-      )
-      .toBe(true);
+    // The place is kept once the chapter has said where it is (it said "at the top" on load).
+    const stored = () =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { fraction?: number }).fraction,
+        `app.readingPlace.file.downloaded_assets${CHAPTER.storm}/index.html`,
+      );
+    await expect.poll(async () => Math.abs(((await stored()) ?? -1) - fraction)).toBeLessThan(0.001);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     await openTile(page, 'The Winter Storm');

@@ -10,6 +10,8 @@ const assets = () =>
     'assets/error.css': new TextEncoder().encode('p{}'),
   });
 const answer = (body: string, status = 200) => new Response(body, { status });
+/** A worker holds the app's files. */
+const atHand = () => true;
 
 describe('the files the app writes into its documents', () => {
   it.each([
@@ -30,7 +32,7 @@ describe('the files the app writes into its documents', () => {
     ['any other address of its origin', 'https://app.test/api/account', undefined],
   ])('%s', async (_name, url, expected) => {
     const fetchFile = vi.fn(async () => answer('leaked'));
-    const file = await bookFiles(assets(), BASE, { fetchFile, held: new HeldFiles() })(url);
+    const file = await bookFiles(assets(), BASE, { fetchFile, held: new HeldFiles(), atHand })(url);
     expect(file && { type: file.type, bytes: [...file.bytes] }).toEqual(expected);
     // Nothing but the bridge is fetched by address: a chapter cannot have the app read it anything else.
     expect(fetchFile).not.toHaveBeenCalled();
@@ -42,7 +44,7 @@ describe('the files the app writes into its documents', () => {
       .fn<typeof fetch>()
       .mockResolvedValueOnce(answer('', 503))
       .mockResolvedValue(answer('bridge()'));
-    const read = bookFiles(assets(), BASE, { fetchFile, held: new HeldFiles() });
+    const read = bookFiles(assets(), BASE, { fetchFile, held: new HeldFiles(), atHand });
     expect(await read(url)).toBeUndefined();
     for (const _ of [1, 2]) {
       const file = await read(url);
@@ -60,7 +62,8 @@ describe('the files the app writes into its documents', () => {
     });
     const load = vi.spyOn(bundle, 'load');
     const held = new HeldFiles(8);
-    const read = (name: string) => bookFiles(bundle, BASE, { held })(`${BASE}downloaded_assets/${name}`);
+    const read = (name: string) =>
+      bookFiles(bundle, BASE, { held, atHand })(`${BASE}downloaded_assets/${name}`);
     for (const name of ['a.jpg', 'b.jpg', 'a.jpg', 'c.jpg', 'a.jpg', 'b.jpg']) await read(name);
     // b went when c came (a had been used since); a stayed.
     expect(load.mock.calls.map(([key]) => key)).toEqual([
@@ -69,6 +72,17 @@ describe('the files the app writes into its documents', () => {
       'downloaded_assets/c.jpg',
       'downloaded_assets/b.jpg',
     ]);
+  });
+
+  it('reads none while no worker holds them: the frame asks the network as quickly', async () => {
+    const bundle = assets();
+    const load = vi.spyOn(bundle, 'load');
+    const fetchFile = vi.fn(async () => answer('bridge()'));
+    const read = bookFiles(bundle, BASE, { fetchFile, held: new HeldFiles(), atHand: () => false });
+    expect(await read(`${BASE}${PICTURE}`)).toBeUndefined();
+    expect(await read(`${BASE}_app/webview-bridge-0a1b2c3d.js`)).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+    expect(fetchFile).not.toHaveBeenCalled();
   });
 
   it.each([

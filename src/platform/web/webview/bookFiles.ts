@@ -1,5 +1,6 @@
 import { lazy } from '../../../app/config/record';
 import type { AssetBundle } from '../../services';
+import { filesAtHand } from '../serviceWorker';
 import type { LocalFile, ReadFile } from './localFiles';
 import { fileKey } from './urls';
 
@@ -105,16 +106,27 @@ async function fetched(url: string, fetchFile: typeof fetch): Promise<LocalFile>
  * style sheets of any content folder) read from `assets`, whose keys are relative to
  * `assetBase`, and the web view's bridge, fetched (from the worker's cache when it has it).
  * Nothing else of the app's origin is read for a document, so none of it can be read by one.
+ * While the files are not at hand (`atHand`: no worker has them yet), reading one first would
+ * only hold the document back from the network, which the frame asks as quickly: none is read.
  */
 export function bookFiles(
   assets: Pick<AssetBundle, 'load'>,
   assetBase: string,
-  options: { readonly fetchFile?: typeof fetch; readonly held?: HeldFiles } = {},
+  options: {
+    readonly fetchFile?: typeof fetch;
+    readonly held?: HeldFiles;
+    readonly atHand?: () => boolean;
+  } = {},
 ): ReadFile {
-  const { fetchFile = (input, init) => fetch(input, init), held = heldFiles() } = options;
+  const {
+    fetchFile = (input, init) => fetch(input, init),
+    held = heldFiles(),
+    atHand = filesAtHand,
+  } = options;
+  const reading = atHand();
   return async (url) => {
     const key = fileKey(url, assetBase);
-    if (key === undefined) return undefined;
+    if (!reading || key === undefined) return undefined;
     if (BRIDGE_FILE.test(key)) return held.read(key, () => fetched(url, fetchFile));
     // A file the build lacks, or one the server would not give: the frame asks for it itself.
     return held.read(key, async () => ({

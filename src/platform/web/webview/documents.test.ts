@@ -60,14 +60,16 @@ describe('documents of the app read for their frame', () => {
     'downloaded_assets/ch/picture.jpg': new Uint8Array([255]),
   });
 
-  it('have the pictures of their folder written in, from the bundle', async () => {
-    expect(await readLocalDocument(assets, KEY, `https://app.test/book/${KEY}`)).toBe(
+  it('have the pictures of their folder written in from the bundle, once a worker holds it', async () => {
+    expect(await readLocalDocument(assets, KEY, `https://app.test/book/${KEY}`, () => true)).toBe(
       '<img src="data:image/jpeg;base64,/w=="><a href="picture.jpg">',
     );
   });
 
   it('fail as their own file does', async () => {
     const missing = 'downloaded_assets/ch/gone.html';
-    expect(await readLocalDocument(assets, missing, `https://app.test/book/${missing}`)).toBe(FILE_NOT_FOUND);
+    expect(await readLocalDocument(assets, missing, `https://app.test/book/${missing}`, () => true)).toBe(
+      FILE_NOT_FOUND,
+    );
   });
 });

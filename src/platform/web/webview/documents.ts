@@ -47,12 +47,13 @@ export async function readLocalDocument(
   assets: Pick<AssetBundle, 'load'>,
   key: string,
   url: string,
+  atHand?: () => boolean,
 ): Promise<string | Failure> {
   const read = await readDocument(assets, key);
   const assetBase = assetBaseOf(key, url);
   if (typeof read === 'object' || assetBase === undefined) return read;
   try {
-    return await withLocalFiles(read, url, bookFiles(assets, assetBase));
+    return await withLocalFiles(read, url, bookFiles(assets, assetBase, { atHand }));
   } catch {
     // Shown as written, its files asked for by the frame, rather than not at all.
     return read;
