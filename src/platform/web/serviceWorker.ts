@@ -55,3 +55,17 @@ function serviceWorkerContainer(): ServiceWorkerContainer | undefined {
     return undefined;
   }
 }
+
+/**
+ * Whether the app's files are at hand without a network: the native shell serves its own, and in
+ * a browser a worker that controls the page holds every one (it takes control only once it has
+ * cached them all). Otherwise each file is the network's anyway.
+ */
+export function filesAtHand(): boolean {
+  try {
+    return isNativeShell() || (navigator.serviceWorker?.controller ?? null) !== null;
+  } catch {
+    // Some private modes throw on reading it: no worker there.
+    return false;
+  }
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryAssetBundle } from '../../memory';
 import { AssetNotFound } from '../../services';
-import { readDocument, writtenDocument } from './documents';
+import { readDocument, readLocalDocument, writtenDocument } from './documents';
 import { CANNOT_LOAD, FILE_NOT_FOUND } from './loads';
 import { withFirstElement } from './markup';
 
@@ -48,5 +49,27 @@ describe('documents of the app written into the frame', () => {
     ['no network', async () => Promise.reject(new TypeError('Failed to fetch')), CANNOT_LOAD],
   ])('reads %s', async (_name, load, expected) => {
     expect(await readDocument({ load }, 'downloaded_assets/a.html')).toEqual(expected);
+  });
+});
+
+describe('documents of the app read for their frame', () => {
+  const KEY = 'downloaded_assets/ch/index.html';
+  const encode = (text: string) => new TextEncoder().encode(text);
+  const assets = new MemoryAssetBundle([], {
+    [KEY]: encode('<img src="picture.jpg"><a href="picture.jpg">'),
+    'downloaded_assets/ch/picture.jpg': new Uint8Array([255]),
+  });
+
+  it('have the pictures of their folder written in from the bundle, once a worker holds it', async () => {
+    expect(await readLocalDocument(assets, KEY, `https://app.test/book/${KEY}`, () => true)).toBe(
+      '<img src="data:image/jpeg;base64,/w=="><a href="picture.jpg">',
+    );
+  });
+
+  it('fail as their own file does', async () => {
+    const missing = 'downloaded_assets/ch/gone.html';
+    expect(await readLocalDocument(assets, missing, `https://app.test/book/${missing}`, () => true)).toBe(
+      FILE_NOT_FOUND,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../../services';
+import { appBase } from '../environment';
 import type { BrowserEntries } from './browserEntries';
-import { readDocument, writtenDocument } from './documents';
+import { readLocalDocument, writtenDocument } from './documents';
 import type { Entry } from './entries';
 import type { FrameHost } from './frameHost';
 import {
@@ -41,20 +42,23 @@ type LoadState =
 const NONE: LoadState = { phase: 'none' };
 
 /** The one document read ahead of its showing, until the next load takes it (or drops it for another). */
-let readingAhead: { readonly key: string; readonly read: Promise<string | Failure> } | undefined;
+let readingAhead: { readonly url: string; readonly read: Promise<string | Failure> } | undefined;
 
 /**
- * Starts reading a document of the app's own now (at the tap that opens its page, before the page
- * is drawn), so that the web view that shows it next finds it read, or on its way.
+ * Starts reading a document of the app's own and its files now (at the tap that opens its page,
+ * before the page is drawn), so that the web view that shows it next finds it read, or on its
+ * way. A file the build lacks is left to the web view, which reports it.
  */
-export function readAhead(assets: Pick<AssetBundle, 'load'>, key: string): void {
-  readingAhead = { key, read: readDocument(assets, key) };
+export function readAhead(assets: Pick<AssetBundle, 'has' | 'load' | 'urlOf'>, key: string): void {
+  if (!assets.has(key)) return;
+  const url = new URL(assets.urlOf(key), appBase()).href;
+  readingAhead = { url, read: readLocalDocument(assets, key, url) };
 }
 
-function takeReadAhead(key: string): Promise<string | Failure> | undefined {
+function takeReadAhead(url: string): Promise<string | Failure> | undefined {
   const ahead = readingAhead;
   readingAhead = undefined;
-  return ahead?.key === key ? ahead.read : undefined;
+  return ahead?.url === url ? ahead.read : undefined;
 }
 
 /** Shows entries in the frame and follows each load to its end: the web view's load state. */
@@ -92,7 +96,7 @@ export class FrameLoader {
     }
     this.timer = setTimeout(() => this.fail(entry, TIMED_OUT), DOCUMENT_TIMEOUT_MS);
     const key = entry.destination.kind === 'asset' ? entry.destination.key : '';
-    void (takeReadAhead(key) ?? readDocument(this.host.assets(), key)).then((read) => {
+    void (takeReadAhead(entry.url) ?? readLocalDocument(this.host.assets(), key, entry.url)).then((read) => {
       if (load !== this.load) return;
       if (typeof read === 'object') {
         this.fail(entry, read);

@@ -87,20 +87,40 @@ export function classifyAddress(url: string, assetBase: string): Destination {
   }
   const folder = base.pathname + LINK_FOLDER;
   if (!target.pathname.startsWith(folder)) return { kind: 'outside' };
+  const key = decodedPath(target.pathname.slice(folder.length));
+  return key === undefined ? { kind: 'outside' } : { kind: 'asset', key: LINK_FOLDER + key };
+}
+
+/**
+ * A path's segments decoded; undefined when one is empty, a dot segment, or decodes to a
+ * separator, so that a key never climbs out of where it was found.
+ */
+function decodedPath(path: string): string | undefined {
   const segments: string[] = [];
-  for (const encoded of target.pathname.slice(folder.length).split('/')) {
+  for (const encoded of path.split('/')) {
     let segment: string;
     try {
       segment = decodeURIComponent(encoded);
     } catch {
-      return { kind: 'outside' };
+      return undefined;
     }
-    if (segment === '' || segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) {
-      return { kind: 'outside' };
-    }
+    if (segment === '' || segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return undefined;
     segments.push(segment);
   }
-  return { kind: 'asset', key: LINK_FOLDER + segments.join('/') };
+  return segments.join('/');
+}
+
+/**
+ * The asset key of a file that a document loads (a picture, a style sheet), in any folder of
+ * the build under `assetBase`; undefined for an address elsewhere. The bundle says whether it
+ * has the file.
+ */
+export function fileKey(url: string, assetBase: string): string | undefined {
+  const target = parse(url);
+  const base = parse('./', assetBase);
+  if (!target || !base || !sameOrigin(target, base) || !target.pathname.startsWith(base.pathname))
+    return undefined;
+  return decodedPath(target.pathname.slice(base.pathname.length));
 }
 
 /** The address path of an asset key, each segment escaped as the bundle does. */

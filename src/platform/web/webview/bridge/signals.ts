@@ -2,6 +2,9 @@ import { scrollToFragment } from './address';
 import type { NavigationBridge } from './navigations';
 import type { TouchPhase } from './protocol';
 
+/** How many frames a loaded document is given to be laid out before its place is measured anyway. */
+const LAYOUT_FRAMES = 30;
+
 /** Whether nothing under the finger is scrolled away from its top. */
 function isAtTop(doc: Document, target: EventTarget | null): boolean {
   const root = doc.scrollingElement ?? doc.documentElement;
@@ -37,14 +40,28 @@ export function reportDocument(bridge: NavigationBridge): void {
     const range = Math.max(0, root.scrollHeight - win.innerHeight);
     bridge.post({ type: 'scroll', x: win.scrollX, y: win.scrollY, range, length, loaded });
   };
+  /**
+   * Whether the document has been laid out. A frame that loads at once (its files written in)
+   * may load before the browser has laid it out, its text measuring nothing; its place is then
+   * measured a frame or a few later.
+   */
+  const laidOut = () => (doc.body?.scrollHeight ?? 1) > 0 || (doc.body?.textContent ?? '').trim() === '';
   let loaded = false;
   win.addEventListener('load', (event) => {
     if (!event.isTrusted || loaded) return;
     loaded = true;
     bridge.post({ type: 'loaded' });
-    // Pictures above the fragment may have moved it meanwhile.
-    toFragment();
-    reportScroll(true);
+    let waited = 0;
+    const arrived = () => {
+      if (!laidOut() && waited++ < LAYOUT_FRAMES) {
+        win.requestAnimationFrame(arrived);
+        return;
+      }
+      // Pictures above the fragment may have moved it meanwhile.
+      toFragment();
+      reportScroll(true);
+    };
+    arrived();
   });
   // The web view counts on this to tell its own document from one that takes its place.
   win.addEventListener('pagehide', (event) => {
