@@ -28,11 +28,19 @@ const servers = {
 };
 const bases = { before: `http://127.0.0.1:${port}/`, after: `http://127.0.0.1:${port + 1}/` };
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {{ text: number, picture: number }} Opening */
+
+/** @param {Page} page */
 async function dashboard(page) {
   await page.getByTestId('dashboard-scroll').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
-/** Taps the tile and answers the milliseconds from the tap to the chapter's text and picture. */
+/**
+ * Taps the tile and answers the milliseconds from the tap to the chapter's text and picture.
+ * @param {Page} page
+ * @returns {Promise<Opening>}
+ */
 async function openChapter(page) {
   await page.locator('[data-testid="page-tile"]').filter({ hasText: TILE }).scrollIntoViewIfNeeded();
   await page.evaluate(() => {
@@ -49,19 +57,21 @@ async function openChapter(page) {
   const frame = page.locator('iframe[data-loaded]').last().contentFrame();
   const times = await frame.locator('body').evaluate(
     (_body, timeout) =>
-      new Promise((resolve, reject) => {
-        setTimeout(() => reject(new Error('The picture was not drawn')), timeout);
-        const check = () => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          if (paint && window.pictureAt !== undefined) {
-            resolve({ text: performance.timeOrigin + paint.startTime, picture: window.pictureAt });
-          } else setTimeout(check, 20);
-        };
-        check();
-      }),
+      /** @type {Promise<Opening>} */ (
+        new Promise((resolve, reject) => {
+          setTimeout(() => reject(new Error('The picture was not drawn')), timeout);
+          const check = () => {
+            const paint = performance.getEntriesByName('first-contentful-paint')[0];
+            if (paint && window.pictureAt !== undefined) {
+              resolve({ text: performance.timeOrigin + paint.startTime, picture: window.pictureAt });
+            } else setTimeout(check, 20);
+          };
+          check();
+        })
+      ),
     TIMEOUT_MS,
   );
-  const tappedAt = await page.evaluate(() => window.tappedAt);
+  const tappedAt = (await page.evaluate(() => window.tappedAt)) ?? Number.NaN;
   return { text: times.text - tappedAt, picture: times.picture - tappedAt };
 }
 
@@ -78,6 +88,11 @@ function pictureClock() {
   );
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} base
+ * @param {boolean} withWorker
+ */
 async function visit(browser, base, withWorker) {
   const { context, page } = await phonePage(browser, { serviceWorkers: withWorker, init: [pictureClock] });
   try {
@@ -100,18 +115,21 @@ async function visit(browser, base, withWorker) {
 }
 
 const browser = await launch();
+/** @type {ReturnType<typeof row>[]} */
 const rows = [];
 try {
   for (const withWorker of [false, true]) {
+    /** @type {{ before: Opening[], after: Opening[] }} */
     const results = { before: [], after: [] };
     for (let i = 0; i < pairs; i++) {
       // Alternating which goes first, so a slow moment of the machine falls on both sides.
+      /** @type {('before' | 'after')[]} */
       const order = i % 2 === 0 ? ['before', 'after'] : ['after', 'before'];
       for (const side of order) results[side].push(await visit(browser, bases[side], withWorker));
       process.stderr.write(`${withWorker ? 'worker' : 'network'} pair ${i + 1}/${pairs}\n`);
     }
     const way = withWorker ? 'installed' : 'first visit';
-    for (const part of ['text', 'picture']) {
+    for (const part of /** @type {const} */ (['text', 'picture'])) {
       const before = median(results.before.map((r) => r[part]));
       const after = median(results.after.map((r) => r[part]));
       rows.push(row(`${way}: tap to ${part}, before`, ms(before), '', undefined));

@@ -23,6 +23,9 @@ interface BenchKeystroke {
 }
 
 interface Window {
+  /** When the reader's finger touched the tile, and when a chapter's first picture loaded (bench-chapter-open.mjs). */
+  tappedAt: number | undefined;
+  pictureAt: number | undefined;
   __bench: BenchRecord;
   /** Raw Fuse.js on the page (search.mjs). */
   __raw: { search(query: string): { ms: number } };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryAssetBundle } from '../../memory';
+import { MemoryAssetBundle } from '../../memory.fake';
 import { bookFiles, HeldFiles, mediaType } from './bookFiles';
 
 const BASE = 'https://app.test/book/';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetBundle } from '../../memory';
+import { MemoryAssetBundle } from '../../memory.fake';
 import { AssetNotFound } from '../../services';
 import { readDocument, readLocalDocument, writtenDocument } from './documents';
 import { CANNOT_LOAD, FILE_NOT_FOUND } from './loads';
