@@ -9,8 +9,10 @@ import { SingleSubscriptionStream } from '../app/stream';
 import { TextSettingsProvider } from '../pages/reader/textSettingsContext';
 import { TextSettingsStore } from '../pages/reader/textSettingsStore';
 import { searchSlot } from '../pages/search/searchSlot';
+import { hostList } from '../pages/web/outsidePages';
 import { startReadingPlaces } from '../pages/web/readingPlaces';
 import { ReadingPlacesProvider } from '../pages/web/readingPlacesContext';
+import { WebPageSettingsProvider } from '../pages/web/webPageSettings';
 import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
@@ -94,6 +96,7 @@ async function main() {
       // The app lives as long as its tab: what these set up is never taken down.
       const { places } = startReadingPlaces(platform);
       const prompt = new RatePrompt(platform);
+      const webPageSettings = { frameableHosts: hostList(buildSettings().frameableHosts) };
       // Starts without waiting; it stays off when storage fails.
       void prompt.init(config);
       // The app's one search, shared by every frame that offers it.
@@ -130,19 +133,21 @@ async function main() {
       if (openedPageKind(config, history) === 'web') void webPageCode.preload();
       createRoot(element).render(
         <ReadingPlacesProvider places={places}>
-          <TextSettingsProvider store={textSettings}>
-            <AppRoot
-              scope={scope}
-              navigator={navigator}
-              overlays={
-                <>
-                  {ads?.overlay(navigator)}
-                  <RatePromptLayer prompt={prompt} navigator={navigator} />
-                  <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
-                </>
-              }
-            />
-          </TextSettingsProvider>
+          <WebPageSettingsProvider value={webPageSettings}>
+            <TextSettingsProvider store={textSettings}>
+              <AppRoot
+                scope={scope}
+                navigator={navigator}
+                overlays={
+                  <>
+                    {ads?.overlay(navigator)}
+                    <RatePromptLayer prompt={prompt} navigator={navigator} />
+                    <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
+                  </>
+                }
+              />
+            </TextSettingsProvider>
+          </WebPageSettingsProvider>
         </ReadingPlacesProvider>,
       );
       // After the ad managers, so its reporter is the last listener of the opener.

@@ -1,9 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { copyWith } from '../../app/config/pages';
-import { lazy } from '../../app/config/record';
 import type { WebPageConfig } from '../../app/config/types';
-import { buildSettings } from '../../app/generated/settingsInForce';
 import { LazyView, lazyCode } from '../../app/lazyView';
 import { cssColor } from '../../app/theme/color';
 import { useObservable } from '../../app/useObservable';
@@ -23,7 +21,7 @@ import { ERROR_PAGE } from './assetKeys';
 import { BuiltInErrorView } from './BuiltInErrorView';
 import { ChapterReading } from './chapterReading';
 import { decide } from './linkRouter';
-import { framesAddress, hostList, showsInWebView } from './outsidePages';
+import { framesAddress, showsInWebView } from './outsidePages';
 import { PageMoves } from './pageMoves';
 import { RefreshButton } from './RefreshButton';
 import { useReadingPlaces } from './readingPlacesContext';
@@ -31,13 +29,11 @@ import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshA
 import { useChapterSteps } from './useChapterSteps';
 import { WebPageFrame } from './WebPageFrame';
 import { WebPageModel } from './webPageModel';
+import { useWebPageSettings } from './webPageSettings';
 import { useWebViewComponent } from './webViewComponent';
 
 // Loaded when a page of a site that may not be framed is first shown.
 const outsidePanel = lazyCode(() => import('./OutsidePanel').then((m) => m.OutsidePanel));
-
-/** The hosts whose pages a browser tab frames (`VITE_FRAMEABLE_HOSTS`). */
-const frameableHosts = lazy(() => hostList(buildSettings().frameableHosts));
 
 /** The Refresh control: a spinner while the page loads, else a button that reloads it. */
 function RefreshControl({ model, page }: { readonly model: WebPageModel; readonly page: WebPageConfig }) {
@@ -62,10 +58,11 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
   const scope = useAppScope();
   const navigator = useNavigator();
   const WebView = useWebViewComponent();
+  const { frameableHosts } = useWebPageSettings();
   const [pullToRefresh] = useState(() => new PullToRefreshController());
   const [model] = useState(() => {
     const native = scope.platform.deviceInfo.operatingSystem() !== 'web';
-    const inView = showsInWebView(config, { native, frameableHosts: frameableHosts() });
+    const inView = showsInWebView(config, { native, frameableHosts });
     return new WebPageModel(
       pullToRefresh,
       inView ? undefined : { online: () => scope.platform.connectivity.online() },
@@ -95,7 +92,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
         page: config,
         assets: scope.platform.assets,
         isAppFile: isOwnDocument,
-        framesWebAddress: (url) => framesAddress(url, frameableHosts()),
+        framesWebAddress: (url) => framesAddress(url, frameableHosts),
         log: scope.platform.log,
         openPage: (page) => move(() => scope.opener.openPage(page, navigator)),
         backTo: (route) => navigator.isUnderTop(route) && move(() => navigator.popTo(route)),
@@ -103,7 +100,7 @@ export function WebPage({ config }: { readonly config: WebPageConfig }) {
         openExternally: (address) => openExternally(scope.platform.urlLauncher, address),
       });
     },
-    [scope, config, navigator, pageMoves],
+    [scope, config, navigator, pageMoves, frameableHosts],
   );
 
   // A page that is not framed has the error page on show in its web view, offline.
