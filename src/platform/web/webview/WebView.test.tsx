@@ -498,6 +498,17 @@ describe('WebView styles', () => {
     await waitFor(() => expect(sent).toContainEqual({ type: 'styles', css: 'p{margin:0}' }));
   });
 
+  it('acts on a ready that came before the document’s load was paired, once it is', async () => {
+    // The bridge says it is parsed before the frame's load event: it is heard once the frame is
+    // known to hold the document written.
+    const { calls } = mount({ initialFile: CHAPTER }, { styles: 'p{margin:0}' });
+    await waitFor(() => expect(keyOfFrame()).toBeTruthy());
+    const sent = sentToFrame();
+    fromFrame({ type: 'ready', url: at(CHAPTER), title: 'One', written: true });
+    await loaded(calls, at(CHAPTER));
+    await waitFor(() => expect(sent).toContainEqual({ type: 'styles', css: 'p{margin:0}' }));
+  });
+
   it('writes nothing that could end its style element early', async () => {
     const { calls } = mount({ initialFile: CHAPTER }, { styles: 'a{}</STYLE><script>parent.x=1</script>' });
     const parsed = new DOMParser().parseFromString((await loaded(calls, at(CHAPTER))).srcdoc, 'text/html');

@@ -62,6 +62,11 @@ export class FrameHost {
   /** For a document of the app's own on show: what it is known to hold. */
   private written: WrittenDocument | undefined;
   private focus: FocusGuard | undefined;
+  /**
+   * The bridge says its document is parsed before the frame's load can pair with its own: held
+   * until the document is known to be the written one, then told.
+   */
+  private heldReady: FrameMessage | undefined;
 
   constructor(
     private readonly events: FrameEvents,
@@ -94,7 +99,12 @@ export class FrameHost {
     });
     if (!frame) return;
     this.written = new WrittenDocument(key, frame, {
-      loaded: () => this.events.loaded(),
+      loaded: () => {
+        const ready = this.heldReady;
+        this.heldReady = undefined;
+        if (ready) this.events.message(ready);
+        this.events.loaded();
+      },
       stray: () => {
         this.clear();
         this.events.stray();
@@ -117,6 +127,7 @@ export class FrameHost {
     this.frame = undefined;
     this.written = undefined;
     this.focus = undefined;
+    this.heldReady = undefined;
   }
 
   /** Tells the document on show, when it is one of the app's own. */
@@ -199,7 +210,10 @@ export class FrameHost {
       return;
     }
     if (message.type === 'pointer') this.focus?.tapped();
-    if (!written.trusted) return;
+    if (!written.trusted) {
+      if (message.type === 'ready') this.heldReady = message;
+      return;
+    }
     if (!this.onShow(frame)) {
       this.events.refused('not on show');
       return;
