@@ -63,15 +63,12 @@ const untilBackOnDashboard = async (browser: Browser) => {
 const tapChapterLink = (browser: Browser, text: string) => tapText(browser, 'chapter', 'a', text);
 
 /** The chapter's picture `src`, loaded and decoded (its natural width), inside its frame. */
-const pictureWidth = (browser: Browser, src: string) =>
-  browser.run(
-    'chapter',
-    (s: string) => {
-      const img = document.querySelector<HTMLImageElement>(`img[src="${s}"]`);
-      return img?.complete ? img.naturalWidth : 0;
-    },
-    src,
-  );
+/** The drawn width of the chapter's first picture (the app may have written its file in). */
+const pictureWidth = (browser: Browser) =>
+  browser.run('chapter', () => {
+    const img = document.querySelector<HTMLImageElement>('img');
+    return img?.complete ? img.naturalWidth : 0;
+  });
 
 /** Makes the text of the chapter on show one step larger, through its sheet, and sees it grow. */
 async function largerText(browser: Browser): Promise<void> {
@@ -304,7 +301,7 @@ export const FLOWS: readonly Flow[] = [
       await untilChapter(browser, CHAPTER.lampRoom.title);
       await until(
         'the chapter’s picture, loaded offline',
-        () => pictureWidth(browser, 'picture.jpg'),
+        () => pictureWidth(browser),
         (w) => w === 1080,
       );
       await largerText(browser);
