@@ -133,11 +133,7 @@ test.describe('axe finds nothing serious and no content outside landmarks', () =
           route.fulfill({ contentType: 'text/html', body: STAND_IN_STORE }),
         );
         await openApp(page);
-        await page.evaluate(() =>
-          (window.appTest as unknown as { pushWebsitePage(url: string): void }).pushWebsitePage(
-            'https://frameable.example/books',
-          ),
-        );
+        await page.evaluate(() => window.appTest.pushWebsitePage('https://frameable.example/books'));
         await expect(page.locator('iframe[data-loaded]:visible')).toHaveCount(1);
       },
     },
