@@ -87,6 +87,15 @@ writeFileSync(
   path.join(gtkConfig, 'gtk-3.0', 'gtk.css'),
   'headerbar, toolbar, entry, button, label { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n',
 );
+// The servers of a run that has just ended go a moment after it: their ports are waited for,
+// and a port that stays taken stops the suite here (an old server would answer in its place).
+const ports = [port.base, port.hostile, port.drawer, ...(webkit ? [port.webDriver] : [])];
+for (const p of ports) {
+  if (!(await untilFree(p, 10_000))) {
+    console.error(`Port ${p} is in use: another run of the suite, or set ENGINES_PORT to move its ports.`);
+    process.exit(1);
+  }
+}
 const display = `:${freeDisplay()}`;
 const served = run(process.execPath, ['scripts/engines-serve.mjs'], {
   env: {
@@ -156,17 +165,33 @@ function freeDisplay() {
   }
 }
 
-async function untilAnswering(p) {
-  for (;;) {
-    const up = await new Promise((resolve) => {
-      const socket = net.connect({ port: p, host: '127.0.0.1' });
-      socket.once('connect', () => {
-        socket.end();
-        resolve(true);
-      });
-      socket.once('error', () => resolve(false));
+/** @param {number} p */
+function answering(p) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port: p, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.end();
+      resolve(true);
     });
-    if (up) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** @param {number} p */
+async function untilAnswering(p) {
+  while (!(await answering(p))) await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+/**
+ * Whether nothing answers on port `p`, waiting up to `ms` for it to be let go.
+ * @param {number} p
+ * @param {number} ms
+ */
+async function untilFree(p, ms) {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (!(await answering(p))) return true;
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
