@@ -4,31 +4,29 @@ export interface Subscription {
 }
 
 /**
- * A stream with one listener. Values sent before it is listened to are kept and delivered,
- * in order, when the listener subscribes; after cancelling, values are dropped.
+ * A stream any number of listeners can read: each is given, in order, the values sent before it
+ * subscribed (the latest `keep` of them), then every later one until it cancels.
  */
-export class SingleSubscriptionStream<T> {
-  private buffer: T[] = [];
-  private listener: ((value: T) => void) | undefined;
-  private listened = false;
+export class ReplayStream<T> {
+  private readonly sent: T[] = [];
+  private readonly listeners = new Set<(value: T) => void>();
+
+  constructor(private readonly keep = 32) {}
 
   add(value: T): void {
-    if (this.listener) this.listener(value);
-    else if (!this.listened) this.buffer.push(value);
+    this.sent.push(value);
+    if (this.sent.length > this.keep) this.sent.shift();
+    for (const listener of [...this.listeners]) listener(value);
   }
 
   listen(onValue: (value: T) => void): Subscription {
-    if (this.listened) throw new Error('Stream has already been listened to.');
-    this.listened = true;
-    this.listener = onValue;
-    for (const value of this.buffer.splice(0)) {
-      if (this.listener !== onValue) break;
-      onValue(value);
+    // Its own function, so that the same one listening twice is two listeners.
+    const listener = (value: T) => onValue(value);
+    this.listeners.add(listener);
+    for (const value of [...this.sent]) {
+      if (!this.listeners.has(listener)) break;
+      listener(value);
     }
-    return {
-      cancel: () => {
-        if (this.listener === onValue) this.listener = undefined;
-      },
-    };
+    return { cancel: () => this.listeners.delete(listener) };
   }
 }

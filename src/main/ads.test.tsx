@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { HmacSubtle } from '../ads/adService/impressionSignature';
 import type { PageConfig } from '../app/config/types';
 import { buildAppConfig } from '../app/generated/appConfig';
-import { SingleSubscriptionStream } from '../app/stream';
+import { ReplayStream } from '../app/stream';
 import { FakeClock, FakeHttp } from '../platform/memory.fake';
 import { mathRandom } from '../platform/system';
 import { PageOpener } from '../shell/opener/pageOpener';
@@ -24,7 +24,7 @@ async function start(webAds: string) {
     native: false,
     webAds,
     opener,
-    splashDelays: new SingleSubscriptionStream<number>(),
+    splashDelays: new ReplayStream<number>(),
     subtle: webcrypto.subtle as unknown as HmacSubtle,
   });
   // The test network answers its start at once; the SDK's limit is not reached.

@@ -5,7 +5,7 @@ import { startAds } from '../ads/adStartup';
 import { bannerSlotService } from '../ads/bannerSlotService';
 import type { AdsSdk } from '../ads/sdk/adsSdk';
 import type { AppConfig } from '../app/config/types';
-import type { SingleSubscriptionStream } from '../app/stream';
+import type { ReplayStream } from '../app/stream';
 import type { Platform } from '../platform/platform';
 import type { TrackingAuthorization } from '../platform/services';
 import type { Navigator } from '../shell/navigator';
@@ -26,7 +26,7 @@ export interface AdsInputs {
   /** "off": a browser build without ads (no test ads, no ad space). */
   readonly webAds: string;
   readonly opener: PageOpener;
-  readonly splashDelays: SingleSubscriptionStream<number>;
+  readonly splashDelays: ReplayStream<number>;
   /** Web Crypto's HMAC; the browser's own unless a test gives one. */
   readonly subtle?: HmacSubtle;
   /** End-to-end builds: how the test ad network starts (it fails its loads unless told). */

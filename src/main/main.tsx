@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { buildSettings } from '../app/generated/settingsInForce';
-import { SingleSubscriptionStream } from '../app/stream';
+import { ReplayStream } from '../app/stream';
 import { TextSettingsProvider } from '../pages/reader/textSettingsContext';
 import { TextSettingsStore } from '../pages/reader/textSettingsStore';
 import { searchSlot } from '../pages/search/searchSlot';
@@ -52,7 +52,7 @@ async function main() {
   // builds, which then carry none of it).
   const testing = import.meta.env.MODE === 'e2e' ? await import('./testHandle') : undefined;
   if (testing) platform = testing.recordingLaunches(platform);
-  const splashDelays = new SingleSubscriptionStream<number>();
+  const splashDelays = new ReplayStream<number>();
   const opener = new PageOpener();
   // A chapter's document is asked for with the tap that opens it, not once its page is drawn;
   // so is the web pages' code, should it not be in yet.

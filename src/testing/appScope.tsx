@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { buildAppConfig } from '../app/generated/appConfig';
-import { SingleSubscriptionStream } from '../app/stream';
+import { ReplayStream } from '../app/stream';
 import { pageViews } from '../main/pageViews';
 import { TextSettingsProvider } from '../pages/reader/textSettingsContext';
 import { TextSettingsStore } from '../pages/reader/textSettingsStore';
@@ -55,7 +55,7 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
     opener: new PageOpener(),
     mediaStatus: mediaStatusStore(),
     frame: { ...quietFrameServices, search: searchSlot(config) },
-    splashDelays: new SingleSubscriptionStream<number>(),
+    splashDelays: new ReplayStream<number>(),
     pageStorage: new PageStorage(),
     pageView: pageViewOf(pageViews),
     ...overrides,

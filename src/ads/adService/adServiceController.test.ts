@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { AdServiceConfig } from '../../app/config/types';
-import { SingleSubscriptionStream } from '../../app/stream';
+import { ReplayStream } from '../../app/stream';
 import {
   type FakeAnswer,
   FakeAppLifecycle,
@@ -46,7 +46,7 @@ function setUp({ http = new FakeHttp(), random = [], config = CONFIG }: SetUp = 
   const clock = new FakeClock(START);
   const log = new MemoryLog();
   const lifecycle = new FakeAppLifecycle();
-  const splashDelays = new SingleSubscriptionStream<number>();
+  const splashDelays = new ReplayStream<number>();
   const interstitials = { interstitialDelay: 30_000 as number | undefined };
   const sequence = new SequenceRandom(random);
   const controller = new AdServiceController({
@@ -351,7 +351,7 @@ describe('start and stop', () => {
       random: new SequenceRandom([]),
       log: new MemoryLog(),
       lifecycle,
-      splashDelays: new SingleSubscriptionStream<number>(),
+      splashDelays: new ReplayStream<number>(),
       subtle: globalThis.crypto.subtle,
     });
     expect(http.requests).toEqual([]);

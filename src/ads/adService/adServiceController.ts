@@ -1,5 +1,5 @@
 import type { AdServiceConfig } from '../../app/config/types';
-import type { SingleSubscriptionStream } from '../../app/stream';
+import type { ReplayStream } from '../../app/stream';
 import type { AppLifecycle, Clock, HttpClient, LifecycleState, Log, Random } from '../../platform/services';
 import { type HmacSubtle, impressionMessage, impressionSignature } from './impressionSignature';
 import { applyPingAnswer } from './pingAnswer';
@@ -25,7 +25,7 @@ export interface AdServiceDeps {
   readonly log: Log;
   readonly lifecycle: Pick<AppLifecycle, 'onStateChange'>;
   /** Created by the app before the splash listens, so that early durations are kept for it. */
-  readonly splashDelays: SingleSubscriptionStream<number>;
+  readonly splashDelays: ReplayStream<number>;
   readonly subtle: HmacSubtle;
 }
 
@@ -40,7 +40,7 @@ export interface AdServiceDeps {
 export class AdServiceController {
   readonly config: AdServiceConfig;
   /** Splash durations in milliseconds drawn from the service's answers. */
-  readonly splashDelays: SingleSubscriptionStream<number>;
+  readonly splashDelays: ReplayStream<number>;
   /**
    * Per-network switches by network name, read by the interstitial manager (its "admob" entry);
    * nothing fills it, so only `isEnabled` decides.

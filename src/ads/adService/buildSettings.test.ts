@@ -1,7 +1,7 @@
 import { createHmac, webcrypto } from 'node:crypto';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/generated/appConfig';
-import { SingleSubscriptionStream } from '../../app/stream';
+import { ReplayStream } from '../../app/stream';
 import { FakeAppLifecycle, FakeClock, FakeHttp, MemoryLog, SequenceRandom } from '../../platform/memory.fake';
 import { AdServiceController } from './adServiceController';
 import type { HmacSubtle } from './impressionSignature';
@@ -25,7 +25,7 @@ describe('a build with its own ad-control settings', () => {
       random: new SequenceRandom([]),
       log,
       lifecycle: new FakeAppLifecycle(),
-      splashDelays: new SingleSubscriptionStream<number>(),
+      splashDelays: new ReplayStream<number>(),
       subtle: webcrypto.subtle as unknown as HmacSubtle,
     });
     controller.start();

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppConfig, PageConfig } from '../../app/config/types';
 import type { Store } from '../../app/observable';
-import type { SingleSubscriptionStream } from '../../app/stream';
+import type { ReplayStream } from '../../app/stream';
 import type { Platform } from '../../platform/platform';
 import type { MediaStatus } from '../media/mediaRouteObserver';
 import type { PageOpener } from '../opener/pageOpener';
@@ -16,7 +16,7 @@ export interface AppScope {
   readonly opener: PageOpener;
   readonly frame: FrameServices;
   /** Splash durations sent by the ad-control service. */
-  readonly splashDelays: SingleSubscriptionStream<number>;
+  readonly splashDelays: ReplayStream<number>;
   readonly pageStorage: PageStorage;
   /** The view of a page, built by the page registry, for a view that pushes it directly. */
   readonly pageView: (page: PageConfig) => ReactNode;

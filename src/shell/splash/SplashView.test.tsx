@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import { FakeClock, FakeSystemChrome, MemoryAssetBundle, SequenceRandom } from '../../platform/memory.fake';
@@ -20,9 +20,11 @@ interface Options {
   readonly bootShownMsAgo?: number;
   readonly assets?: AssetBundle;
   readonly onReplaced?: () => void;
+  /** Drawn in React's strict mode, which runs every effect twice. */
+  readonly strict?: boolean;
 }
 
-function setUp(drawn: number, { listener, bootShownMsAgo, assets, onReplaced }: Options = {}) {
+function setUp(drawn: number, { listener, bootShownMsAgo, assets, onReplaced, strict }: Options = {}) {
   const clock = new FakeClock(1_700_000_000_000);
   const chrome = new FakeSystemChrome();
   const base = testScope();
@@ -31,7 +33,8 @@ function setUp(drawn: number, { listener, bootShownMsAgo, assets, onReplaced }: 
       ...base.platform,
       clock,
       systemChrome: chrome,
-      random: new SequenceRandom([drawn]),
+      // Strict mode also calls a state's initial value twice, so the draw is made twice.
+      random: new SequenceRandom(strict ? [drawn, drawn] : [drawn]),
       ...(assets ? { assets } : {}),
     },
   });
@@ -52,11 +55,12 @@ function setUp(drawn: number, { listener, bootShownMsAgo, assets, onReplaced }: 
   ]);
   const navigator = new Navigator<ReactNode>(table);
   navigator.pushNamed('/splash');
-  render(
+  const app = (
     <AppScopeProvider scope={scope}>
       <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
+    </AppScopeProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   const bars = () => chrome.calls.filter((c) => c.method === 'setSystemBarsVisible').map((c) => c.visible);
   return { clock, navigator, bars, scope, initialRoute: config.initialRoute };
 }
@@ -82,6 +86,17 @@ describe('splash view', () => {
     act(() => clock.advance(1000));
     act(() => scope.splashDelays.add(1500));
     act(() => clock.advance(499));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);
+    act(() => clock.advance(1));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual([initialRoute]);
+  });
+
+  it('takes the durations sent before its effect ran again (strict mode runs it twice)', async () => {
+    const { clock, navigator, scope, initialRoute } = setUp(2000, { strict: true });
+    act(() => scope.splashDelays.add(1500));
+    act(() => clock.advance(1499));
     await flush();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);
     act(() => clock.advance(1));

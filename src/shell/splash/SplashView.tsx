@@ -71,6 +71,8 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
   const navigator = useNavigator();
   const [boxRef, { width, height }] = useBoxSize();
   const [shownAt] = useState(bootSplashShownAt);
+  // Drawn once for the view: its effect may run again (strict mode), the splash's time stays.
+  const [drawn] = useState(() => drawDuration(splash, platform.random));
 
   useEffect(() => {
     const chrome = platform.systemChrome;
@@ -81,12 +83,12 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
         onReplaced?.();
       }),
     );
-    schedule.start(drawDuration(splash, platform.random), splashDelays, shownAt);
+    schedule.start(drawn, splashDelays, shownAt);
     return () => {
       schedule.dispose();
       void chrome.setSystemBarsVisible(true);
     };
-  }, [platform, opener, splashDelays, navigator, splash, initialPage, onReplaced, shownAt]);
+  }, [platform, opener, splashDelays, navigator, initialPage, onReplaced, shownAt, drawn]);
 
   // The page shown while the code loaded looks the same; it goes once this one is on screen.
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SplashConfig } from '../../app/config/types';
-import { SingleSubscriptionStream } from '../../app/stream';
+import { ReplayStream } from '../../app/stream';
 import { FakeClock, SequenceRandom } from '../../platform/memory.fake';
 import { alignedOffset, anchorAlignment, drawDuration, SplashSchedule } from './splashSchedule';
 
@@ -87,7 +87,7 @@ describe('splash schedule', () => {
     ['takes a moment after now (another clock) as now', 'start 3000 after -500, wait 2999, wait 1', [3000]],
   ])('%s', (_name, script, expected) => {
     const clock = new FakeClock(START);
-    const delays = new SingleSubscriptionStream<number>();
+    const delays = new ReplayStream<number>();
     const fired: number[] = [];
     const schedule = new SplashSchedule(clock, () => fired.push(clock.nowMs() - START));
     for (const step of script.split(', ')) {
@@ -133,10 +133,25 @@ describe('anchor alignment', () => {
   });
 });
 
-describe('single-subscription stream', () => {
-  it('refuses a second listener', () => {
-    const stream = new SingleSubscriptionStream<number>();
-    stream.listen(() => {});
-    expect(() => stream.listen(() => {})).toThrow('Stream has already been listened to.');
+describe('the stream of splash durations', () => {
+  it('gives each listener what was sent before it came, then what comes, until it cancels', () => {
+    const stream = new ReplayStream<number>(2);
+    stream.add(1);
+    stream.add(2);
+    stream.add(3);
+    const first: number[] = [];
+    const second: number[] = [];
+    const one = stream.listen((v) => first.push(v));
+    stream.add(4);
+    const two = stream.listen((v) => second.push(v));
+    stream.add(5);
+    one.cancel();
+    two.cancel();
+    stream.add(6);
+    // The latest two kept; each listener hears each value once.
+    expect([first, second]).toEqual([
+      [2, 3, 4, 5],
+      [3, 4, 5],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { SplashConfig } from '../../app/config/types';
-import type { SingleSubscriptionStream, Subscription } from '../../app/stream';
+import type { ReplayStream, Subscription } from '../../app/stream';
 import type { Clock, Random } from '../../platform/services';
 
 /** A duration from min to max, both included. */
@@ -26,7 +26,7 @@ export class SplashSchedule {
    * `shownAtMs`: when the reader first saw the splash, if before now (the page's own splash,
    * drawn before the app had loaded); the durations count from there.
    */
-  start(firstDurationMs: number, delays: SingleSubscriptionStream<number>, shownAtMs?: number): void {
+  start(firstDurationMs: number, delays: ReplayStream<number>, shownAtMs?: number): void {
     if (this.state !== 'idle') return;
     this.state = 'waiting';
     const now = this.clock.nowMs();
