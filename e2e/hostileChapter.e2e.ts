@@ -1,21 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHAPTER, DASHBOARD, launched, openApp, openTile, routes, topFrame } from './app';
+import {
+  addToLampRoom,
+  answerOutsideLocally,
+  appLog,
+  chapterHeading,
+  ERROR_TEXT,
+  openLampRoom,
+} from './lampRoom';
 
 // A chapter written by an attacker: what its scripts and forged messages can make the app do.
 // Nothing leaves the machine: web addresses answer with a small page of our own.
-test.beforeEach(async ({ context }) => {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><title>Outside</title><h1>Outside page</h1>',
-    }),
-  );
-});
+test.beforeEach(({ context }) => answerOutsideLocally(context));
 
-const ERROR_TEXT = "This page isn't available";
-const LAMP_ROOM_FILE = `**/downloaded_assets${CHAPTER.lampRoom}/index.html`;
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-const heading = (page: Page) => topFrame(page).getByRole('heading', { level: 1 });
 const backArrow = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' });
 
 /**
@@ -27,28 +25,6 @@ const FORGE = `const forge = (message) => {
 };`;
 /** A link to another page of the book, which would push a page. */
 const LETTERS_LINK = `tavrikV3://${CHAPTER.letters.slice(1)}`;
-
-/** Every line the app logs, from now on. */
-function appLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-/** Serves the Lamp Room chapter with `markup` added at the end of its body. */
-async function addToLampRoom(page: Page, markup: string): Promise<void> {
-  await page.route(LAMP_ROOM_FILE, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace('</body>', `${markup}</body>`);
-    await route.fulfill({ response, body });
-  });
-}
-
-async function openLampRoom(page: Page): Promise<void> {
-  await openApp(page);
-  await openTile(page, 'The Lamp Room');
-  await expect(heading(page)).toContainText('The Lamp Room');
-}
 
 /** The frames of the page whose document is not the app's nor one it wrote in. */
 const strayFrames = (page: Page) =>
@@ -143,7 +119,7 @@ test.describe('back always leaves a chapter that pushes history entries', () => 
       await openApp(page);
       const before = await historyLength(page);
       await openTile(page, 'The Lamp Room');
-      await expect(heading(page)).toContainText('The Lamp Room');
+      await expect(chapterHeading(page)).toContainText('The Lamp Room');
       await expect
         .poll(() =>
           topFrame(page)
@@ -233,12 +209,12 @@ test.describe('messages count only from the chapter on show, for the reader’s 
     await openLampRoom(page);
     await topFrame(page).getByRole('link', { name: 'The letters' }).click();
     // The page tapped, drawn and loaded (a back tap needs it settled), and no other.
-    await expect(heading(page)).toContainText('Letters from the Mainland');
+    await expect(chapterHeading(page)).toContainText('Letters from the Mainland');
     expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom, CHAPTER.letters]);
     // The refusals are logged once, not a thousand times.
     await expect.poll(() => log.filter((line) => /without a tap/.test(line)).length).toBe(1);
     await backArrow(page).click();
-    await expect(heading(page)).toContainText('The Lamp Room');
+    await expect(chapterHeading(page)).toContainText('The Lamp Room');
     expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
     await backArrow(page).click();
     await expect(page.getByTestId('dashboard-scroll')).toBeVisible();
@@ -269,7 +245,7 @@ test.describe('floods from a chapter', () => {
     await topFrame(page)
       .locator('body')
       .evaluate(() => (window as unknown as { flood(): void }).flood());
-    await expect(heading(page)).toContainText('Logbook');
+    await expect(chapterHeading(page)).toContainText('Logbook');
     expect(log.filter((line) => /longer than/.test(line))).toHaveLength(1);
     expect(log.filter((line) => line.length > 400)).toEqual([]);
     expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);

@@ -10,44 +10,21 @@ import {
   topFrameUrl,
   topTitle,
 } from './app';
+import {
+  addToLampRoom,
+  answerOutsideLocally,
+  appLog,
+  chapterHeading,
+  ERROR_TEXT,
+  LAMP_ROOM_FILE,
+  openLampRoom,
+} from './lampRoom';
 
 // Nothing leaves the machine: web addresses answer with a small page of our own, in the app's
 // tab and in the windows the launcher opens.
-test.beforeEach(async ({ context }) => {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><title>Outside</title><h1>Outside page</h1>',
-    }),
-  );
-});
+test.beforeEach(({ context }) => answerOutsideLocally(context));
 
-const ERROR_TEXT = "This page isn't available";
-const LAMP_ROOM_FILE = `**/downloaded_assets${CHAPTER.lampRoom}/index.html`;
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-const heading = (page: Page) => topFrame(page).getByRole('heading', { level: 1 });
-
-/** Every line the app logs, from now on. */
-function appLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-/** Serves the Lamp Room chapter with `markup` added at the end of its body (a script, links). */
-async function addToLampRoom(page: Page, markup: string): Promise<void> {
-  await page.route(LAMP_ROOM_FILE, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace('</body>', `${markup}</body>`);
-    await route.fulfill({ response, body });
-  });
-}
-
-async function openLampRoom(page: Page): Promise<void> {
-  await openApp(page);
-  await openTile(page, 'The Lamp Room');
-  await expect(heading(page)).toContainText('The Lamp Room');
-}
 
 /** Adds a link to the top of the document in the web view on top. */
 async function addLink(page: Page, href: string, text: string): Promise<void> {
@@ -190,7 +167,7 @@ test.describe('a chapter cannot take over the app', () => {
     const appAddress = new URL(`.${CHAPTER.lampRoom}`, test.info().project.use.baseURL).href;
     await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
     await openTile(page, 'The Lamp Room');
-    await expect(heading(page)).toContainText('The Lamp Room');
+    await expect(chapterHeading(page)).toContainText('The Lamp Room');
     const probe = await topFrame(page)
       .locator('body')
       .evaluate(() => (window as unknown as { probe?: Record<string, string> }).probe);
@@ -211,7 +188,7 @@ test.describe('a chapter cannot take over the app', () => {
     expect(popups).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('app-secret'))).toBe('kept');
     // The reload it asked for shows the chapter again, never the app inside the view.
-    await expect(heading(page)).toContainText('The Lamp Room');
+    await expect(chapterHeading(page)).toContainText('The Lamp Room');
     expect(await topFrame(page).locator('#root').count()).toBe(0);
     expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
   });
@@ -248,7 +225,7 @@ test.describe('a chapter cannot take over the app', () => {
         (url) => !(url === 'https://evil.example/file.zip' || url === 'https://evil.example/form?q=1'),
       ),
     ).toEqual([]);
-    await expect(heading(page)).toContainText('The Lamp Room');
+    await expect(chapterHeading(page)).toContainText('The Lamp Room');
   });
 
   test('a document that does away with the bridge is taken off show', async ({ page }) => {
@@ -431,7 +408,7 @@ test.describe('internal links that named nothing', () => {
     await expect.poll(() => log.filter((line) => / refused: /.test(line)).length).toBe(hrefs.length);
     expect(log.filter((line) => line.length > 400)).toEqual([]);
     expect(await routes(page)).toEqual([DASHBOARD, CHAPTER.lampRoom]);
-    await expect(heading(page)).toContainText('The Lamp Room');
+    await expect(chapterHeading(page)).toContainText('The Lamp Room');
   });
 
   test('a link to the first page goes back to it rather than putting a second one on top', async ({
@@ -451,7 +428,7 @@ test.describe('addresses and pictures', () => {
     await page.waitForFunction(() => window.appTest !== undefined, null, { timeout: 10_000 });
     await expect.poll(() => routes(page), { timeout: 8000 }).toEqual([DASHBOARD]);
     await openTile(page, 'The Lamp Room');
-    await expect(heading(page)).toContainText('The Lamp Room');
+    await expect(chapterHeading(page)).toContainText('The Lamp Room');
     await expect(topTitle(page)).toHaveText('The Lamp Room');
   });
 
