@@ -135,16 +135,20 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
    * changing nothing, when no such route is under the top.
    */
   popTo(name: string): boolean {
-    if (!this.isUnderTop(name)) return false;
-    const at = this.slots.findLastIndex((slot) => slot.record.name === name);
-    for (let above = this.slots.length - 1 - at; above > 0; above--) this.pop();
-    return true;
+    const above = this.routesAbove(name);
+    for (let left = above; left > 0; left--) this.pop();
+    return above > 0;
   }
 
   /** Whether a route named `name` is on the stack under the top one (and the top is not one). */
   isUnderTop(name: string): boolean {
+    return this.routesAbove(name) > 0;
+  }
+
+  /** How many routes lie above the topmost one named `name`; 0 when there is none. */
+  private routesAbove(name: string): number {
     const at = this.slots.findLastIndex((slot) => slot.record.name === name);
-    return at >= 0 && at < this.slots.length - 1;
+    return at < 0 ? 0 : this.slots.length - 1 - at;
   }
 
   /** Whether `pop` would close something. */
