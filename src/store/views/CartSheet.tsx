@@ -12,11 +12,11 @@ import {
 import { useCallback, useState } from 'react';
 import { useObservable } from '../../app/useObservable';
 import { openExternally } from '../../platform/openExternally';
+import { MaterialIcon } from '../../shell/icons/Icon';
 import { useBackCloses, useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { cartSheetLines, cartTotalTexts } from '../cart/cartSheet';
 import { CheckoutError, FAILED_CHECKOUT_MESSAGE, openCheckout } from '../cart/checkout';
-import { Glyph } from './Glyph';
 import { useStorefront } from './storefront';
 
 /** The cart from the bottom of the page: its lines, the total and the way to the shop's checkout. */
@@ -74,7 +74,7 @@ function CartContent({ onClose }: { readonly onClose: () => void }) {
           Cart
         </Typography>
         <IconButton aria-label="Close cart" onClick={onClose}>
-          <Glyph name="close" />
+          <MaterialIcon name="close" />
         </IconButton>
       </Box>
       {shown.length === 0 ? (

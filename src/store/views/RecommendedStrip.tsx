@@ -2,6 +2,7 @@ import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/ma
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { ProductPageConfig } from '../../app/config/types';
+import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { recommendationsQuery } from '../client/keyedResults';
@@ -9,7 +10,6 @@ import { tilePriceLine } from '../page/priceLine';
 import { productPageForRecommendation } from '../productPage';
 import type { StoreProduct } from '../records/records';
 import { errorText } from '../transport/errors';
-import { Glyph } from './Glyph';
 import { clampLines } from './lineClamp';
 import { PriceLine } from './PriceLine';
 import { useStorefront } from './storefront';
@@ -109,7 +109,7 @@ function TilePicture({ url, alt }: { readonly url: string; readonly alt: string 
       {state === 'loading' && <CircularProgress size={28} aria-label="Loading picture" />}
       {state === 'failed' ? (
         <Box role="img" aria-label="No picture" sx={{ opacity: 0.55, display: 'flex' }}>
-          <Glyph name="broken_image" size={56} />
+          <MaterialIcon name="broken_image" size={56} />
         </Box>
       ) : (
         <Box
