@@ -67,7 +67,7 @@ test.describe('the storefront', () => {
     // No options, in stock at once, the default variant's price.
     await expect(product(page).locator('[aria-pressed]')).toHaveCount(0);
     await expect(stock(page)).toHaveText('In Stock');
-    await expect(price(page)).toHaveText('€18.0€14.99');
+    await expect(price(page)).toHaveText('€18.00€14.99');
     await expect(product(page).getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
 
     await page.goBack();
@@ -84,14 +84,14 @@ test.describe('the storefront', () => {
       name: /^(SELECT PRODUCT OPTION|ADD TO CART|NOT IN STOCK)$/,
     });
     const states: [string | undefined, string | undefined, string, string, string, boolean][] = [
-      [undefined, undefined, 'Select product option', '€28.0€22.0', 'SELECT PRODUCT OPTION', false],
-      ['Amber', undefined, 'Select product option', '€28.0€22.0', 'SELECT PRODUCT OPTION', false],
-      [undefined, 'S', 'In Stock', '€28.0€22.0', 'ADD TO CART', true],
-      [undefined, 'M', 'Not In Stock', '€28.0€22.0', 'NOT IN STOCK', false],
-      [undefined, 'L', 'In Stock', '€28.0€24.5', 'ADD TO CART', true],
-      ['Slate', 'S', 'Not In Stock', '€22.0', 'NOT IN STOCK', false],
-      [undefined, 'M', 'In Stock', '€22.0', 'ADD TO CART', true],
-      [undefined, 'L', 'In Stock', '€24.5', 'ADD TO CART', true],
+      [undefined, undefined, 'Select product option', '€28.00€22.00', 'SELECT PRODUCT OPTION', false],
+      ['Amber', undefined, 'Select product option', '€28.00€22.00', 'SELECT PRODUCT OPTION', false],
+      [undefined, 'S', 'In Stock', '€28.00€22.00', 'ADD TO CART', true],
+      [undefined, 'M', 'Not In Stock', '€28.00€22.00', 'NOT IN STOCK', false],
+      [undefined, 'L', 'In Stock', '€28.00€24.50', 'ADD TO CART', true],
+      ['Slate', 'S', 'Not In Stock', '€22.00', 'NOT IN STOCK', false],
+      [undefined, 'M', 'In Stock', '€22.00', 'ADD TO CART', true],
+      [undefined, 'L', 'In Stock', '€24.50', 'ADD TO CART', true],
     ];
     for (const [color, size, stockText, priceText, label, enabled] of states) {
       if (color) await chip(page, 'Color', color).click();
@@ -264,7 +264,7 @@ test.describe('the storefront', () => {
     await cartButton(page).click();
     const sheet = page.getByRole('dialog', { name: 'Cart' });
     const lines = sheet.getByRole('list', { name: 'Cart lines' }).getByRole('listitem');
-    await expect(lines).toHaveText([`${TEE}Slate / M1 × €22.0€22.0`, `${PAPERBACK}2 × €14.99€29.98`]);
+    await expect(lines).toHaveText([`${TEE}Slate / M1 × €22.00€22.00`, `${PAPERBACK}2 × €14.99€29.98`]);
     await expect(sheet.getByTestId('cart-total')).toHaveText('Total€51.98');
 
     const popup = page.waitForEvent('popup');

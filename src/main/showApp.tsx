@@ -16,7 +16,7 @@ import { afterFirstPage } from './afterFirstPage';
 import { startAnalyticsWhenIdle } from './analytics';
 import { composeScope } from './composeScope';
 import { openedPageKind } from './openedPage';
-import { pageViews, webPageCode } from './pageViews';
+import { pageViewsFor, webPageCode } from './pageViews';
 import { ReaderServicesProvider, startReaderServices } from './readerServices';
 import type { StartHooks } from './testHandle';
 
@@ -52,6 +52,7 @@ export function showApp(inputs: ShowInputs): void {
     { config, platform, frameableHosts: inputs.frameableHosts, searchLimits: hooks?.searchLimits },
     inputs.owned,
   );
+  const pageViews = pageViewsFor(config, platform);
   const scope = composeScope({
     config,
     platform,

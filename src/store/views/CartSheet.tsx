@@ -42,7 +42,7 @@ export function CartSheet({ open, onClose }: { readonly open: boolean; readonly 
 }
 
 function CartContent({ onClose }: { readonly onClose: () => void }) {
-  const { cart, client } = useStorefront();
+  const { cart, client, locale } = useStorefront();
   const { urlLauncher } = useAppScope().platform;
   const { lines } = useObservable(cart);
   const [busy, setBusy] = useState(false);
@@ -58,7 +58,7 @@ function CartContent({ onClose }: { readonly onClose: () => void }) {
       },
     );
   }, [client, urlLauncher, lines]);
-  const shown = cartSheetLines(lines);
+  const shown = cartSheetLines(lines, locale);
   return (
     <Box
       sx={{
@@ -105,7 +105,7 @@ function CartContent({ onClose }: { readonly onClose: () => void }) {
         <Box sx={{ display: 'flex', justifyContent: 'space-between', pt: 2, pb: 1 }} data-testid="cart-total">
           <Typography variant="subtitle1">Total</Typography>
           <Typography variant="subtitle1" sx={{ fontWeight: 600 }}>
-            {cartTotalTexts(lines).join(' + ')}
+            {cartTotalTexts(lines, locale).join(' + ')}
           </Typography>
         </Box>
       )}

@@ -68,6 +68,7 @@ function RecommendedTile({
   readonly config: ProductPageConfig;
 }) {
   const { pageView } = useAppScope();
+  const { locale } = useStorefront();
   const navigator = useNavigator();
   const next = productPageForRecommendation(config, product);
   return (
@@ -83,7 +84,7 @@ function RecommendedTile({
           <Typography variant="body2" sx={clampLines(4)}>
             {product.title}
           </Typography>
-          <PriceLine price={tilePriceLine(product)} variant="body2" />
+          <PriceLine price={tilePriceLine(product, locale)} variant="body2" />
         </Box>
       </CardActionArea>
     </Card>
