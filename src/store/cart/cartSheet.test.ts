@@ -28,13 +28,21 @@ describe('the cart sheet', () => {
     expect(cartSheetLines([TEE, BOOK], 'en-US')).toEqual([
       {
         variantId: 'v1',
+        productId: 'tee',
         title: 'T-shirt',
         options: 'Amber / S',
         quantity: 2,
         unitPrice: '€22.00',
         total: '€44.00',
       },
-      { variantId: 'v2', title: 'Paperback', quantity: 3, unitPrice: '€14.99', total: '€44.97' },
+      {
+        variantId: 'v2',
+        productId: 'book',
+        title: 'Paperback',
+        quantity: 3,
+        unitPrice: '€14.99',
+        total: '€44.97',
+      },
     ]);
     expect(cartTotalTexts([TEE, BOOK], 'en-US')).toEqual(['€88.97']);
     expect(cartTotalTexts([TEE, BOOK], 'de-DE')).toEqual(['88,97\u00a0€']);

@@ -6,6 +6,7 @@ import { cartTotals, lineTotal } from './cartTotals';
 /** One line of the cart sheet, as shown. */
 export interface CartSheetLine {
   readonly variantId: string;
+  readonly productId: string;
   readonly title: string;
   /** The option values ("Amber / M"); absent for a product without options. */
   readonly options?: string;
@@ -18,6 +19,7 @@ export interface CartSheetLine {
 export const cartSheetLines = (lines: readonly CartLine[], locale?: string): readonly CartSheetLine[] =>
   lines.map((line) => ({
     variantId: line.variantId,
+    productId: line.productId,
     title: line.productTitle ?? 'Product',
     ...(line.variantTitle !== undefined && line.variantTitle !== DEFAULT_TITLE
       ? { options: line.variantTitle }
