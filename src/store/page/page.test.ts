@@ -14,6 +14,7 @@ import {
   showsOptionSelectors,
 } from './optionSelection';
 import { pagePriceLine, tilePriceLine } from './priceLine';
+import { isSoldOut } from './soldOut';
 import { addToCartLabel, stockLabel, VariantMatcher, variantIdToAdd } from './variantMatcher';
 
 silenceDebugPrint();
@@ -126,6 +127,37 @@ describe('the matched variant', () => {
   it("adds the matched variant, or else the product's first", () => {
     expect(variantIdToAdd(new VariantMatcher('Slate / L', TEE), TEE)).toBe(TEE.variants[5]?.id);
     expect(variantIdToAdd(new VariantMatcher('Slate', TEE), TEE)).toBe(TEE.variants[0]?.id);
+  });
+});
+
+describe('sold-out chips', () => {
+  // The T-shirt's stock: Amber S 2, M 0, L 5; Slate S untold, M 1, L 3.
+  const marked = (choices: OptionChoices) => ({
+    Color: COLOR.values.filter((value) => isSoldOut(TEE, choices, 0, value)),
+    Size: SIZE.values.filter((value) => isSoldOut(TEE, choices, 1, value)),
+  });
+
+  it.each([
+    ['nothing chosen: every value has some variant in stock', [], { Color: [], Size: [] }],
+    ['Amber chosen: its M has none', [['Color', 'Amber']], { Color: [], Size: ['M'] }],
+    ['Slate chosen: its S has an untold stock', [['Color', 'Slate']], { Color: [], Size: ['S'] }],
+    ['M chosen: Amber has none of it', [['Size', 'M']], { Color: ['Amber'], Size: [] }],
+    [
+      'Amber / M chosen: the chosen chips themselves',
+      [
+        ['Color', 'Amber'],
+        ['Size', 'M'],
+      ],
+      { Color: ['Amber'], Size: ['M'] },
+    ],
+  ] as const)('%s', (_, taps, expected) => {
+    expect(marked(tapped(...taps))).toEqual(expected);
+  });
+
+  it('marks every value of a product with nothing in stock, and none of a product in stock', () => {
+    const empty = { ...TEE, variants: TEE.variants.map((v) => ({ ...v, quantityAvailable: 0 })) };
+    expect(COLOR.values.every((value) => isSoldOut(empty, [], 0, value))).toBe(true);
+    expect(isSoldOut(BOOK, [], 0, BOOK.options[0]?.values[0] ?? '')).toBe(false);
   });
 });
 

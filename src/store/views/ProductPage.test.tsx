@@ -105,9 +105,12 @@ describe('the product page', () => {
     expect([stock(), price()]).toEqual(['Select product option', '€28.00€22.00']);
     expect(button('SELECT PRODUCT OPTION')).toBeDisabled();
 
-    // Size before colour: the selection still reads colour first.
+    // Size before colour: the selection still reads colour first. With M chosen, Amber has
+    // none left, and says so before it is tapped.
     fireEvent.click(chip('Size', 'M'));
     expect(stock()).toBe('Select product option');
+    expect(chip('Color', 'Amber')).toHaveAccessibleDescription('Sold out');
+    expect(chip('Color', 'Slate')).not.toHaveAccessibleDescription('Sold out');
     fireEvent.click(chip('Color', 'Slate'));
     expect([stock(), price()]).toEqual(['In Stock', '€22.00']);
     expect(button('ADD TO CART')).toBeEnabled();
@@ -116,6 +119,7 @@ describe('the product page', () => {
     // Another value of a chosen option replaces it.
     fireEvent.click(chip('Color', 'Amber'));
     expect([stock(), price()]).toEqual(['Not In Stock', '€28.00€22.00']);
+    expect(chip('Size', 'M')).toHaveAccessibleDescription('Sold out');
     expect(button('NOT IN STOCK')).toBeDisabled();
     expect(chip('Color', 'Slate')).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(chip('Size', 'L'));
