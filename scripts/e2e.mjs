@@ -1,7 +1,7 @@
 // Builds the app and runs the browser tests against the system Chromium.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { TEST_SHOP } from './demo-shop.mjs';
+import { REVIEWS, TEST_SHOP } from './demo-shop.mjs';
 import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs';
 import { exitLike, run, vite } from './processes.mjs';
 
@@ -27,7 +27,12 @@ const build = (outDir, extraEnv = {}) =>
 // at the same time; the book's own tests keep the sample as shipped.
 const built = await Promise.all([
   build(dist),
-  build(`${dist}-shop`, { VITE_SHOP_DOMAIN: TEST_SHOP.domain, VITE_SHOP_ACCESS_TOKEN: TEST_SHOP.token }),
+  build(`${dist}-shop`, {
+    VITE_SHOP_DOMAIN: TEST_SHOP.domain,
+    VITE_SHOP_ACCESS_TOKEN: TEST_SHOP.token,
+    VITE_SHOP_REVIEW_SERVICE: REVIEWS.service,
+    VITE_SHOP_REVIEW_KEY: REVIEWS.key,
+  }),
 ]);
 const failed = built.find(({ code, signal }) => signal || code !== 0);
 if (failed) exitLike(failed);
