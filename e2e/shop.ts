@@ -99,3 +99,15 @@ export function productWith(productId: string, fields: Record<string, unknown>):
   );
   return { body: { data: { product: { ...fixture.data.product, ...fields } } } };
 }
+
+/** The product answer of the fixtures without one of its variants (one the shop stopped selling). */
+export function productWithout(productId: string, variantId: string): { body: unknown } {
+  const fixture = JSON.parse(
+    shopAnswer(JSON.stringify({ operationName: 'ReadProductById', variables: { productId } }), {
+      checkout: CHECKOUT,
+    }).body,
+  );
+  const { variants } = fixture.data.product;
+  const edges = variants.edges.filter((edge: { node: { id: string } }) => edge.node.id !== variantId);
+  return { body: { data: { product: { ...fixture.data.product, variants: { ...variants, edges } } } } };
+}

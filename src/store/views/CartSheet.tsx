@@ -115,7 +115,7 @@ function CartContent({ onClose }: { readonly onClose: () => void }) {
               aria-label={line.options ? `${line.title}, ${line.options}` : line.title}
               sx={{ flexDirection: 'column', alignItems: 'stretch' }}
             >
-              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
+              <Box data-testid="cart-line" sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography variant="body1">{line.title}</Typography>
                   {line.options && (
