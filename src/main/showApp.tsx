@@ -11,6 +11,7 @@ import { RatePromptLayer, rateDialogCode } from '../reporting/ratePrompt/RatePro
 import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import type { PageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
+import { aboutPushes } from '../shell/root/pushPage';
 import type { AdsWiring } from './ads';
 import { afterFirstPage } from './afterFirstPage';
 import { startAnalyticsWhenIdle } from './analytics';
@@ -65,7 +66,8 @@ export function showApp(inputs: ShowInputs): void {
   // The native shells' web views keep a history too: iOS's edge swipe walks it.
   const history = webSessionHistory();
   const breadcrumbs = inputs.breadcrumbs ? [new NavigationBreadcrumbs(inputs.breadcrumbs)] : [];
-  const navigator = createAppNavigator(scope, pageViews, breadcrumbs, history);
+  const observers = [...breadcrumbs, aboutPushes(config, opener)];
+  const navigator = createAppNavigator(scope, pageViews, observers, history);
   hooks?.install(scope, navigator, reader.search);
   // Once the first page is drawn and painted (a frame after), not only on the stack: its
   // drawing is not to be competed with.

@@ -4,6 +4,11 @@ export interface RouteRecord<C> {
   readonly id: number;
   /** The route table's name for it; undefined for a route pushed with its content. */
   readonly name: string | undefined;
+  /**
+   * What a route pushed with its content is called where routes are told apart by name (crash
+   * reports' breadcrumbs), as a product page's `product <id>`; it gives the route no address.
+   */
+  readonly label?: string;
   /** What the route shows, built once when the route is pushed. */
   readonly content: C;
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { ProductPageConfig } from '../../app/config/types';
 import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator } from '../../shell/navigator';
+import { pushPage } from '../../shell/root/pushPage';
 import { useAppScope } from '../../shell/scope/appScope';
 import { recommendationsQuery } from '../client/keyedResults';
 import { tilePriceLine } from '../page/priceLine';
@@ -67,7 +68,7 @@ function RecommendedTile({
   readonly product: StoreProduct;
   readonly config: ProductPageConfig;
 }) {
-  const { pageView } = useAppScope();
+  const { pageView, opener } = useAppScope();
   const { locale } = useStorefront();
   const navigator = useNavigator();
   const next = productPageForRecommendation(config, product);
@@ -76,7 +77,7 @@ function RecommendedTile({
       <CardActionArea
         disabled={!next}
         // Pushed directly, like a search hit: no interstitial comes before a product.
-        onClick={() => next && navigator.push(pageView(next))}
+        onClick={() => next && pushPage({ opener, pageView }, navigator, next)}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
       >
         <TilePicture url={product.images[0]?.url ?? ''} alt={product.images[0]?.altText ?? ''} />
