@@ -102,8 +102,12 @@ export interface AssetBundle {
   has(key: string): boolean;
   /** The address a view loads the asset from. Throws AssetNotFound for a missing key. */
   urlOf(key: string): string;
-  /** The file's bytes. Rejects with AssetNotFound for a missing key. */
-  load(key: string): Promise<ArrayBuffer>;
+  /**
+   * The file's bytes. Rejects with AssetNotFound for a missing key. `urgent`: the reader is
+   * waiting for it (the document of a page being opened), so it goes before the files the app
+   * loads meanwhile.
+   */
+  load(key: string, options?: { readonly urgent?: boolean }): Promise<ArrayBuffer>;
 }
 
 export type ReviewAvailability = 'available' | 'unavailable';
