@@ -47,11 +47,11 @@ function setUp({ http = new FakeHttp(), random = [], config = CONFIG }: SetUp = 
   const log = new MemoryLog();
   const lifecycle = new FakeAppLifecycle();
   const splashDelays = new ReplayStream<number>();
-  const interstitials = { interstitialDelay: 30_000 as number | undefined };
+  const spacing = { interstitialDelay: 30_000 as number | undefined };
   const sequence = new SequenceRandom(random);
   const controller = new AdServiceController({
     config,
-    interstitials,
+    spacing,
     http,
     clock,
     random: sequence,
@@ -61,7 +61,7 @@ function setUp({ http = new FakeHttp(), random = [], config = CONFIG }: SetUp = 
     subtle: globalThis.crypto.subtle,
   });
   const stop = controller.start();
-  return { controller, stop, http, clock, log, lifecycle, splashDelays, interstitials, random: sequence };
+  return { controller, stop, http, clock, log, lifecycle, splashDelays, spacing, random: sequence };
 }
 
 /** Lets every answer already given reach the controller. */
@@ -204,7 +204,15 @@ describe('ping answer', () => {
     { name: 'a network error', answer: { error: new TypeError('Failed to fetch') }, logged: [failed] },
   ])('with $name', async ({ answer, draw, enabled = true, spacing = 30_000, splash = [], logged }) => {
     let asked = 0;
-    const { controller, http, clock, log, splashDelays, interstitials, random } = setUp({
+    const {
+      controller,
+      http,
+      clock,
+      log,
+      splashDelays,
+      spacing: left,
+      random,
+    } = setUp({
       http: new FakeHttp(() => (asked++ === 0 ? answer : { body: '{}' })),
       random: draw ? [draw[0]] : [],
     });
@@ -213,7 +221,7 @@ describe('ping answer', () => {
     const sent: number[] = [];
     splashDelays.listen((ms) => sent.push(ms));
 
-    expect([controller.isEnabled, interstitials.interstitialDelay, sent]).toEqual([enabled, spacing, splash]);
+    expect([controller.isEnabled, left.interstitialDelay, sent]).toEqual([enabled, spacing, splash]);
     expect(random.bounds).toEqual(draw ? [draw[1]] : []);
     expect(log.lines.slice(1)).toEqual(logged);
     // Whatever the answer, the next ping leaves 30 minutes later.
@@ -261,7 +269,7 @@ describe('ping timer', () => {
 
   it('applies two answers in the order they arrive and keeps a single re-ping chain', async () => {
     const http = new DeferredHttp();
-    const { interstitials, clock, lifecycle } = setUp({ http });
+    const { spacing, clock, lifecycle } = setUp({ http });
     lifecycle.emitState('paused');
     lifecycle.emitState('resumed');
     const [first, second] = http.pending.splice(0);
@@ -269,7 +277,7 @@ describe('ping timer', () => {
     await settle();
     first?.answer('{"interstitialDelay":2000}');
     await settle();
-    expect(interstitials.interstitialDelay).toBe(2000);
+    expect(spacing.interstitialDelay).toBe(2000);
     expect(clock.pendingTimers).toBe(1);
 
     // Two hours later: one ping per 30 minutes, not one per ping that was ever in flight.
@@ -345,7 +353,7 @@ describe('start and stop', () => {
     const clock = new FakeClock(START);
     const controller = new AdServiceController({
       config: CONFIG,
-      interstitials: { interstitialDelay: undefined },
+      spacing: { interstitialDelay: undefined },
       http,
       clock,
       random: new SequenceRandom([]),

@@ -1,6 +1,7 @@
 import type { AdServiceConfig } from '../../app/config/types';
 import type { ReplayStream } from '../../app/stream';
 import type { AppLifecycle, Clock, HttpClient, LifecycleState, Log, Random } from '../../platform/services';
+import type { InterstitialSpacing } from '../interstitialSpacing';
 import { type HmacSubtle, impressionMessage, impressionSignature } from './impressionSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { EVENT_PATH, PING_PATH, serviceAddress } from './serviceAddress';
@@ -11,14 +12,10 @@ const PROTOCOL_VERSION = '3';
 const NETWORK = 'admob';
 const IMPRESSION = 'i';
 
-/** The part of the interstitial manager a ping answer changes. */
-export interface InterstitialSpacing {
-  interstitialDelay: number | undefined;
-}
-
 export interface AdServiceDeps {
   readonly config: AdServiceConfig;
-  readonly interstitials: InterstitialSpacing;
+  /** Where a ping answer's "interstitialDelay" goes. */
+  readonly spacing: InterstitialSpacing;
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly random: Random;
@@ -41,10 +38,7 @@ export class AdServiceController {
   readonly config: AdServiceConfig;
   /** Splash durations in milliseconds drawn from the service's answers. */
   readonly splashDelays: ReplayStream<number>;
-  /**
-   * Per-network switches by network name, read by the interstitial manager (its "admob" entry);
-   * nothing fills it, so only `isEnabled` decides.
-   */
+  /** Read by the interstitial manager ("admob"); no answer fills it, so `isEnabled` decides. */
   readonly networkSwitches: ReadonlyMap<string, boolean> = new Map();
   private enabled = true;
   private launch = true;
@@ -148,7 +142,7 @@ export class AdServiceController {
       this.enabled = enabled;
     },
     setInterstitialDelay: (delayMs: number) => {
-      this.deps.interstitials.interstitialDelay = delayMs;
+      this.deps.spacing.interstitialDelay = delayMs;
     },
     sendSplashDelay: (delayMs: number) => this.splashDelays.add(delayMs),
   };
