@@ -3,33 +3,34 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { HmacSubtle } from '../ads/adService/impressionSignature';
 import type { PageConfig } from '../app/config/types';
+import { Disposables } from '../app/disposables';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { ReplayStream } from '../app/stream';
-import { FakeClock, FakeHttp } from '../platform/memory.fake';
+import { FakeAppLifecycle, FakeClock, FakeHttp } from '../platform/memory.fake';
 import { mathRandom } from '../platform/system';
-import { PageOpener } from '../shell/opener/pageOpener';
 import { testScope } from '../testing/appScope';
 import { startAdsFor } from './ads';
 
 async function start(webAds: string) {
   const base = testScope().platform;
+  const lifecycle = new FakeAppLifecycle();
   const http = new FakeHttp();
   const clock = new FakeClock(1_700_000_000_000);
-  const opener = new PageOpener();
   const registered: unknown[] = [];
-  opener.register = (listener) => registered.push(listener);
+  const owned = new Disposables();
   const starting = startAdsFor({
     config: buildAppConfig(),
-    platform: { ...base, http, clock, random: mathRandom },
+    platform: { ...base, http, clock, random: mathRandom, lifecycle },
     native: false,
     webAds,
-    opener,
+    listeners: { register: (listener) => registered.push(listener) },
     splashDelays: new ReplayStream<number>(),
+    owned,
     subtle: webcrypto.subtle as unknown as HmacSubtle,
   });
   // The test network answers its start at once; the SDK's limit is not reached.
   const wiring = await starting;
-  return { wiring, http, registered };
+  return { wiring, http, registered, owned, lifecycle };
 }
 
 const chapter = () => buildAppConfig().pages[0]?.page as PageConfig;
@@ -49,5 +50,16 @@ describe('ads in a browser build', () => {
     expect(wiring.banners.bannerView(chapter())).toBeUndefined();
     expect(wiring.overlay({} as never)).toBeNull();
     expect(http.requests).toHaveLength(1);
+  });
+
+  it('stop the ad-control client with what owns them: a return to the app after that pings no more', async () => {
+    const { http, owned, lifecycle } = await start('off');
+    lifecycle.emitState('paused');
+    lifecycle.emitState('resumed');
+    expect(http.requests).toHaveLength(2);
+    owned.dispose();
+    lifecycle.emitState('paused');
+    lifecycle.emitState('resumed');
+    expect(http.requests).toHaveLength(2);
   });
 });

@@ -5,11 +5,12 @@ import { startAds } from '../ads/adStartup';
 import { bannerSlotService } from '../ads/bannerSlotService';
 import type { AdsSdk } from '../ads/sdk/adsSdk';
 import type { AppConfig } from '../app/config/types';
+import type { Disposables } from '../app/disposables';
 import type { ReplayStream } from '../app/stream';
 import type { Platform } from '../platform/platform';
 import type { TrackingAuthorization } from '../platform/services';
 import type { Navigator } from '../shell/navigator';
-import type { PageOpener } from '../shell/opener/pageOpener';
+import type { ListenerRegistry } from '../shell/opener/pageOpener';
 import type { FrameServices } from '../shell/scope/frameServices';
 
 /** What the ads give the rest of the app once they have started. */
@@ -25,8 +26,11 @@ export interface AdsInputs {
   readonly native: boolean;
   /** "off": a browser build without ads (no test ads, no ad space). */
   readonly webAds: string;
-  readonly opener: PageOpener;
+  /** Where the interstitials and the banners hear of every opening. */
+  readonly listeners: ListenerRegistry;
   readonly splashDelays: ReplayStream<number>;
+  /** Where the ad-control client registers how it stops. */
+  readonly owned: Disposables;
   /** Web Crypto's HMAC; the browser's own unless a test gives one. */
   readonly subtle?: HmacSubtle;
   /** End-to-end builds: how the test ad network starts (it fails its loads unless told). */
@@ -88,7 +92,7 @@ export async function startAdsFor(inputs: AdsInputs): Promise<AdsWiring> {
     config: adsOff ? { ...config, ...NO_UNITS } : config,
     platform: { ...platform, tracking: network.tracking ?? platform.tracking },
     sdk: network.sdk ?? noSdk,
-    opener: inputs.opener,
+    opener: inputs.listeners,
     gatherConsent: network.gatherConsent,
     startAdService: (interstitials) => {
       const service = new AdServiceController({
@@ -102,8 +106,7 @@ export async function startAdsFor(inputs: AdsInputs): Promise<AdsWiring> {
         splashDelays: inputs.splashDelays,
         subtle: inputs.subtle ?? (crypto.subtle as unknown as HmacSubtle),
       });
-      // The app lives as long as its tab: the client is never stopped.
-      service.start();
+      inputs.owned.add(service.start());
       return service;
     },
   });

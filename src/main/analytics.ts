@@ -2,7 +2,7 @@ import { type BuildSettings, SAMPLE_SETTINGS } from '../app/generated/settings';
 import { buildSettings } from '../app/generated/settingsInForce';
 import type { Platform } from '../platform/platform';
 import { startAnalytics } from '../reporting/analytics/analyticsReporter';
-import type { PageOpener } from '../shell/opener/pageOpener';
+import type { ListenerRegistry } from '../shell/opener/pageOpener';
 
 /**
  * Starts analytics when `whenIdle` says (the browser idle after the first screen), so that
@@ -10,7 +10,7 @@ import type { PageOpener } from '../shell/opener/pageOpener';
  */
 export function startAnalyticsWhenIdle(
   platform: Platform,
-  opener: PageOpener,
+  opener: ListenerRegistry,
   whenIdle: (run: () => void) => void,
 ): void {
   const start = () =>

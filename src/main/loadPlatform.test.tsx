@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nativeServices } from '../platform/native/index';
 import { TAKEN_FROM_BROWSER } from '../platform/platform';
-import { resetEnvironment, setEnvironment } from '../platform/web/environment';
 import { webPlatform } from '../platform/web/index';
 import { loadPlatform } from './loadPlatform';
 
@@ -9,16 +8,12 @@ import { loadPlatform } from './loadPlatform';
 vi.mock('virtual:asset-manifest', () => ({ default: [] }));
 
 describe('loadPlatform', () => {
-  afterEach(() => resetEnvironment());
-
   it('answers the web platform in a browser', async () => {
-    setEnvironment({ native: false });
-    expect(await loadPlatform()).toBe(webPlatform());
+    expect(await loadPlatform(false)).toBe(webPlatform());
   });
 
   it("inside the shell takes the plugins' services and the web view's for the rest", async () => {
-    setEnvironment({ native: true });
-    const platform = await loadPlatform();
+    const platform = await loadPlatform(true);
     // Every service is the shell's own or named as taken from the browser, none from both.
     const names = Object.keys(platform).sort();
     expect(names).toEqual(Object.keys(webPlatform()).sort());

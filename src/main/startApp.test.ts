@@ -5,7 +5,7 @@ import { type StartupSteps, startApp } from './startApp';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function steps(events: string[], overrides: Partial<StartupSteps> = {}) {
+function steps(events: string[], overrides: Partial<StartupSteps<CrashReporting, string>> = {}) {
   let zone: ((e: unknown) => void) | undefined;
   const reporting: CrashReporting = {
     start: async (_config, appRunner) => {
@@ -18,7 +18,7 @@ function steps(events: string[], overrides: Partial<StartupSteps> = {}) {
       events.push(`scope ${scope.userId} ${scope.extras.versionCode}`);
     },
   };
-  const all: StartupSteps = {
+  const all: StartupSteps<CrashReporting, string> = {
     buildConfig: () => {
       events.push('config');
       return buildAppConfig();
@@ -33,8 +33,12 @@ function steps(events: string[], overrides: Partial<StartupSteps> = {}) {
       events.push('services');
       await flush();
       events.push('services done');
+      return 'ads';
     },
-    runUi: () => events.push('ui'),
+    runUi: (_config, started) =>
+      events.push(
+        `ui ${started.services ?? 'without services'}${started.reporting === reporting ? ', reporting' : ''}`,
+      ),
     ...overrides,
   };
   return { all, raise: (e: unknown) => zone?.(e) };
@@ -55,7 +59,7 @@ describe('start-up', () => {
       'app runner returned',
       'scope 000000 1015',
       'services done',
-      'ui',
+      'ui ads, reporting',
     ]);
   });
 
@@ -86,10 +90,23 @@ describe('start-up', () => {
       }).all,
     );
     await flush();
-    expect(events.filter((e) => e.startsWith('reported') || e === 'ui')).toEqual([
+    expect(events.filter((e) => e.startsWith('reported') || e.startsWith('ui'))).toEqual([
       'reported Error: no ads',
-      'ui',
+      'ui without services, reporting',
     ]);
+  });
+
+  it('shows the app with nothing else started when crash reporting cannot start', async () => {
+    const events: string[] = [];
+    await startApp(
+      steps(events, {
+        crashReporting: async () => {
+          throw new Error('no crash client');
+        },
+      }).all,
+    );
+    await flush();
+    expect(events).toEqual(['config', 'silenced', 'zone', 'ui without services']);
   });
 
   it('lets a configuration error stop the start before anything else runs', async () => {

@@ -8,14 +8,15 @@ import type { PageSearch } from '../pages/search/state/pageSearch';
 import type { Platform } from '../platform/platform';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { Navigator } from '../shell/navigator';
-import type { PageOpener } from '../shell/opener/pageOpener';
+import type { ListenerRegistry } from '../shell/opener/pageOpener';
 import type { AppScope } from '../shell/scope/appScope';
 import { PlaceholderBody } from './PlaceholderBody';
 
 /** What browser tests reach through `window.appTest` in an end-to-end build. */
 export interface TestHandle {
   readonly config: AppConfig;
-  readonly opener: PageOpener;
+  /** Where a test's listener hears of every opening: the last place, after the ads. */
+  readonly opener: ListenerRegistry;
   routes(): (string | null)[];
   pushNamed(name: string): void;
   pop(): boolean;
@@ -34,6 +35,26 @@ export interface TestHandle {
   search(): PageSearch;
 }
 
+/**
+ * What an end-to-end build changes in start-up, in one object (production builds have none):
+ * each hook is called once, at the step named.
+ */
+export interface StartHooks {
+  /** The platform as the tests see it (its URL launcher recording what it hands over). */
+  platform(platform: Platform): Platform;
+  /** The configuration the app runs, with a test's pages added. */
+  config(config: AppConfig): AppConfig;
+  /** How the browser's test ad network starts, and who is told once it exists. */
+  readonly ads: {
+    readonly controls: Record<string, unknown>;
+    onNetwork(network: unknown): void;
+  };
+  /** From what size the search runs in workers, when a test sets it. */
+  readonly searchLimits: WorkerLimits | undefined;
+  /** Publishes the handle browser tests reach, once the scope and the navigator exist. */
+  install(scope: AppScope, navigator: Navigator<ReactNode>, search: SearchSlot): void;
+}
+
 interface TestSetup {
   /** How the test ad network starts; without it, it fails every load (no ads in the way). */
   readonly ads?: Record<string, unknown>;
@@ -47,13 +68,13 @@ interface TestSetup {
 const setup = (): TestSetup => (window as unknown as { appTestSetup?: TestSetup }).appTestSetup ?? {};
 
 /** The test ad network's first controls: a test that wants ads says so. */
-export const testAdSetup = (): Record<string, unknown> => setup().ads ?? { failLoads: true };
+const testAdSetup = (): Record<string, unknown> => setup().ads ?? { failLoads: true };
 
 /**
  * The book's configuration with the set-up's tagged pages after its own: copies of its About page,
  * so that the chapters stay the book's.
  */
-export function withTaggedPages(config: AppConfig): AppConfig {
+function withTaggedPages(config: AppConfig): AppConfig {
   const tagged = setup().taggedPages ?? [];
   const about = config.pages.find((entry) => entry.page.kind === 'about')?.page;
   if (tagged.length === 0 || !about) return config;
@@ -69,19 +90,10 @@ export function withTaggedPages(config: AppConfig): AppConfig {
 }
 
 /** The search's worker limits of the set-up, if it sets them. */
-export const searchLimits = (): WorkerLimits | undefined => setup().searchLimits;
+const searchLimits = (): WorkerLimits | undefined => setup().searchLimits;
 
-let adControls: TestHandle['ads'];
-
-/** Keeps the test ad network's controls for the handle. */
-export function setTestAdNetwork(network: unknown): void {
-  adControls = (network as { controls: TestHandle['ads'] }).controls;
-}
-
-const launched: string[] = [];
-
-/** The platform with its URL launcher recording every address it hands over. */
-export function recordingLaunches(platform: Platform): Platform {
+/** The platform with its URL launcher recording in `launched` every address it hands over. */
+function recordingLaunches(platform: Platform, launched: string[]): Platform {
   const inner = platform.urlLauncher;
   return {
     ...platform,
@@ -97,16 +109,18 @@ export function recordingLaunches(platform: Platform): Platform {
 }
 
 /** Pages are pushed as the app draws them (its web pages' code comes when it comes). */
-export function installTestHandle(
+function installTestHandle(
   scope: AppScope,
   navigator: Navigator<ReactNode>,
   search: SearchSlot,
+  adControls: TestHandle['ads'],
+  launched: string[],
 ): void {
-  const { config, opener } = scope;
+  const { config } = scope;
   const chosen: string[] = [];
   const handle: TestHandle = {
     config,
-    opener,
+    opener: scope.opener.place('analytics'),
     chosen,
     launched,
     ads: adControls,
@@ -133,4 +147,23 @@ export function installTestHandle(
     search: () => search().search,
   };
   (window as unknown as { appTest: TestHandle }).appTest = handle;
+}
+
+/** Start-up's hooks of an end-to-end build, read from the test's set-up. */
+export function testHooks(): StartHooks {
+  // The test ad network's controls, kept for the handle once the network exists.
+  let adControls: TestHandle['ads'];
+  const launched: string[] = [];
+  return {
+    platform: (platform) => recordingLaunches(platform, launched),
+    config: withTaggedPages,
+    ads: {
+      controls: testAdSetup(),
+      onNetwork: (network) => {
+        adControls = (network as { controls: TestHandle['ads'] }).controls;
+      },
+    },
+    searchLimits: searchLimits(),
+    install: (scope, navigator, search) => installTestHandle(scope, navigator, search, adControls, launched),
+  };
 }

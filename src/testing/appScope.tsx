@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { ReplayStream } from '../app/stream';
 import { pageViews } from '../main/pageViews';
-import { TextSettingsProvider } from '../pages/reader/textSettingsContext';
+import { ReaderServicesProvider } from '../main/readerServices';
 import { TextSettingsStore } from '../pages/reader/textSettingsStore';
 import { searchSlot } from '../pages/search/searchSlot';
 import { type ReadingPlaces, startReadingPlaces } from '../pages/web/readingPlaces';
-import { ReadingPlacesProvider } from '../pages/web/readingPlacesContext';
 import {
   FakeAppLifecycle,
   FakeClock,
@@ -62,7 +61,6 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
   };
 }
 
-/** Renders views as routes of a navigator inside the scope: the first route, then the rest. */
 /** The reader's services, as the entry point makes them, for one test's platform. */
 export interface ReaderServices {
   readonly places: ReadingPlaces;
@@ -83,13 +81,10 @@ export function WithReaderServices({
   readonly services: ReaderServices;
   readonly children: ReactNode;
 }) {
-  return (
-    <ReadingPlacesProvider places={services.places}>
-      <TextSettingsProvider store={services.textSettings}>{children}</TextSettingsProvider>
-    </ReadingPlacesProvider>
-  );
+  return <ReaderServicesProvider services={services}>{children}</ReaderServicesProvider>;
 }
 
+/** Renders views as routes of a navigator inside the scope: the first route, then the rest. */
 export function routesOf(
   scope: AppScope,
   ...pages: ReactNode[]

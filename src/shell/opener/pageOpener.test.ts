@@ -37,6 +37,25 @@ describe('PageOpener', () => {
     ]);
   });
 
+  it('asks listeners in the order of their places, whenever each registers', async () => {
+    const opener = new PageOpener(['ads', 'analytics']);
+    const events: string[] = [];
+    opener.place('analytics').register(recorder(events, 'analytics').listener);
+    opener.place('ads').register(recorder(events, 'interstitials').listener);
+    opener.place('ads').register(recorder(events, 'banners').listener);
+    opener.runOpening(page, () => {});
+    await Promise.resolve();
+    expect(events.filter((e) => e.includes('.intercept'))).toEqual([
+      `interstitials.intercept ${page.route}`,
+      `banners.intercept ${page.route}`,
+      `analytics.intercept ${page.route}`,
+    ]);
+    expect(() => opener.place('search')).toThrow(
+      'This opener has no place "search" for listeners; its places are ads, analytics.',
+    );
+    expect(() => opener.register(recorder(events, 'unplaced').listener)).toThrow('no place "listeners"');
+  });
+
   it('tells of an opening in the call that asks for it, before any listener, even one that takes it', async () => {
     const opener = new PageOpener();
     const events: string[] = [];

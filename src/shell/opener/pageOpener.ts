@@ -17,13 +17,42 @@ export interface OpeningNavigator {
   pop(): unknown;
 }
 
-/** The one gate through which pages are opened, so ads and analytics see every opening. */
+/** Where listeners of openings register. */
+export interface ListenerRegistry {
+  register(listener: NavigationListener): void;
+}
+
+/** The one place of an opener made without an order. */
+const ANY = 'listeners';
+
+/**
+ * The one gate through which pages are opened, so ads and analytics see every opening.
+ * Listeners are asked in the order of the places the opener was made with, whenever each
+ * registers (the ads start before the first screen, analytics when the browser is idle); within
+ * a place, in the order they registered.
+ */
 export class PageOpener {
-  private readonly listeners: NavigationListener[] = [];
+  private readonly places = new Map<string, NavigationListener[]>();
   private readonly starts: ((page: PageConfig) => void)[] = [];
 
+  constructor(private readonly order: readonly string[] = [ANY]) {
+    for (const name of order) this.places.set(name, []);
+  }
+
+  /** Where the listeners of the place named `name` register. */
+  place(name: string): ListenerRegistry {
+    const listeners = this.places.get(name);
+    if (!listeners) {
+      throw new Error(
+        `This opener has no place "${name}" for listeners; its places are ${this.order.join(', ')}.`,
+      );
+    }
+    return { register: (listener) => listeners.push(listener) };
+  }
+
+  /** Registers in an opener made without an order. */
   register(listener: NavigationListener): void {
-    this.listeners.push(listener);
+    this.place(ANY).register(listener);
   }
 
   /**
@@ -52,7 +81,7 @@ export class PageOpener {
       }
     }
     queueMicrotask(() => {
-      const listeners = [...this.listeners];
+      const listeners = this.order.flatMap((name) => this.places.get(name) ?? []);
       let ran = false;
       // Runs once, even when two listeners take the opening and both continue it.
       const continuation = () => {

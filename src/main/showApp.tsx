@@ -1,0 +1,100 @@
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../app/config/types';
+import type { Disposables } from '../app/disposables';
+import type { ReplayStream } from '../app/stream';
+import type { Platform } from '../platform/platform';
+import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
+import { webSessionHistory } from '../platform/web/sessionHistory';
+import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
+import type { BreadcrumbSink } from '../reporting/crashReporting';
+import { RatePromptLayer, rateDialogCode } from '../reporting/ratePrompt/RatePromptLayer';
+import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
+import type { PageOpener } from '../shell/opener/pageOpener';
+import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
+import type { AdsWiring } from './ads';
+import { afterFirstPage } from './afterFirstPage';
+import { startAnalyticsWhenIdle } from './analytics';
+import { composeScope } from './composeScope';
+import { openedPageKind } from './openedPage';
+import { pageViews, webPageCode } from './pageViews';
+import { ReaderServicesProvider, startReaderServices } from './readerServices';
+import type { StartHooks } from './testHandle';
+
+/** Runs `task` once the browser has nothing more urgent to do (Safari has no idle callback). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 500);
+}
+
+/** What start-up made before the first view. */
+export interface ShowInputs {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly opener: PageOpener;
+  readonly splashDelays: ReplayStream<number>;
+  /** The build's `VITE_FRAMEABLE_HOSTS`. */
+  readonly frameableHosts: string;
+  /** The ads, when they started. */
+  readonly ads?: AdsWiring;
+  /** The crash reports' breadcrumbs, when crash reporting started. */
+  readonly breadcrumbs?: BreadcrumbSink;
+  readonly hooks?: StartHooks;
+  /** Where what the app sets up registers its teardown. */
+  readonly owned: Disposables;
+}
+
+/** The UI step: the reader's services, the scope, the navigator, the root view, then later work. */
+export function showApp(inputs: ShowInputs): void {
+  const { config, platform, opener, ads, hooks } = inputs;
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element.');
+  const reader = startReaderServices(
+    { config, platform, frameableHosts: inputs.frameableHosts, searchLimits: hooks?.searchLimits },
+    inputs.owned,
+  );
+  const scope = composeScope({
+    config,
+    platform,
+    opener,
+    splashDelays: inputs.splashDelays,
+    reader,
+    banners: ads?.banners,
+    pageViews,
+  });
+  // The native shells' web views keep a history too: iOS's edge swipe walks it.
+  const history = webSessionHistory();
+  const breadcrumbs = inputs.breadcrumbs ? [new NavigationBreadcrumbs(inputs.breadcrumbs)] : [];
+  const navigator = createAppNavigator(scope, pageViews, breadcrumbs, history);
+  hooks?.install(scope, navigator, reader.search);
+  // Once the first page is drawn and painted (a frame after), not only on the stack: its
+  // drawing is not to be competed with.
+  const whenFirstPageIdle = (task: () => void) =>
+    afterFirstPage(navigator.drawn, () => requestAnimationFrame(() => whenIdle(task)));
+  // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
+  if (openedPageKind(config, history) === 'web') void webPageCode.preload();
+  createRoot(element).render(
+    <ReaderServicesProvider services={reader}>
+      <AppRoot
+        scope={scope}
+        navigator={navigator}
+        overlays={
+          <>
+            {ads?.overlay(navigator)}
+            <RatePromptLayer prompt={reader.ratePrompt} navigator={navigator} />
+            <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
+          </>
+        }
+      />
+    </ReaderServicesProvider>,
+  );
+  startAnalyticsWhenIdle(platform, opener.place('analytics'), whenIdle);
+  // What the first screen does not show waits until the first page is on screen and the
+  // browser has nothing more urgent to do: the other font weights, the code of web pages and
+  // of the rate dialog, and the offline worker's downloads (installed app, no network).
+  whenFirstPageIdle(() => {
+    void import('./laterFonts');
+    void webPageCode.preload();
+    void rateDialogCode.preload();
+    registerServiceWorker(browserServiceWorkerHost(platform.log));
+  });
+}
