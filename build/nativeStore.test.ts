@@ -67,6 +67,11 @@ describe('the native projects for the stores', () => {
       ['ios/App/App/PrivacyInfo.xcprivacy: no reason given for NSPrivacyAccessedAPICategoryUserDefaults'],
     ],
     [
+      'no privacy manifest',
+      (tree) => rmSync(path.join(tree.ios, 'App/App/PrivacyInfo.xcprivacy')),
+      ['ios/App/App/PrivacyInfo.xcprivacy is missing'],
+    ],
+    [
       'a privacy manifest the app does not carry',
       (tree) =>
         edit(

@@ -45,10 +45,10 @@ const infoPlist = (id: NativeIdentity): string => `<?xml version="1.0" encoding=
 	<string>$(MARKETING_VERSION)</string>
 	<key>CFBundleVersion</key>
 	<string>$(CURRENT_PROJECT_VERSION)</string>
-	<key>ITSAppUsesNonExemptEncryption</key>
-	<false/>
 	<key>GADApplicationIdentifier</key>
 	<string>${xmlEscape(id.iosAdMobAppId)}</string>
+	<key>ITSAppUsesNonExemptEncryption</key>
+	<false/>
 	<key>LSApplicationQueriesSchemes</key>
 	<array>
 ${plistStrings(LAUNCHED_SCHEMES)}
