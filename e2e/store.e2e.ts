@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DASHBOARD, launched, openApp, openings, recordOpenings, routes } from './app';
+import { DASHBOARD, launched, openApp, openings, recordOpenings, routes, topTitle } from './app';
 import { atRest, nextFrames } from './motion';
 import {
   CHECKOUT,
@@ -364,16 +364,12 @@ async function drawnIcon(control: Locator) {
 /** One glyph as wide and as high as the icon's size. */
 const ONE_GLYPH = (size: number) => ({ size, width: size, height: size });
 
-/** Reloads the app, which opens at the dashboard, and opens the paperback again from the search. */
-async function reopenPaperback(page: Page) {
+/** Reloads the app on the paperback's page, which it opens again at its address. */
+async function reloadPaperback(page: Page) {
   await page.reload();
   await page.waitForFunction(() => window.appTest !== undefined);
-  await expect.poll(() => routes(page), { timeout: 8000 }).toEqual([DASHBOARD]);
-  await expect(page.getByTestId('dashboard-scroll')).toBeVisible();
-  await page.getByRole('banner').getByRole('button', { name: 'Search' }).click();
-  await page.keyboard.type('paperback');
-  await page.getByRole('button', { name: new RegExp(`^${PAPERBACK.replace(/[()]/g, '\\$&')}`) }).click();
-  await expect(heading(page, PAPERBACK)).toBeVisible();
+  await expect(heading(page, PAPERBACK)).toBeVisible({ timeout: 10_000 });
+  expect(await routes(page)).toEqual([DASHBOARD, null]);
 }
 
 /** The cart sheet, opened from the bar. */
@@ -485,7 +481,7 @@ test.describe('what a shopper sees', () => {
     await sheet.getByRole('button', { name: 'Close cart' }).click();
     await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
 
-    await reopenPaperback(page);
+    await reloadPaperback(page);
     await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
     const again = await openCart(page);
     await expect(again.getByTestId('cart-line')).toHaveText([`${TEE}Amber / S1 × €22.00€22.00`]);
@@ -506,7 +502,7 @@ test.describe('what a shopper sees', () => {
     await expect(cartButton(page)).toHaveAccessibleName('Cart, 2 items');
 
     soldOut = true;
-    await reopenPaperback(page);
+    await reloadPaperback(page);
     await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
     const sheet = await openCart(page);
     await expect(sheet.getByRole('alert')).toHaveText(
@@ -531,5 +527,31 @@ test.describe('what a shopper sees', () => {
     await panel.getByRole('button', { name: 'Try again' }).click();
     await expect(heading(page, PAPERBACK)).toBeVisible();
     await expect(product(page).getByText(/^Error: /)).toHaveText(/recommended products not received$/);
+  });
+});
+
+test.describe('product addresses', () => {
+  test('a product page has its own address, which reopens it over the first page', async ({ page }) => {
+    await openTee(page);
+    await expect(page).toHaveURL(/\/product\/7000000000001$/);
+    await page.reload();
+    await page.waitForFunction(() => window.appTest !== undefined);
+    await expect(heading(page, TEE)).toBeVisible({ timeout: 10_000 });
+    expect(await routes(page)).toEqual([DASHBOARD, null]);
+    await expect(page).toHaveURL(/\/product\/7000000000001$/);
+    // Back goes to the first page, and its address.
+    await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await expect(page).not.toHaveURL(/\/product\//);
+  });
+
+  test("a product's address opened afresh shows the product; the build's own entry keeps its title", async ({
+    page,
+  }) => {
+    await standInShop(page);
+    await page.goto('./product/7000000000002');
+    await page.waitForFunction(() => window.appTest !== undefined);
+    await expect(heading(page, PAPERBACK)).toBeVisible({ timeout: 10_000 });
+    await expect(topTitle(page)).toHaveText(PAPERBACK);
   });
 });

@@ -5,8 +5,9 @@ export interface RouteRecord<C> {
   /** The route table's name for it; undefined for a route pushed with its content. */
   readonly name: string | undefined;
   /**
-   * What a route pushed with its content is called where routes are told apart by name (crash
-   * reports' breadcrumbs), as a product page's `product <id>`; it gives the route no address.
+   * The path under the app's base of a route pushed with its content (a product page's
+   * `product/<number>`): its address, and its name where routes are told apart by name (crash
+   * reports' breadcrumbs). Without one, the route shows the address of the route below.
    */
   readonly label?: string;
   /** What the route shows, built once when the route is pushed. */

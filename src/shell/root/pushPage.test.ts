@@ -29,14 +29,14 @@ function recordingOpener() {
 }
 
 describe('pages pushed directly', () => {
-  it("push the page's own view, named by its product, and are counted as shown with no opening", () => {
+  it("push the page's own view under its product's path, and are counted as shown with no opening", () => {
     const { opener, heard } = recordingOpener();
     const navigator = new Navigator<string>(new Map([['/dashboard', () => 'dashboard']]));
     navigator.pushNamed('/dashboard');
     pushPage({ opener, pageView: (page: PageConfig) => `view of ${page.title}` }, navigator, PRODUCT);
     expect(navigator.getSnapshot().map(({ name, label, content }) => [name, label, content])).toEqual([
       ['/dashboard', undefined, 'dashboard'],
-      [undefined, 'product gid://shopify/Product/7', 'view of Paperback'],
+      [undefined, 'product/7', 'view of Paperback'],
     ]);
     expect(heard).toEqual(['analytics pushed Paperback']);
   });

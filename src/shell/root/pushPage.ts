@@ -1,17 +1,18 @@
 import { findPage } from '../../app/config/pages';
+import { productPath } from '../../app/config/products';
 import { ABOUT_ROUTE } from '../../app/config/routes';
 import type { AppConfig, PageConfig } from '../../app/config/types';
 import type { NavigatorObserver } from '../navigator/route';
 import type { PageOpener } from '../opener/pageOpener';
 
-/** What a page pushed directly is called in crash reports' breadcrumbs. */
-export const pushedPageLabel = (page: PageConfig): string =>
-  page.kind === 'product' ? `product ${page.productId}` : page.route;
+/** Where a page pushed directly lies under the base, and what breadcrumbs call it: a product's. */
+export const pushedPageLabel = (page: PageConfig): string | undefined =>
+  page.kind === 'product' ? productPath(page.productId) : undefined;
 
 /**
  * Pushes the view of this very page, not of its route (a product page from a search hit or a
  * recommended tile; product entries share one route): no opening comes before it, but analytics
- * counts it and breadcrumbs name it.
+ * counts it, and it has its own address (`product/<number>`) by which breadcrumbs name it.
  */
 export function pushPage<C>(
   scope: { readonly pageView: (page: PageConfig) => C; readonly opener: Pick<PageOpener, 'pushedDirectly'> },
