@@ -2,6 +2,9 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../app/config/types';
 import type { Disposables } from '../app/disposables';
 import type { ReplayStream } from '../app/stream';
+import { ConsentChoice } from '../consent/ConsentChoice';
+import { ConsentPanel } from '../consent/ConsentPanel';
+import type { Consent } from '../consent/consent';
 import type { Platform } from '../platform/platform';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
 import { webSessionHistory } from '../platform/web/sessionHistory';
@@ -34,6 +37,10 @@ export interface ShowInputs {
   readonly splashDelays: ReplayStream<number>;
   /** The build's `VITE_FRAMEABLE_HOSTS`. */
   readonly frameableHosts: string;
+  /** The reader's answer on crash reports and statistics. */
+  readonly consent: Consent;
+  /** The build's `VITE_PRIVACY_POLICY_URL`; empty: none. */
+  readonly privacyPolicyUrl: string;
   /** The ads, when they started. */
   readonly ads?: AdsWiring;
   /** The crash reports' breadcrumbs, when crash reporting started. */
@@ -45,7 +52,7 @@ export interface ShowInputs {
 
 /** The UI step: the reader's services, the scope, the navigator, the root view, then later work. */
 export function showApp(inputs: ShowInputs): void {
-  const { config, platform, opener, ads, hooks } = inputs;
+  const { config, platform, opener, ads, hooks, consent } = inputs;
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element.');
   const reader = startReaderServices(
@@ -60,6 +67,7 @@ export function showApp(inputs: ShowInputs): void {
     reader,
     banners: ads?.banners,
     pageViews,
+    privacyChoice: (color) => <ConsentChoice consent={consent} color={color} />,
   });
   // The native shells' web views keep a history too: iOS's edge swipe walks it.
   const history = webSessionHistory();
@@ -81,13 +89,26 @@ export function showApp(inputs: ShowInputs): void {
           <>
             {ads?.overlay(navigator)}
             <RatePromptLayer prompt={reader.ratePrompt} navigator={navigator} />
+            <ConsentPanel
+              consent={consent}
+              scheme={config.theme.colorScheme}
+              privacyPolicyUrl={inputs.privacyPolicyUrl}
+              launcher={platform.urlLauncher}
+              routes={navigator}
+            />
             <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
           </>
         }
       />
     </ReaderServicesProvider>,
   );
-  startAnalyticsWhenIdle(platform, opener.place('analytics'), whenIdle);
+  startAnalyticsWhenIdle({
+    platform,
+    opener: opener.place('analytics'),
+    allowed: consent.allowed,
+    whenIdle,
+    project: hooks?.analyticsProject,
+  });
   // What the first screen does not show waits until the first page is on screen and the
   // browser has nothing more urgent to do: the other font weights, the code of web pages and
   // of the rate dialog, and the offline worker's downloads (installed app, no network).
