@@ -66,17 +66,19 @@ describe('analytics', () => {
   });
 
   it('switched off never loads the back end, whatever the reader allows', async () => {
-    const { calls, opener, reporter } = await start({ [ANALYTICS_PREFERENCE]: 'false' });
+    const { calls, opener, reporter, log } = await start({ [ANALYTICS_PREFERENCE]: 'false' });
     expect(reporter).toBeUndefined();
+    expect(log.lines).toEqual(['Analytics is switched off; its back end is not loaded.']);
     expect(await open(opener)).toEqual([page.route]);
     expect(calls).toEqual([]);
   });
 
   it('loads nothing until the reader allows it, and stops and resumes collection as the answer changes', async () => {
-    const { calls, opener, reporter, allowed } = starting({}, { allowed: new Store(false) });
+    const { calls, opener, reporter, allowed, log } = starting({}, { allowed: new Store(false) });
     await flush();
     expect(await open(opener)).toEqual([page.route]);
     expect(calls).toEqual([]);
+    expect(log.lines).toEqual(["Analytics waits for the reader's consent."]);
 
     allowed.set(true);
     await reporter;

@@ -83,7 +83,11 @@ function whenTrue(flag: Observable<boolean>): Promise<void> {
  * closes). A failed start is logged, registers nothing, and the app goes on.
  */
 export async function startAnalytics(deps: AnalyticsStart): Promise<AnalyticsReporter | undefined> {
-  if (!(await analyticsAllowed(deps.preferences))) return undefined;
+  if (!(await analyticsAllowed(deps.preferences))) {
+    deps.log.log('Analytics is switched off; its back end is not loaded.');
+    return undefined;
+  }
+  if (!deps.allowed.getSnapshot()) deps.log.log("Analytics waits for the reader's consent.");
   await whenTrue(deps.allowed);
   let backend: AnalyticsBackend;
   try {

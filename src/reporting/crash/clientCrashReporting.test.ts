@@ -177,9 +177,10 @@ describe('crash reporting over a client', () => {
     const INIT = 'init com.example.keeperofsmalllights+1.0.0+1015@2.32.2';
 
     it('starts nothing and keeps nothing before the reader accepts, then starts with the scope', async () => {
-      const { reporting, calls, clock, start, allowed } = started(async () => {}, new Store(false));
+      const { reporting, calls, clock, log, start, allowed } = started(async () => {}, new Store(false));
       await start;
       expect(calls).toEqual(['app runner']);
+      expect(log.lines).toEqual(["Crash reporting waits for the reader's consent; until then errors are dropped."]);
       expect(clock.pendingTimers).toBe(0);
       reporting.captureException('before');
       reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });

@@ -67,6 +67,7 @@ export class ClientCrashReporting implements CrashReporting, BreadcrumbSink {
     this.config = config;
     this.deps.allowed.subscribe(() => this.follow());
     if (!this.deps.allowed.getSnapshot()) {
+      this.deps.log.log("Crash reporting waits for the reader's consent; until then errors are dropped.");
       appRunner();
       return;
     }
