@@ -180,7 +180,9 @@ describe('crash reporting over a client', () => {
       const { reporting, calls, clock, log, start, allowed } = started(async () => {}, new Store(false));
       await start;
       expect(calls).toEqual(['app runner']);
-      expect(log.lines).toEqual(["Crash reporting waits for the reader's consent; until then errors are dropped."]);
+      expect(log.lines).toEqual([
+        "Crash reporting waits for the reader's consent; until then errors are dropped.",
+      ]);
       expect(clock.pendingTimers).toBe(0);
       reporting.captureException('before');
       reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
