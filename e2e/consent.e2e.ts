@@ -176,6 +176,8 @@ test.describe('consent before reports', () => {
 
     await panel(page).getByRole('button', { name: 'Accept' }).click();
     await expect(panel(page)).toBeHidden();
+    // The app has the whole screen again.
+    expect((await page.locator('#root').boundingBox())?.height).toBe(page.viewportSize()?.height);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
     await openTile(page, 'Letters from the Mainland');
@@ -313,10 +315,13 @@ test.describe('consent before reports', () => {
           ),
         );
         expect(accept).toEqual(decline);
-        // Within the screen, and leaving most of the page above it to read.
-        const box = await panel(page).locator(':scope > div').boundingBox();
-        expect(box?.y ?? 0).toBeGreaterThan(size.height / 2);
+        // Within the screen, under the app rather than over it: no line or link of a page is
+        // covered, and most of the screen is left to read.
+        const box = await panel(page).boundingBox();
+        const app = await page.locator('#root').boundingBox();
         expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(size.height);
+        expect((app?.y ?? 0) + (app?.height ?? 0)).toBeLessThanOrEqual(box?.y ?? 0);
+        expect(box?.y ?? 0).toBeGreaterThan(size.height / 2);
 
         expect(await seriousViolations(page, '[data-testid="consent-panel"]')).toEqual([]);
         await page.screenshot({ path: testInfo.outputPath(`consent-${colorScheme}-${size.width}.png`) });

@@ -44,11 +44,15 @@ describe('the consent panel', () => {
     );
   });
 
-  it('goes once answered, and the About page’s control shows and changes the same answer', async () => {
+  it('goes once answered, giving the app back its height, and the About page’s control changes the same answer', async () => {
+    const app = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
     const { preferences } = await show();
+    expect(app.style.height).toMatch(/^calc\(100% - [\d.]+px\)$/);
     expect(choice()).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
     expect(panel()).toBeNull();
+    expect(app.style.height).toBe('');
+    app.remove();
     expect(choice()).toBeChecked();
     await waitFor(() => expect(preferences.values.get(CONSENT_PREFERENCE)).toBe('accepted'));
     fireEvent.click(choice() as HTMLElement);

@@ -1,5 +1,6 @@
 import { Box, Button, Link, Typography, useMediaQuery } from '@mui/material';
-import { useEffect, useId, useRef } from 'react';
+import { type RefObject, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { SPLASH_ROUTE } from '../app/config/routes';
 import type { Observable } from '../app/observable';
 import { cssColor } from '../app/theme/color';
@@ -25,10 +26,32 @@ const onSplash = (routes: readonly { readonly name: string | undefined }[]) =>
   routes.some((route) => route.name === SPLASH_ROUTE);
 
 /**
- * The first-run question, at the foot of the screen over whatever page is open: the reader may
- * read on without answering (nothing is sent meanwhile). It takes the focus once when it
- * appears, so that a screen reader reads it out and the keyboard is at its buttons; it is a
- * labelled region, and the two answers look the same.
+ * Keeps the app above `panel` while it shows: the app's column is shortened by the panel's
+ * height, as it would be by a keyboard, so that no line or link of a page is under it.
+ */
+function useRoomBelowApp(panel: RefObject<HTMLElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const element = panel.current;
+    const app = document.getElementById('root');
+    if (!shown || !element || !app) return;
+    const makeRoom = () => {
+      app.style.height = `calc(100% - ${element.getBoundingClientRect().height}px)`;
+    };
+    makeRoom();
+    const observer = new ResizeObserver(makeRoom);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      app.style.height = '';
+    };
+  }, [panel, shown]);
+}
+
+/**
+ * The first-run question, at the foot of the screen under whatever page is open (the page is
+ * shortened to make room): the reader may read on without answering, and nothing is sent
+ * meanwhile. It takes the focus once when it appears, so that a screen reader reads it out and
+ * the keyboard is at its buttons; it is a labelled region, and the two answers look the same.
  */
 export function ConsentPanel({ consent, scheme, privacyPolicyUrl, launcher, routes }: Props) {
   const due = useObservable(consent, (state) => state.asks && state.answer === undefined);
@@ -37,6 +60,8 @@ export function ConsentPanel({ consent, scheme, privacyPolicyUrl, launcher, rout
   const id = useId();
   const heading = useRef<HTMLHeadingElement>(null);
   const shown = due && !splash;
+  const foot = useRef<HTMLElement>(null);
+  useRoomBelowApp(foot, shown);
   useEffect(() => {
     if (shown) heading.current?.focus();
   }, [shown]);
@@ -55,8 +80,10 @@ export function ConsentPanel({ consent, scheme, privacyPolicyUrl, launcher, rout
     '&:hover': { backgroundColor: cssColor(colors.buttonGround), boxShadow: 'none', opacity: 0.9 },
     '&:focus-visible': { outline: `3px solid ${text}`, outlineOffset: 2 },
   } as const;
-  return (
+  // Outside the app's column, whose transform would otherwise pin the panel to the column itself.
+  return createPortal(
     <Box
+      ref={foot}
       component="section"
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-body`}
@@ -69,14 +96,13 @@ export function ConsentPanel({ consent, scheme, privacyPolicyUrl, launcher, rout
         zIndex: 1250,
         display: 'flex',
         justifyContent: 'center',
-        pointerEvents: 'none',
         px: 1,
+        pt: 1,
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
       }}
     >
       <Box
         sx={{
-          pointerEvents: 'auto',
           width: '100%',
           maxWidth: 560,
           backgroundColor: cssColor(colors.ground),
@@ -132,6 +158,7 @@ export function ConsentPanel({ consent, scheme, privacyPolicyUrl, launcher, rout
           </Button>
         </Box>
       </Box>
-    </Box>
+    </Box>,
+    document.body,
   );
 }
