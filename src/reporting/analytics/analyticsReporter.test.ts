@@ -98,9 +98,9 @@ describe('analytics', () => {
   });
 
   it.each([
-    ['on', {}, ['collection true', 'screen The Lamp Room /custompage_1']],
-    ['off', { [ANALYTICS_PREFERENCE]: 'false' }, ['collection false']],
-  ])('while %s, reports a page pushed directly as it does an opened one', async (_, stored, sent) => {
+    ['on', {}, ['load', 'collection true', 'screen The Lamp Room /custompage_1']],
+    ['switched off', { [ANALYTICS_PREFERENCE]: 'false' }, []],
+  ])('%s, reports a page pushed directly as it does an opened one', async (_, stored, sent) => {
     const { calls, opener } = await start(stored);
     opener.pushedDirectly(page);
     expect(calls).toEqual(sent);
