@@ -1,11 +1,12 @@
 // The native shells (Capacitor 8), read by the Capacitor command line that `npm run native` runs.
 // Only modules without Vite's import.meta.env may be imported here: the command line loads this
 // file on its own.
-import { BOOK_TITLE } from './src/app/generated/book.ts';
-import { readSettings } from './src/app/generated/settings.ts';
+import { BOOK_TITLE } from './apps/book/config/book.ts';
+import { appSettings } from './apps/book/config/settings.ts';
+import { readSettings } from './src/app/settings/settings.ts';
 
 const config = {
-  appId: readSettings(process.env).appId,
+  appId: readSettings(process.env, appSettings).appId,
   appName: BOOK_TITLE,
   // The web build for the shells, made by `npm run native` apart from the browser's dist/.
   webDir: 'dist-native',

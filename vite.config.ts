@@ -1,5 +1,7 @@
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { appAlias, appFolder } from './build/app-folder.ts';
 import { bookAssets } from './build/book-assets.ts';
 import { bootOrder } from './build/boot-order.ts';
 import { checkBuildSettings } from './build/build-settings.ts';
@@ -16,20 +18,31 @@ import { offlineApp } from './build/pwa.ts';
 import { sourceMapsApart } from './build/source-maps.ts';
 import { webviewBridge } from './build/webview-bridge.ts';
 
+const app = appFolderOrStop(process.cwd());
 const bridge = webviewBridge();
-const configuration = configurationOf(process.cwd());
-const variants = new PictureVariants(process.cwd(), configuration);
+const configuration = configurationOf(process.cwd(), app);
+const variants = new PictureVariants(app.dir, configuration);
 const notices = openSourceNotices({
   root: process.cwd(),
   alsoShipped: NOTICE_PACKAGES_OUTSIDE_MODULES,
   standardTexts: STANDARD_LICENCE_TEXTS,
 });
 
-export default defineConfig(({ mode, isPreview }) => {
+export default defineConfig(async ({ mode, isPreview }) => {
   // A preview serves what was built; it builds nothing the settings would go into.
-  if (!isPreview) checkBuildSettings(mode, process.cwd());
+  if (!isPreview) await checkBuildSettings(mode, process.cwd(), app);
   return config(mode);
 });
+
+/** The app the build makes (APP), or the build stops with what is wrong with its folder. */
+function appFolderOrStop(root: string) {
+  try {
+    return appFolder(root);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
 
 const config = (mode: string): UserConfig => ({
   // A build without a shop leaves the storefront out altogether (not even a chunk to precache).
@@ -37,17 +50,21 @@ const config = (mode: string): UserConfig => ({
   // An absolute base, so the app's files load from any address it answers (`/some/deep/path` too);
   // `vite build --base /book/` serves it from a folder. The native shells serve it from the root.
   base: '/',
+  // The app's generated modules, which the runtime imports as `@app/…`; its pictures for the
+  // installed app (icons/) beside them.
+  resolve: { alias: appAlias(app) },
+  publicDir: path.join(app.dir, 'public'),
   // offlineApp globs the output in closeBundle, after bookAssets has copied the book in writeBundle.
   plugins: [
     react(),
-    bookAssets({ html: bridge.inject, variants }),
+    bookAssets({ html: bridge.inject, variants, contentRoot: app.dir }),
     pictureSourcesInIndex(variants),
     bootOrder(),
     iconFonts(configuration),
     bridge.plugin,
-    chapterIndex(),
+    chapterIndex(app.dir),
     notices.plugin,
-    offlineApp(configuration),
+    offlineApp(configuration, app.dir),
     sourceMapsApart(),
   ],
   // The app's own files go to _app/, apart from the build's content folder assets/.
@@ -76,7 +93,7 @@ const config = (mode: string): UserConfig => ({
     chunkSizeWarningLimit: 550,
   },
   // The search's workers are bundled on their own: the text worker loads the chapters' text.
-  worker: { plugins: () => [chapterIndex(), notices.worker()] },
+  worker: { plugins: () => [chapterIndex(app.dir), notices.worker()] },
   server: { port: 5173 },
   preview: { port: 4173 },
 });

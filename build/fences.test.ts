@@ -21,12 +21,13 @@ const { forbidden, options } = createRequire(import.meta.url)('../.dependency-cr
 };
 
 const notCore: string[] = Object.keys(json('core-exceptions.json').paths);
-const TESTS = 'src/**/*.test.ts';
+/** Tests are not core either: the runtime's and the apps' configuration tests. */
+const TESTS = ['src/**/*.test.ts', 'apps/**/*.test.ts'];
 
 describe('the files that are not core', () => {
   it('are left out of the core type check, and only they', () => {
     const exclude: string[] = json('tsconfig.core.json').exclude;
-    expect(new Set(exclude)).toEqual(new Set([TESTS, ...notCore]));
+    expect(new Set(exclude)).toEqual(new Set([...TESTS, ...notCore]));
   });
 
   it('are left out of the core lint rules, and only they', () => {
@@ -36,7 +37,7 @@ describe('the files that are not core', () => {
     const negated = core.includes
       .filter((glob: string) => glob.startsWith('!'))
       .map((g: string) => g.slice(1));
-    expect(new Set(negated)).toEqual(new Set([TESTS, ...notCore]));
+    expect(new Set(negated)).toEqual(new Set([...TESTS, ...notCore]));
   });
 
   it('all exist, so that a folder moved away does not leave a stale exception', () => {

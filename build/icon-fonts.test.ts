@@ -1,7 +1,7 @@
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../apps/book/config/appConfig.ts';
 import type { AppConfig } from '../src/app/config/types.ts';
-import { buildAppConfig } from '../src/app/generated/appConfig.ts';
 import { MATERIAL_LIGATURES } from '../src/shell/icons/iconFonts.ts';
 import { faceTexts, iconFontCss, materialCodePoints, subsetFace } from './icon-fonts.ts';
 

@@ -4,13 +4,14 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } fr
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../apps/book/config/appConfig.ts';
 import capacitorConfig from '../capacitor.config.ts';
 import { writeAndroidIdentity } from '../scripts/native/android.ts';
 import { CAPACITOR_WEB_FILES, webBuildArgs } from '../scripts/native/commands.ts';
 import { type NativeIdentity, nativeIdentity, projectRoot as root } from '../scripts/native/identity.ts';
 import { writeIosIdentity } from '../scripts/native/ios.ts';
-import { buildAppConfig } from '../src/app/generated/appConfig.ts';
-import { buildSettings } from '../src/app/generated/settingsInForce.ts';
+import { buildSettings } from '../src/app/settings/settingsInForce.ts';
+import { appFolder } from './app-folder.ts';
 
 // The committed android/ and ios/ projects, checked against package.json and the configuration:
 // what `npm run native` must be run again for.
@@ -138,9 +139,9 @@ describe('the native projects', () => {
       iosLogo: sha256(path.join(root, assets, 'SplashLogo.imageset/logo.png')),
       androidLogo: sha256(path.join(root, 'android/app/src/main/res/drawable-nodpi/splash_logo.png')),
     }).toEqual({
-      iosPicture: sha256(path.join(root, splash.backgroundImage)),
-      iosLogo: sha256(path.join(root, splash.logoImage)),
-      androidLogo: sha256(path.join(root, splash.logoImage)),
+      iosPicture: sha256(path.join(appFolder(root).dir, splash.backgroundImage)),
+      iosLogo: sha256(path.join(appFolder(root).dir, splash.logoImage)),
+      androidLogo: sha256(path.join(appFolder(root).dir, splash.logoImage)),
     });
   });
 

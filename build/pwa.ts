@@ -31,14 +31,15 @@ export function missingFromPrecache(contentKeys: readonly string[], precached: r
  */
 export function offlineApp(
   configuration: () => Promise<Pick<AppConfig, 'splash' | 'pages' | 'initialRoute'>>,
+  contentRoot?: string,
 ): Plugin[] {
-  let root = process.cwd();
+  let root = contentRoot ?? process.cwd();
   let outDir = 'dist';
   let base = '/';
   const rootOf: Plugin = {
     name: 'offline-app:root',
     configResolved(config) {
-      root = config.root;
+      root = contentRoot ?? config.root;
       outDir = path.resolve(config.root, config.build.outDir);
       base = config.base;
     },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BOOK_TITLE } from '../src/app/generated/book';
+import { BOOK_TITLE } from '../apps/book/config/book';
 import { CHAPTER, holdRequests, openApp, topTitle } from './app';
 
 test.describe('look', () => {

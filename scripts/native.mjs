@@ -32,8 +32,23 @@ function run(command, args) {
   }
 }
 
+// The app folder APP names (the book by default); a missing or incomplete one stops the run here.
+const { module: folders } = await runnerImport(path.join(root, 'build/app-folder.ts'), {
+  root,
+  configFile: false,
+  logLevel: 'warn',
+});
+let app;
+try {
+  app = folders.appFolder(root);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
 const { module: native } = await runnerImport(path.join(root, 'scripts/native/index.ts'), {
   root,
+  resolve: { alias: folders.appAlias(app) },
   mode: 'production',
   configFile: false,
   logLevel: 'warn',

@@ -19,12 +19,12 @@ import { tileStore } from './scenes/tileStore.mjs';
 import { tileStorm } from './scenes/tileStorm.mjs';
 
 const CHAPTERS = {
-  opening: 'downloaded_assets/custompage_1619797142_349d7db17b',
-  lampRoom: 'downloaded_assets/custompage_1636268792_5c116c8447',
-  letters: 'downloaded_assets/custompage_1636268831_9bec31a15f',
-  storm: 'downloaded_assets/custompage_1636268881_17ac5ee16f',
-  garden: 'downloaded_assets/custompage_1619797107_eeb082b85b',
-  afterword: 'downloaded_assets/custompage_1636377167_01284c1263',
+  opening: 'apps/book/downloaded_assets/custompage_1619797142_349d7db17b',
+  lampRoom: 'apps/book/downloaded_assets/custompage_1636268792_5c116c8447',
+  letters: 'apps/book/downloaded_assets/custompage_1636268831_9bec31a15f',
+  storm: 'apps/book/downloaded_assets/custompage_1636268881_17ac5ee16f',
+  garden: 'apps/book/downloaded_assets/custompage_1619797107_eeb082b85b',
+  afterword: 'apps/book/downloaded_assets/custompage_1636377167_01284c1263',
 };
 
 // A maskable icon keeps what matters inside the central circle of 80 % of its width; the logo's
@@ -68,7 +68,7 @@ export const outputs = [
   ...chapter(CHAPTERS.garden, tileGarden, pictureSeedlings),
   ...chapter(CHAPTERS.afterword, tileMorning, pictureDesk),
   {
-    file: 'downloaded_assets/file_1644138563092.jpg',
+    file: 'apps/book/downloaded_assets/file_1644138563092.jpg',
     width: 1080,
     height: 540,
     type: 'jpeg',
@@ -76,7 +76,7 @@ export const outputs = [
     draw: tileStore,
   },
   {
-    file: 'downloaded_assets/file_1644138077064.jpg',
+    file: 'apps/book/downloaded_assets/file_1644138077064.jpg',
     width: 1080,
     height: 1920,
     type: 'jpeg',
@@ -85,7 +85,7 @@ export const outputs = [
     draw: dashboardBackground,
   },
   {
-    file: 'downloaded_assets/splash_1662269269197.png',
+    file: 'apps/book/downloaded_assets/splash_1662269269197.png',
     width: 1512,
     height: 2688,
     type: 'png',
@@ -93,7 +93,7 @@ export const outputs = [
     draw: splash,
   },
   {
-    file: 'downloaded_assets/file_1644138471871.png',
+    file: 'apps/book/downloaded_assets/file_1644138471871.png',
     width: 320,
     height: 320,
     type: 'png',
@@ -101,9 +101,9 @@ export const outputs = [
     maxBytes: 60 * 1024,
     draw: logo,
   },
-  // App icons for installing (web app manifest and home screens), emitted by the build from public/.
+  // App icons for installing (web app manifest and home screens), emitted by the build from the app's public/.
   ...[192, 512].map((size) => ({
-    file: `public/icons/icon-${size}.png`,
+    file: `apps/book/public/icons/icon-${size}.png`,
     width: size,
     height: size,
     type: 'png',
@@ -112,7 +112,7 @@ export const outputs = [
     draw: () => appIcon({ size }),
   })),
   {
-    file: 'public/icons/icon-maskable-512.png',
+    file: 'apps/book/public/icons/icon-maskable-512.png',
     width: 512,
     height: 512,
     type: 'png',
@@ -120,7 +120,7 @@ export const outputs = [
     draw: () => appIcon({ size: 512, logoSize: 512 * MASKABLE_LOGO, ground: true }),
   },
   {
-    file: 'public/icons/apple-touch-icon.png',
+    file: 'apps/book/public/icons/apple-touch-icon.png',
     width: 180,
     height: 180,
     type: 'png',

@@ -2,10 +2,11 @@
 // The configuration reads its build settings from import.meta.env, which Vite (or Vitest) fills in.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildAppConfig } from '@app/appConfig';
+import { colorScheme } from '@app/themes';
+import { appFolder } from '../../build/app-folder.ts';
 import capacitorConfig from '../../capacitor.config.ts';
-import { buildAppConfig } from '../../src/app/generated/appConfig.ts';
-import { buildSettings } from '../../src/app/generated/settingsInForce.ts';
-import { colorScheme } from '../../src/app/generated/themes.ts';
+import { buildSettings } from '../../src/app/settings/settingsInForce.ts';
 import { blueOf, greenOf, redOf } from '../../src/app/theme/color.ts';
 
 /** What the native projects say about this build: its identity, ad network ids and launch art. */
@@ -48,8 +49,8 @@ export function nativeIdentity(): NativeIdentity {
     androidAdMobAppId: settings.admobAndroidAppId,
     iosAdMobAppId: settings.admobIosAppId,
     splashGround: capacitorConfig.backgroundColor.toLowerCase(),
-    splashPicture: path.join(projectRoot, config.splash.backgroundImage),
-    splashLogo: path.join(projectRoot, config.splash.logoImage),
+    splashPicture: path.join(appFolder(projectRoot).dir, config.splash.backgroundImage),
+    splashLogo: path.join(appFolder(projectRoot).dir, config.splash.logoImage),
     splashSize: { width: config.splash.imageWidth, height: config.splash.imageHeight },
     iconGround: hex(colorScheme().primary),
   };

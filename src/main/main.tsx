@@ -1,10 +1,10 @@
 // The weights the first screen shows; the others (laterFonts.ts) come once it is on screen.
 import '@fontsource/lato/700.css';
 import '../app/app.css';
+import { buildAppConfig } from '@app/appConfig';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { Disposables } from '../app/disposables';
-import { buildAppConfig } from '../app/generated/appConfig';
-import { buildSettings } from '../app/generated/settingsInForce';
+import { buildSettings } from '../app/settings/settingsInForce';
 import { ReplayStream } from '../app/stream';
 import type { Platform } from '../platform/platform';
 import { isNativeShell } from '../platform/web/environment';

@@ -1,9 +1,9 @@
+import { buildAppConfig } from '@app/appConfig';
+import { DASHBOARD_ROUTE } from '@app/book';
+import { dashboardPageTheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { DashboardConfig, GridCellSpec, ListGroupConfig, PageTile } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { DASHBOARD_ROUTE } from '../../app/generated/book';
-import { dashboardPageTheme } from '../../app/generated/themes';
 import { cellSpecOf, dashboardItems, staggeredLayout, tileLists, tileTextStyles } from './dashboardItems';
 
 const config = buildAppConfig();
