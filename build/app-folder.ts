@@ -1,4 +1,5 @@
-import { existsSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** The app a build makes when APP names none: the sample book. */
@@ -54,3 +55,45 @@ export function appFolder(
 
 /** The alias through which the runtime imports the app's modules. */
 export const appAlias = (folder: AppFolder): Record<string, string> => ({ '@app': folder.configDir });
+
+/**
+ * What the type check finds wrong with the app's modules, as the compiler's lines (paths from the
+ * project's root), or undefined when they type-check. Checked as core code: no DOM, no views.
+ */
+export function appTypeProblems(root: string, folder: AppFolder): string | undefined {
+  const tmp = path.join(root, 'node_modules', '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  const project = path.join(tmp, `app-${folder.name}.tsconfig.json`);
+  const config = {
+    extends: path.join(root, 'tsconfig.base.json'),
+    compilerOptions: {
+      lib: ['ES2023'],
+      types: ['vite/client'],
+      noEmit: true,
+      paths: { '@app/*': [path.join(folder.configDir, '*')] },
+    },
+    include: [path.join(folder.configDir, '**/*.ts')],
+    exclude: [path.join(folder.configDir, '**/*.test.ts')],
+  };
+  writeFileSync(project, JSON.stringify(config, null, 2));
+  const tsc = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+  const result = spawnSync(process.execPath, [tsc, '-p', project, '--pretty', 'false'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status === 0) return undefined;
+  return (result.stdout + result.stderr).trim() || `the type check ended with status ${result.status}`;
+}
+
+/** The app folder APP names, checked whole (modules present and type-checking), or the fault. */
+export function checkedAppFolder(
+  root: string,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): AppFolder {
+  const folder = appFolder(root, env);
+  const problems = appTypeProblems(root, folder);
+  if (problems !== undefined) {
+    throw new Error(`App folder ${APPS_FOLDER}/${folder.name}: its modules do not type-check:\n${problems}`);
+  }
+  return folder;
+}
