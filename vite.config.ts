@@ -7,6 +7,7 @@ import { bootOrder } from './build/boot-order.ts';
 import { checkBuildSettings } from './build/build-settings.ts';
 import { chapterIndex } from './build/chapter-index.ts';
 import { configurationOf } from './build/configuration.ts';
+import { type FirstPaint, firstPaintInIndex, firstPaintOf, webAppOf } from './build/first-paint.ts';
 import { iconFonts } from './build/icon-fonts.ts';
 import {
   NOTICE_PACKAGES_OUTSIDE_MODULES,
@@ -17,12 +18,15 @@ import { PictureVariants, pictureSourcesInIndex } from './build/pictures.ts';
 import { offlineApp } from './build/pwa.ts';
 import { sourceMapsApart } from './build/source-maps.ts';
 import { webviewBridge } from './build/webview-bridge.ts';
+import type { AppConfig } from './src/app/config/types.ts';
 
 export default defineConfig(async ({ mode, isPreview }) => {
   // A preview serves what was built: it builds nothing the app's modules or settings go into.
   const app = appFolderOrStop(process.cwd(), isPreview === true);
   if (!isPreview) await checkBuildSettings(mode, process.cwd(), app);
-  return config(mode, app);
+  const configuration = configurationOf(process.cwd(), app);
+  const paint = firstPaintOf(await configuration(), await webAppOf(app.configDir));
+  return config(mode, app, configuration, paint);
 });
 
 /** The app the build makes (APP), or the build stops with what is wrong with its folder. */
@@ -35,9 +39,13 @@ function appFolderOrStop(root: string, preview: boolean) {
   }
 }
 
-function config(mode: string, app: AppFolder): UserConfig {
+function config(
+  mode: string,
+  app: AppFolder,
+  configuration: () => Promise<AppConfig>,
+  paint: FirstPaint,
+): UserConfig {
   const bridge = webviewBridge();
-  const configuration = configurationOf(process.cwd(), app);
   const variants = new PictureVariants(app.dir, configuration);
   const notices = openSourceNotices({
     root: process.cwd(),
@@ -59,6 +67,7 @@ function config(mode: string, app: AppFolder): UserConfig {
     // offlineApp globs the output in closeBundle, after bookAssets has copied the book in writeBundle.
     plugins: [
       react(),
+      firstPaintInIndex(paint),
       bookAssets({ html: bridge.inject, variants, contentRoot: app.dir }),
       pictureSourcesInIndex(variants),
       bootOrder(),
@@ -66,7 +75,7 @@ function config(mode: string, app: AppFolder): UserConfig {
       bridge.plugin,
       chapterIndex(app.dir),
       notices.plugin,
-      offlineApp(configuration, app.dir),
+      offlineApp(configuration, app.dir, paint),
       sourceMapsApart(),
     ],
     // The app's own files go to _app/, apart from the build's content folder assets/.

@@ -18,11 +18,13 @@ function app(name: string, modules: Record<string, string>) {
 
 const SETTINGS = 'export const appSettings = { appId: "org.example.tale" };\n';
 app('tale', {
+  'webApp.ts': 'export const webApp = {};\n',
   'appConfig.ts': 'export const buildAppConfig = (): { title: string } => ({ title: "A Tale" });\n',
   'settings.ts': SETTINGS,
 });
 app('half', { 'appConfig.ts': 'export const buildAppConfig = () => ({});\n' });
 app('typo', {
+  'webApp.ts': 'export const webApp = {};\n',
   'appConfig.ts': 'export const buildAppConfig = (): { title: string } => ({ title: 7 });\n',
   'settings.ts': SETTINGS,
 });

@@ -12,6 +12,7 @@ export const APPS_FOLDER = 'apps';
 export const APP_MODULES: Readonly<Record<string, string>> = {
   'appConfig.ts': "buildAppConfig, the app's configuration",
   'settings.ts': "appSettings, the app's defaults for its build settings",
+  'webApp.ts': "webApp, the app's short name, description and language",
 };
 
 export interface AppFolder {

@@ -3,15 +3,15 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../apps/book/config/appConfig.ts';
-import capacitorConfig from '../capacitor.config.ts';
 import { writeAndroidIdentity } from '../scripts/native/android.ts';
-import { CAPACITOR_WEB_FILES, webBuildArgs } from '../scripts/native/commands.ts';
+import { CAPACITOR_WEB_FILES, capacitorEnvironment, webBuildArgs } from '../scripts/native/commands.ts';
 import { type NativeIdentity, nativeIdentity, projectRoot as root } from '../scripts/native/identity.ts';
 import { writeIosIdentity } from '../scripts/native/ios.ts';
 import { buildSettings } from '../src/app/settings/settingsInForce.ts';
 import { appFolder } from './app-folder.ts';
+import { hexColor } from './first-paint.ts';
 
 // The committed android/ and ios/ projects, checked against package.json and the configuration:
 // what `npm run native` must be run again for.
@@ -121,7 +121,22 @@ describe('the native projects', () => {
   it("carry this build's app id, name, version and ad network application ids", () => {
     expect(androidFacts(path.join(root, 'android'))).toEqual(expectedAndroid(identity));
     expect(iosFacts(path.join(root, 'ios'))).toEqual(expectedIos(identity));
-    expect([capacitorConfig.appId, capacitorConfig.appName]).toEqual([identity.appId, identity.appName]);
+  });
+
+  it('hand the command line the identity of the app they are made for', async () => {
+    const made = nativeIdentity();
+    for (const [name, value] of Object.entries(capacitorEnvironment(made))) vi.stubEnv(name, value);
+    vi.resetModules();
+    try {
+      const { default: told } = await import('../capacitor.config.ts');
+      expect([told.appId, told.appName, told.backgroundColor]).toEqual([
+        identity.appId,
+        identity.appName,
+        hexColor(buildAppConfig().splash?.backgroundColor ?? 0),
+      ]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('carry what the ads plugin needs on iOS: the tracking question and the attribution id', () => {
@@ -146,7 +161,8 @@ describe('the native projects', () => {
   });
 
   it('launch on the ground the web view and the web splash show', () => {
-    const web = /#boot-splash\s*\{[^}]*background:\s*(#[0-9a-f]{6})/i.exec(read('index.html'))?.[1];
+    const ground = buildAppConfig().splash?.backgroundColor;
+    const web = ground === undefined ? undefined : hexColor(ground);
     const colors = read('android/app/src/main/res/values/colors.xml');
     const storyboard = read('ios/App/App/Base.lproj/LaunchScreen.storyboard');
     const rgb = /<color key="backgroundColor" red="([\d.]+)" green="([\d.]+)" blue="([\d.]+)"/.exec(
@@ -161,7 +177,7 @@ describe('the native projects', () => {
       .join('')}`;
     expect(web).toBeDefined();
     expect({
-      webView: capacitorConfig.backgroundColor,
+      webView: capacitorEnvironment(nativeIdentity()).CAPACITOR_BACKGROUND,
       android: /<color name="splash_ground">(#[0-9a-f]{6})</i.exec(colors)?.[1],
       ios,
     }).toEqual({ webView: web, android: web, ios: web });

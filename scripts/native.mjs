@@ -56,6 +56,7 @@ const { module: native } = await runnerImport(path.join(root, 'scripts/native/in
 
 // First, so that a malformed build setting stops the run before anything is built.
 const identity = native.nativeIdentity();
+Object.assign(env, native.capacitorEnvironment(identity));
 run('npx', native.webBuildArgs(native.capacitorConfig.webDir));
 const writers = { android: native.writeAndroidIdentity, ios: native.writeIosIdentity };
 for (const [platform, write] of Object.entries(writers)) {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { buildAppConfig } from '@app/appConfig';
 import { colorScheme } from '@app/themes';
 import { appFolder } from '../../build/app-folder.ts';
-import capacitorConfig from '../../capacitor.config.ts';
+import { hexColor } from '../../build/first-paint.ts';
 import { buildSettings } from '../../src/app/settings/settingsInForce.ts';
 import { blueOf, greenOf, redOf } from '../../src/app/theme/color.ts';
 
@@ -48,7 +48,7 @@ export function nativeIdentity(): NativeIdentity {
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
     iosAdMobAppId: settings.admobIosAppId,
-    splashGround: capacitorConfig.backgroundColor.toLowerCase(),
+    splashGround: hexColor(config.splash.backgroundColor ?? 0xff000000),
     splashPicture: path.join(appFolder(projectRoot).dir, config.splash.backgroundImage),
     splashLogo: path.join(appFolder(projectRoot).dir, config.splash.logoImage),
     splashSize: { width: config.splash.imageWidth, height: config.splash.imageHeight },

@@ -16,6 +16,7 @@ import { loadPlatform } from './loadPlatform';
 import { webPageCode } from './pageViews';
 import { showApp } from './showApp';
 import { startApp } from './startApp';
+import { showStartFailure } from './startFailure';
 import type { StartHooks } from './testHandle';
 
 /**
@@ -71,19 +72,27 @@ async function main() {
         testAds: hooks?.ads.controls,
         onTestNetwork: hooks?.ads.onNetwork,
       }),
-    runUi: (config, started) =>
-      showApp({
-        config,
-        platform,
-        opener,
-        splashDelays,
-        frameableHosts: settings.frameableHosts,
-        ads: started.services,
-        breadcrumbs: started.reporting,
-        hooks,
-        owned,
-      }),
+    runUi: (config, started) => {
+      try {
+        showApp({
+          config,
+          platform,
+          opener,
+          splashDelays,
+          frameableHosts: settings.frameableHosts,
+          ads: started.services,
+          breadcrumbs: started.reporting,
+          hooks,
+          owned,
+        });
+      } catch (error) {
+        // Shown, then left to the guarded zone, which reports it.
+        showStartFailure(error);
+        throw error;
+      }
+    },
   });
 }
 
-void main();
+// A start that fails before the UI step (the configuration, the platform) shows the error view too.
+main().catch(showStartFailure);

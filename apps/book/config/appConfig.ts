@@ -53,6 +53,7 @@ export const splash = lazy(() =>
     anchorY: 1820,
     imageWidth: 1512,
     imageHeight: 2688,
+    backgroundColor: 0xff0b2530,
   }),
 );
 
