@@ -1,7 +1,8 @@
-// The scenes of the sample book (one file per picture in scenes/) and the files they are
-// written to.
+// The scenes of the sample apps (one file per picture in scenes/, the second app's in
+// scenes/islands.mjs) and the files they are written to.
 
 import { dashboardBackground } from './scenes/dashboardBackground.mjs';
+import { harbourPicture, islandIcon } from './scenes/islands.mjs';
 import { appIcon, logo } from './scenes/logo.mjs';
 import { pictureDesk } from './scenes/pictureDesk.mjs';
 import { pictureGallery } from './scenes/pictureGallery.mjs';
@@ -180,5 +181,42 @@ export const outputs = [
     type: 'png',
     maxBytes: 120 * 1024,
     draw: () => appIcon({ size: 1024, logoSize: 1024 * MASKABLE_LOGO, ground: true }),
+  },
+  // The second sample app (apps/islands): its install icons and the harbour walk's picture.
+  ...[192, 512].map(
+    /** @returns {Output} */ (size) => ({
+      file: `apps/islands/public/icons/icon-${size}.png`,
+      width: size,
+      height: size,
+      type: 'png',
+      transparent: true,
+      maxBytes: 30 * 1024,
+      draw: () => islandIcon({ size }),
+    }),
+  ),
+  {
+    file: 'apps/islands/public/icons/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    type: 'png',
+    maxBytes: 30 * 1024,
+    draw: () => islandIcon({ size: 512, ground: true, inset: 0.8 }),
+  },
+  {
+    file: 'apps/islands/public/icons/apple-touch-icon.png',
+    width: 180,
+    height: 180,
+    type: 'png',
+    maxBytes: 20 * 1024,
+    draw: () => islandIcon({ size: 180, ground: true, inset: 0.8 }),
+  },
+  {
+    file: 'apps/islands/downloaded_assets/custompage_2100000001_1b2c3d4e5f/picture.jpg',
+    width: 1080,
+    height: 720,
+    type: 'jpeg',
+    quality: 78,
+    maxBytes: 80 * 1024,
+    draw: harbourPicture,
   },
 ];
