@@ -13,7 +13,6 @@ import type {
 import { storefrontSettings } from '../../../src/app/settings/settings';
 import { buildSettings } from '../../../src/app/settings/settingsInForce';
 import {
-  aboutPage,
   dashboardPage,
   ferryPage,
   harbourWalkPage,
@@ -27,7 +26,7 @@ import { appTheme } from './themes';
 const item = (page: DrawerItem['page']): DrawerItem => Object.freeze({ kind: 'item' as const, page });
 const divider = Object.freeze({ kind: 'divider' as const });
 
-/** The drawer: home; the walks; the harbour's services; about. */
+/** The drawer: home; the walks; the harbour's services. */
 export const drawer = lazy(
   (): DrawerConfig =>
     Object.freeze({
@@ -39,8 +38,7 @@ export const drawer = lazy(
         divider,
         item(radioPage()),
         item(ferryPage()),
-        divider,
-        item(aboutPage()),
+        // The drawer closes with its own About row, after a divider of its own.
       ]),
       headerTitle: APP_TITLE,
       headerSubtitle: 'Walks, windmills and the harbour',
@@ -78,14 +76,14 @@ export const crashReport = lazy(() =>
 /** The build's shop, when its settings name one. */
 export const storefront = lazy(() => storefrontSettings(buildSettings()));
 
-/** The printed map of the island, listed (for the search) only by a build with a shop. */
-export const printedMap = lazy(() =>
+/** The lighthouse bookmarks of the harbour shop, listed (for the search) only by a build with a shop. */
+export const bookmarks = lazy(() =>
   pageEntry(
     productEntry({
-      title: 'Island Walking Map (Print)',
-      searchTags: ['map', 'print', 'walking', 'buy'],
-      searchSubtitle: 'The folding map of every walk',
-      productId: 'gid://shopify/Product/7000000000001',
+      title: 'Lighthouse bookmarks',
+      searchTags: ['bookmarks', 'lighthouse', 'gift', 'buy'],
+      searchSubtitle: 'From the harbour shop',
+      productId: 'gid://shopify/Product/7000000000003',
     }),
   ),
 );
@@ -93,7 +91,7 @@ export const printedMap = lazy(() =>
 /** This build's configuration: no splash (it opens on the dashboard), no ads. */
 export const buildAppConfig = lazy((): AppConfig => {
   const shop = storefront();
-  const pages = shop ? Object.freeze([...pageList(), printedMap()]) : pageList();
+  const pages = shop ? Object.freeze([...pageList(), bookmarks()]) : pageList();
   return Object.freeze({
     title: APP_TITLE,
     version: '0.3.0',
