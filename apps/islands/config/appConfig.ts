@@ -12,14 +12,7 @@ import type {
 } from '../../../src/app/config/types';
 import { storefrontSettings } from '../../../src/app/settings/settings';
 import { buildSettings } from '../../../src/app/settings/settingsInForce';
-import {
-  dashboardPage,
-  ferryPage,
-  harbourWalkPage,
-  pageList,
-  radioPage,
-  windmillsPage,
-} from './pages';
+import { dashboardPage, ferryPage, harbourWalkPage, pageList, radioPage, windmillsPage } from './pages';
 import { APP_TITLE, DASHBOARD_ROUTE } from './routes';
 import { appTheme } from './themes';
 
