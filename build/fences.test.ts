@@ -98,7 +98,14 @@ const EDGES: readonly Edge[] = [
   ['src/platform/web/environment.ts', 'src/platform/web/View.tsx', null],
   ['e2e/app.ts', 'src/main/testHandle.tsx', null, 'type'],
   ['e2e/flows.e2e.ts', 'src/main/testHandle.tsx', 'e2e-knows-only-the-handle-type'],
-  ['e2e/flows.e2e.ts', 'src/app/config/types.ts', 'e2e-reads-only-the-book'],
+  ['e2e/flows.e2e.ts', 'src/app/config/types.ts', 'e2e-reads-only-the-apps-constants'],
+  ['e2e/flows.e2e.ts', 'apps/tale/config/routes.ts', null],
+  ['e2e/flows.e2e.ts', 'apps/tale/config/pages.ts', 'e2e-reads-only-the-apps-constants'],
+  // The runtime reads the app's modules in two places only.
+  ['src/pages/web/page.ts', 'apps/tale/config/routes.ts', 'runtime-not-the-app'],
+  ['src/main/main.tsx', 'apps/tale/config/appConfig.ts', null],
+  ['src/app/settings/settingsInForce.ts', 'apps/tale/config/settings.ts', null],
+  ['src/pages/web/page.test.ts', 'apps/tale/config/appConfig.ts', null],
 ];
 
 const specifier = (from: string, to: string) => {
@@ -132,7 +139,7 @@ describe('the dependency rules', () => {
 
   it('reject exactly the imports that break a fence', async () => {
     const { tsConfig: _, ...rest } = options;
-    const result = await cruise(['src', 'e2e', 'build', 'scripts'], {
+    const result = await cruise(['src', 'apps', 'e2e', 'build', 'scripts'], {
       ...rest,
       baseDir: dir,
       validate: true,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../apps/book/config/appConfig.ts';
+import { webApp } from '../apps/book/config/webApp.ts';
 import { writeAndroidIdentity } from '../scripts/native/android.ts';
 import { CAPACITOR_WEB_FILES, capacitorEnvironment, webBuildArgs } from '../scripts/native/commands.ts';
 import { type NativeIdentity, nativeIdentity, projectRoot as root } from '../scripts/native/identity.ts';
@@ -49,7 +50,7 @@ function pngInfo(png: Buffer): { width: number; height: number; hasAlpha: boolea
 /** What the projects must say, taken from the configuration itself. */
 type Identity = Pick<
   NativeIdentity,
-  'appId' | 'appName' | 'versionName' | 'versionCode' | 'androidAdMobAppId' | 'iosAdMobAppId'
+  'appId' | 'homeScreenName' | 'versionName' | 'versionCode' | 'androidAdMobAppId' | 'iosAdMobAppId'
 >;
 
 function androidFacts(dir: string): Record<string, string[]> {
@@ -81,7 +82,7 @@ const expectedAndroid = (id: Identity) => ({
   namespace: [id.appId],
   versionName: [id.versionName],
   versionCode: [String(id.versionCode)],
-  name: [id.appName],
+  name: [id.homeScreenName],
   adMobAppId: [id.androidAdMobAppId],
   activities: [`${id.appId.split('.').join('/')}/MainActivity.java: ${id.appId}`],
 });
@@ -102,7 +103,7 @@ const expectedIos = (id: Identity) => ({
   bundleId: [id.appId],
   version: [id.versionName],
   build: [String(id.versionCode)],
-  name: [id.appName],
+  name: [id.homeScreenName],
   adMobAppId: [id.iosAdMobAppId],
 });
 
@@ -111,14 +112,14 @@ describe('the native projects', () => {
   const settings = buildSettings();
   const identity: Identity = {
     appId: config.appId,
-    appName: config.title,
+    homeScreenName: webApp.shortName,
     versionName: config.version,
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
     iosAdMobAppId: settings.admobIosAppId,
   };
 
-  it("carry this build's app id, name, version and ad network application ids", () => {
+  it("carry this build's app id, home-screen name, version and ad network application ids", () => {
     expect(androidFacts(path.join(root, 'android'))).toEqual(expectedAndroid(identity));
     expect(iosFacts(path.join(root, 'ios'))).toEqual(expectedIos(identity));
   });
@@ -131,7 +132,7 @@ describe('the native projects', () => {
       const { default: told } = await import('../capacitor.config.ts');
       expect([told.appId, told.appName, told.backgroundColor]).toEqual([
         identity.appId,
-        identity.appName,
+        config.title,
         hexColor(buildAppConfig().splash?.backgroundColor ?? 0),
       ]);
     } finally {

@@ -4,15 +4,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAppConfig } from '@app/appConfig';
 import { colorScheme } from '@app/themes';
+import { webApp } from '@app/webApp';
 import { appFolder } from '../../build/app-folder.ts';
 import { hexColor } from '../../build/first-paint.ts';
 import { buildSettings } from '../../src/app/settings/settingsInForce.ts';
 import { blueOf, greenOf, redOf } from '../../src/app/theme/color.ts';
+import { type AccessedApi, accessedApis, iosPluginFolders } from './privacy.ts';
 
 /** What the native projects say about this build: its identity, ad network ids and launch art. */
 export interface NativeIdentity {
   readonly appId: string;
+  /** The app's full title: its title inside, and in the store. */
   readonly appName: string;
+  /** The name under the launcher icon, short enough not to be cut (the web manifest's short name). */
+  readonly homeScreenName: string;
   readonly versionName: string;
   readonly versionCode: number;
   readonly androidAdMobAppId: string;
@@ -26,6 +31,8 @@ export interface NativeIdentity {
   readonly splashSize: { readonly width: number; readonly height: number };
   /** The ground the launcher icon's logo sits on: the app's primary colour ("#rrggbb"). */
   readonly iconGround: string;
+  /** The required-reason APIs the app's native code and its plugins reach, with the app's reasons. */
+  readonly accessedApis: readonly AccessedApi[];
 }
 
 /** Schemes the link router hands to other apps, once the system has said that one takes them. */
@@ -33,6 +40,9 @@ export const LAUNCHED_SCHEMES: readonly string[] = ['https', 'http', 'mailto', '
 
 const hex = (argb: number): string =>
   `#${[redOf(argb), greenOf(argb), blueOf(argb)].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+
+/** The iOS app's own Swift code, beside its plugins'. */
+export const IOS_APP_SOURCES = 'ios/App/App';
 
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -44,6 +54,7 @@ export function nativeIdentity(): NativeIdentity {
   return {
     appId: config.appId,
     appName: config.title,
+    homeScreenName: webApp.shortName,
     versionName: config.version,
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
@@ -53,5 +64,6 @@ export function nativeIdentity(): NativeIdentity {
     splashLogo: path.join(appFolder(projectRoot).dir, config.splash.logoImage),
     splashSize: { width: config.splash.imageWidth, height: config.splash.imageHeight },
     iconGround: hex(colorScheme().primary),
+    accessedApis: accessedApis([...iosPluginFolders(projectRoot), path.join(projectRoot, IOS_APP_SOURCES)]),
   };
 }

@@ -86,7 +86,7 @@ interface Rule {
   readonly expected: string;
 }
 
-const RULES: readonly Rule[] = [
+const RULES = [
   {
     name: 'VITE_APP_ID',
     field: 'appId',
@@ -229,7 +229,10 @@ const RULES: readonly Rule[] = [
     expected:
       'host names separated by commas or spaces ("shop.example.com, example.org"), without wildcards, schemes or paths',
   },
-];
+] as const satisfies readonly Rule[];
+
+/** The environment variables that are build settings: the only ones a build reads. */
+export type SettingName = (typeof RULES)[number]['name'];
 
 /** An app's own defaults for its settings, from its folder's settings module. */
 export type AppSettings = Partial<BuildSettings>;
