@@ -1,6 +1,6 @@
+import { colorScheme } from '@app/themes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { colorScheme } from '../app/generated/themes';
 import { Store } from '../app/observable';
 import { FakeUrlLauncher, MemoryLog, MemoryPreferences } from '../platform/memory.fake';
 import { ConsentChoice } from './ConsentChoice';

@@ -1,5 +1,5 @@
+import { colorScheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
-import { colorScheme } from '../app/generated/themes';
 import type { ColorScheme } from '../app/theme/colorScheme';
 import { contrast, MIN_CONTRAST, panelColors } from './panelColors';
 

@@ -1,10 +1,10 @@
 import { webcrypto } from 'node:crypto';
+import { buildAppConfig } from '@app/appConfig';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { HmacSubtle } from '../ads/adService/impressionSignature';
 import type { PageConfig } from '../app/config/types';
 import { Disposables } from '../app/disposables';
-import { buildAppConfig } from '../app/generated/appConfig';
 import { ReplayStream } from '../app/stream';
 import { FakeAppLifecycle, FakeClock, FakeHttp } from '../platform/memory.fake';
 import { mathRandom } from '../platform/system';

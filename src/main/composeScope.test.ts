@@ -1,7 +1,7 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../app/config/types';
 import { Disposables } from '../app/disposables';
-import { buildAppConfig } from '../app/generated/appConfig';
 import { ReplayStream } from '../app/stream';
 import { FakeAppLifecycle, MemoryAssetBundle, MemoryPreferences } from '../platform/memory.fake';
 import type { NavigationListener } from '../shell/opener/pageOpener';

@@ -1,6 +1,6 @@
+import { buildAppConfig } from '@app/appConfig';
+import { CHAPTERS, DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/generated/appConfig';
-import { CHAPTERS, DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../app/generated/book';
 import { openedPageKind } from './openedPage';
 
 const BASE = 'https://app.test/book/';

@@ -1,5 +1,5 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/generated/appConfig';
 import type { CrashReporting } from '../reporting/crashReporting';
 import { type StartupSteps, startApp } from './startApp';
 

@@ -1,5 +1,5 @@
+import { CHAPTERS, DASHBOARD_ROUTE, localPageUrl } from '@app/book';
 import { describe, expect, it } from 'vitest';
-import { CHAPTERS, DASHBOARD_ROUTE, localPageUrl } from '../app/generated/book';
 import { ERROR_PAGE } from '../pages/web/assetKeys';
 import { renderApp } from './appHarness';
 

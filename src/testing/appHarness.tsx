@@ -1,7 +1,7 @@
+import { buildAppConfig } from '@app/appConfig';
 import { act, fireEvent, render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../app/config/types';
-import { buildAppConfig } from '../app/generated/appConfig';
 import { pageViews, webPageCode } from '../main/pageViews';
 import { ERROR_PAGE } from '../pages/web/assetKeys';
 import { WebViewComponentProvider } from '../pages/web/webViewComponent';

@@ -1,5 +1,5 @@
+import { buildAppConfig } from '@app/appConfig';
 import type { ReactNode } from 'react';
-import { buildAppConfig } from '../app/generated/appConfig';
 import { ReplayStream } from '../app/stream';
 import { pageViews } from '../main/pageViews';
 import { ReaderServicesProvider } from '../main/readerServices';

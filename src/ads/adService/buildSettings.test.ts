@@ -1,6 +1,6 @@
 import { createHmac, webcrypto } from 'node:crypto';
+import { buildAppConfig } from '@app/appConfig';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { ReplayStream } from '../../app/stream';
 import { FakeAppLifecycle, FakeClock, FakeHttp, MemoryLog, SequenceRandom } from '../../platform/memory.fake';
 import { AdServiceController } from './adServiceController';

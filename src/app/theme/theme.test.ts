@@ -1,6 +1,6 @@
+import { appTheme, colorScheme, dashboardPageTheme, webPageThemes } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import { equals } from '../config/record';
-import { appTheme, colorScheme, dashboardPageTheme, webPageThemes } from '../generated/themes';
 import { alphaOf, estimateBrightness, relativeLuminance, withOpacity } from './color';
 import type { ColorScheme } from './colorScheme';
 import { FontCatalogue, fontCatalogue } from './fonts';

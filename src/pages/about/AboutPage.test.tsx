@@ -1,9 +1,9 @@
+import { buildAppConfig } from '@app/appConfig';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { AboutPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { cssColor } from '../../app/theme/color';
 import { FakeUrlLauncher, MemoryAssetBundle } from '../../platform/memory.fake';
 import { routesOf, testScope } from '../../testing/appScope';

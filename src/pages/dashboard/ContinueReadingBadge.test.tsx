@@ -1,6 +1,6 @@
+import { CHAPTERS } from '@app/book';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CHAPTERS } from '../../app/generated/book';
 import { MemoryPreferences } from '../../platform/memory.fake';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';

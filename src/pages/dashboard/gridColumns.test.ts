@@ -1,8 +1,8 @@
+import { buildAppConfig } from '@app/appConfig';
+import { DASHBOARD_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { DashboardConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { DASHBOARD_ROUTE } from '../../app/generated/book';
 import { cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
 import { gridColumns, specInGrid } from './gridColumns';
 

@@ -1,8 +1,8 @@
+import { buildAppConfig } from '@app/appConfig';
+import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '@app/book';
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
 import { FakeConnectivity, FakeDeviceInfo } from '../../platform/memory.fake';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';

@@ -1,8 +1,8 @@
+import { buildAppConfig } from '@app/appConfig';
+import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { WebPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../../app/generated/book';
 import { FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';
 import { contentAssetKey } from './assetKeys';

@@ -1,7 +1,7 @@
+import { appTheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import { iconAction, type PageAction } from '../../app/config/pageAction';
 import type { WebPageConfig } from '../../app/config/types';
-import { appTheme } from '../../app/generated/themes';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 

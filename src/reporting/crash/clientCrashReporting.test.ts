@@ -1,5 +1,5 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { Store } from '../../app/observable';
 import { FakeClock, FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';

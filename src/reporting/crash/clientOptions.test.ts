@@ -1,5 +1,5 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { crashReportOptions, releaseName } from './clientOptions';
 
 const base = buildAppConfig();

@@ -1,9 +1,9 @@
+import { buildAppConfig } from '@app/appConfig';
+import { DASHBOARD_ROUTE } from '@app/book';
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { DashboardConfig, PageConfig, WebPageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { DASHBOARD_ROUTE } from '../../app/generated/book';
 import { Store } from '../../app/observable';
 import { routesOf, testScope } from '../../testing/appScope';
 import type { FrameSearchState } from '../scope/frameServices';

@@ -1,10 +1,10 @@
+import { buildAppConfig } from '@app/appConfig';
+import { DASHBOARD_ROUTE } from '@app/book';
+import { appTheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import { iconAction, type PageAction } from '../../app/config/pageAction';
 import { findPage } from '../../app/config/pages';
 import type { PageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { DASHBOARD_ROUTE } from '../../app/generated/book';
-import { appTheme } from '../../app/generated/themes';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import {
   aboutAction,

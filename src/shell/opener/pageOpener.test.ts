@@ -1,5 +1,5 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { type NavigationListener, PageOpener } from './pageOpener';
 
 const page = buildAppConfig().pages[0]?.page ?? (undefined as never);

@@ -1,5 +1,5 @@
+import { CHAPTERS, DASHBOARD_ROUTE } from '@app/book';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHAPTERS, DASHBOARD_ROUTE } from '../../app/generated/book';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
 import type { SessionHistory } from '../navigator/historySteps';

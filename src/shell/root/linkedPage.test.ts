@@ -1,7 +1,7 @@
+import { buildAppConfig } from '@app/appConfig';
+import { CHAPTERS, DASHBOARD_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE, SPLASH_ROUTE } from '../../app/config/routes';
-import { buildAppConfig } from '../../app/generated/appConfig';
-import { CHAPTERS, DASHBOARD_ROUTE } from '../../app/generated/book';
 import { PageOpener } from '../opener/pageOpener';
 import { linkedRoute, openLinkedPage } from './linkedPage';
 

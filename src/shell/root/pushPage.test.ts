@@ -1,8 +1,8 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import { productPageForHit } from '../../app/config/products';
 import { ABOUT_ROUTE } from '../../app/config/routes';
 import type { PageConfig } from '../../app/config/types';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { Navigator } from '../navigator/navigator';
 import { type NavigationListener, PageOpener } from '../opener/pageOpener';
 import { aboutPushes, pushPage } from './pushPage';

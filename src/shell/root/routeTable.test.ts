@@ -1,8 +1,8 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import { pageEntry } from '../../app/config/pages';
 import { productEntry } from '../../app/config/products';
 import { PRODUCT_ROUTE, SPLASH_ROUTE } from '../../app/config/routes';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { routeTable } from './routeTable';
 
 describe('the route table', () => {

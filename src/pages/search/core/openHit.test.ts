@@ -1,9 +1,9 @@
+import { buildAppConfig } from '@app/appConfig';
+import { STORE_PAGE_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../../app/config/pages';
 import { productEntry } from '../../../app/config/products';
 import type { PageConfig, WebPageConfig } from '../../../app/config/types';
-import { buildAppConfig } from '../../../app/generated/appConfig';
-import { STORE_PAGE_ROUTE } from '../../../app/generated/book';
 import { MemoryAssetBundle } from '../../../platform/memory.fake';
 import { PageOpener } from '../../../shell/opener/pageOpener';
 import type { MatchPlace, SearchHit } from './hit';

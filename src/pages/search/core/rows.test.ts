@@ -1,6 +1,6 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../../../app/config/types';
-import { buildAppConfig } from '../../../app/generated/appConfig';
 import type { SearchHit } from './hit';
 import { firstHits, firstRowCount, hitTitle, ROWS_AT_A_TIME } from './rows';
 

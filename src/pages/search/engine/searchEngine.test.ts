@@ -1,5 +1,5 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../../app/generated/appConfig';
 import type { Found } from '../core/found';
 import type { SearchHit } from '../core/hit';
 import { searchEngine } from './searchEngine';

@@ -1,5 +1,5 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../../app/generated/appConfig';
 import { createSearchEngine } from './searchEngine';
 import type { SearchWorkers } from './searchParts';
 import type { WorkerPort } from './workerSearch';
@@ -7,7 +7,8 @@ import type { WorkerPort } from './workerSearch';
 // The sample book's own chapter text, as its build extracts it.
 vi.mock('virtual:chapter-index', async () => {
   const { chapterSections } = await import('../../../../build/chapter-index');
-  return { default: chapterSections(process.cwd()) };
+  const { appFolder } = await import('../../../../build/app-folder');
+  return { default: chapterSections(appFolder(process.cwd()).dir) };
 });
 
 // The tags' matcher cannot be fetched the first time it is asked for, as when the network drops.

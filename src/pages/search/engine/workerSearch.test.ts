@@ -1,8 +1,8 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
+import { buildAppConfig } from '@app/appConfig';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageEntry } from '../../../app/config/pages';
 import type { AppConfig, PageConfig, WebPageConfig } from '../../../app/config/types';
-import { buildAppConfig } from '../../../app/generated/appConfig';
 import type { Found } from '../core/found';
 import type { SearchHit } from '../core/hit';
 import { matchTags } from '../core/tags/pageIndex';
@@ -14,7 +14,8 @@ import { type BuildSearch, serveSearch, type WorkerPort, workerSearch } from './
 // The sample book's own chapter text, as its build extracts it.
 vi.mock('virtual:chapter-index', async () => {
   const { chapterSections } = await import('../../../../build/chapter-index');
-  return { default: chapterSections(process.cwd()) };
+  const { appFolder } = await import('../../../../build/app-folder');
+  return { default: chapterSections(appFolder(process.cwd()).dir) };
 });
 
 const open: MessagePort[] = [];

@@ -1,6 +1,6 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
 import type { WebPageConfig } from '../../../app/config/types';
-import { buildAppConfig } from '../../../app/generated/appConfig';
 import type { SearchHit } from '../core/hit';
 import { PageSearch } from './pageSearch';
 import { SearchBarModel } from './searchBarModel';

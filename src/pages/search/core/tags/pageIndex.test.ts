@@ -1,7 +1,7 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import { pageEntry } from '../../../../app/config/pages';
 import type { AppConfig, PageConfig, WebPageConfig } from '../../../../app/config/types';
-import { buildAppConfig } from '../../../../app/generated/appConfig';
 import { pageIndex } from './pageIndex';
 
 const config = buildAppConfig();

@@ -1,7 +1,7 @@
+import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import { pageEntry } from '../../../../app/config/pages';
 import type { WebPageConfig } from '../../../../app/config/types';
-import { buildAppConfig } from '../../../../app/generated/appConfig';
 import { chapterPages, textHitsIn } from './chapterPages';
 import { ChapterSearch, MAX_TEXT_HITS } from './chapterSearch';
 import type { ChapterSection } from './chapterSection';
