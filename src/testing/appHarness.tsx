@@ -1,7 +1,6 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../app/config/types';
-import { buildAppConfig } from '../app/generated/appConfig';
 import { pageViews, webPageCode } from '../main/pageViews';
 import { ERROR_PAGE } from '../pages/web/assetKeys';
 import { WebViewComponentProvider } from '../pages/web/webViewComponent';
@@ -12,6 +11,7 @@ import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
 import type { AppScope } from '../shell/scope/appScope';
 import { type ReaderServices, readerServicesOf, testScope, WithReaderServices } from './appScope';
 import { HeadlessWebView, type HeadlessWebViewHandle, mountedWebViews } from './HeadlessWebView';
+import { testApp } from './testApp';
 
 /** The whole app, rendered headless over fakes, driven as a reader would. */
 export interface AppHarness {
@@ -88,7 +88,7 @@ const settle = () =>
 export async function renderApp(
   options: { readonly splash?: boolean; readonly overrides?: Partial<AppScope> } = {},
 ): Promise<AppHarness> {
-  const built = options.overrides?.config ?? buildAppConfig();
+  const built = options.overrides?.config ?? testApp();
   const config = options.splash ? built : { ...built, splash: undefined };
   const base = testScope({ config });
   const launcher = new FakeUrlLauncher();
