@@ -4,7 +4,7 @@ import { MemoryLog, MemoryPreferences } from '../../platform/memory.fake';
 import { PageOpener } from '../../shell/opener/pageOpener';
 import { ANALYTICS_PREFERENCE, type AnalyticsBackend, startAnalytics } from './analyticsReporter';
 
-const page = { route: '/custompage_1', title: 'The Lamp Room' } as PageConfig;
+const page = { route: '/ch1', title: 'The Lamp Room' } as PageConfig;
 
 function recordingBackend() {
   const calls: string[] = [];
@@ -48,13 +48,8 @@ const open = (opener: PageOpener) =>
 
 describe('analytics', () => {
   it.each([
-    ['no stored choice', {}, true, ['collection true', 'screen The Lamp Room /custompage_1']],
-    [
-      '"true"',
-      { [ANALYTICS_PREFERENCE]: 'true' },
-      true,
-      ['collection true', 'screen The Lamp Room /custompage_1'],
-    ],
+    ['no stored choice', {}, true, ['collection true', 'screen The Lamp Room /ch1']],
+    ['"true"', { [ANALYTICS_PREFERENCE]: 'true' }, true, ['collection true', 'screen The Lamp Room /ch1']],
     ['"false"', { [ANALYTICS_PREFERENCE]: 'false' }, false, ['collection false']],
   ])(
     'with %s starts with collection %s and reports each opened page only while on',

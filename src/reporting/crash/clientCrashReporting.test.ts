@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
 import { FakeClock, FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';
+import { testApp } from '../../testing/testApp';
 import { reportScope } from '../crashReporting';
 import {
   ClientCrashReporting,
@@ -11,7 +11,7 @@ import {
 } from './clientCrashReporting';
 import type { CrashReportOptions } from './clientOptions';
 
-const config = buildAppConfig();
+const config = testApp();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A client that records every call and starts when the test says. */
@@ -57,7 +57,7 @@ describe('crash reporting over a client', () => {
     reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
     void reporting.setScope(reportScope(config));
     await flush();
-    expect(calls).toEqual(['init com.example.keeperofsmalllights+1.0.0+1015@2.32.2']);
+    expect(calls).toEqual(['init com.example.testlighthouse+1.0.0+7@2.32.2']);
 
     ready.resolve();
     await start;
@@ -65,11 +65,11 @@ describe('crash reporting over a client', () => {
     expect(calls.slice(1)).toEqual([
       'capture early',
       'breadcrumb didPush',
-      'user 000000',
+      'user 4242',
       'extra builderVersion=2.32.2',
-      'extra appId=com.example.keeperofsmalllights',
+      'extra appId=com.example.testlighthouse',
       'extra appVersion=1.0.0',
-      'extra versionCode=1015',
+      'extra versionCode=7',
       'app runner',
       'capture late',
     ]);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/generated/appConfig';
+import { testApp } from '../../testing/testApp';
 import { crashReportOptions, releaseName } from './clientOptions';
 
-const base = buildAppConfig();
+const base = testApp();
 const config = (version: string, versionCode: number, builderVersion: string) => ({
   ...base,
   appId: 'com.example.lights',
