@@ -5,16 +5,18 @@
 //   --pairs N            pairs per figure (default 5; 2 with --quick)
 //   --dist DIR           measure this production build instead of building one
 //   --e2e-dist DIR       the end-to-end build for the search (with --dist)
-//   --only a,b           only some parts: loading, worker, search, heap
+//   --only a,b           only some parts: loading, early, worker, search, heap
 // BENCH_PORT moves the host it serves the builds from (default 4380).
 // The full-text search has its own benchmark: node scripts/bench-fulltext.mjs.
 import { parseArgs } from 'node:util';
-import { launch, SPLASH_MS } from './bench/browser.mjs';
+import { launch, SLOW_PHONE, SPLASH_MS } from './bench/browser.mjs';
 import { BENCH_BUILDS, ensureBuilds } from './bench/build.mjs';
+import { busyMachine, busyPage } from './bench/busy.mjs';
 import { fusePage } from './bench/fuse.mjs';
 import { heapRun } from './bench/heap.mjs';
 import {
   appVisit,
+  earlyTapVisit,
   staticChapterVisit,
   staticSplashPage,
   staticSplashVisit,
@@ -35,11 +37,11 @@ const { values: args } = parseArgs({
   },
 });
 const pairs = Number(args.pairs ?? (args.quick ? 2 : 5));
-const parts = new Set((args.only ?? 'loading,worker,search,heap').split(','));
+const parts = new Set((args.only ?? 'loading,early,worker,search,heap').split(','));
 const port = Number(process.env.BENCH_PORT ?? 4380);
 
 const dists = args.dist ? { production: args.dist, e2e: args['e2e-dist'] } : await ensureBuilds(BENCH_BUILDS);
-const pages = { 'static-splash.html': staticSplashPage, 'fuse.mjs': fusePage };
+const pages = { 'static-splash.html': staticSplashPage, 'fuse.mjs': fusePage, 'busy.html': busyPage };
 const production = await serveBuild(dists.production, port, pages);
 const e2e = dists.e2e ? await serveBuild(dists.e2e, port + 1, pages) : undefined;
 const base = `http://127.0.0.1:${port}/`;
@@ -48,6 +50,10 @@ const browser = await launch();
 const rows = [];
 /** @param {string} text */
 const progress = (text) => process.stderr.write(`${text}\n`);
+/** The reader who does not wait: a tile tapped this long after the dashboard was painted. */
+const EARLY_TAP_MS = 500;
+/** @type {string[]} */
+const notes = [];
 
 try {
   if (parts.has('loading')) {
@@ -92,7 +98,7 @@ try {
         dashboardRatio <= 1.5,
       ),
       row(
-        'tile tap → chapter text painted ÷ its index.html alone',
+        'tile tap 2.5 s after the dashboard → chapter text painted ÷ its index.html alone',
         `${ratio(chapter)} (${ms(m((v) => v.app.chapter))} against ${ms(m((v) => v.alone.chapter))})`,
         '≤ 1.2×',
         chapter <= 1.2,
@@ -101,7 +107,13 @@ try {
     for (const name of ['tile', 'back', 'About', 'search']) {
       const value = m((v) => v.app.interactions[name] ?? Number.NaN);
       rows.push(
-        row(`tap to next paint: ${name}`, value <= 16 ? '≤ 16 ms' : ms(value), '≤ 100 ms', value <= 100),
+        // The search's first tap of a visit opens the bar; it is held to a tighter mark.
+        row(
+          `tap to next paint: ${name}`,
+          value <= 16 ? '≤ 16 ms' : ms(value),
+          name === 'search' ? '≤ 80 ms' : '≤ 100 ms',
+          value <= (name === 'search' ? 80 : 100),
+        ),
       );
     }
     /** @param {keyof Pair['app']['bytesBefore']} kind */
@@ -111,8 +123,8 @@ try {
       .map((kind) => `${kind} ${kib(bytes(kind))}`)
       .join(', ');
     rows.push(
-      row('bytes before the dashboard', `${kib(total)} (${split})`, '≤ 250 KiB', total <= 250 * 1024),
-      row('  of which JS (gzip)', kib(bytes('JS')), '≤ 200 KiB', bytes('JS') <= 200 * 1024),
+      row('bytes before the dashboard', `${kib(total)} (${split})`, '≤ 200 KiB', total <= 200 * 1024),
+      row('  of which JS (gzip)', kib(bytes('JS')), '≤ 170 KiB', bytes('JS') <= 170 * 1024),
     );
     const fonts = m((v) => v.app.fonts);
     const laterFonts = m((v) => v.app.laterFonts);
@@ -134,6 +146,90 @@ try {
     const last = visits.at(-1)?.app ?? first;
     progress(`fonts fetched: ${last.fontFiles.join(', ')}`);
     progress(`icon faces at the dashboard: ${(last.iconsAtDashboard ?? []).join(', ')}`);
+  }
+
+  if (parts.has('early')) {
+    const route = (await earlyTapVisit(browser, base, { tapAfterMs: EARLY_TAP_MS })).route;
+    /**
+     * Pairs of an early tap and its chapter alone under the same conditions, in alternating order.
+     * @param {string} label
+     * @param {{ phone?: import('./bench/browser.mjs').Phone, busy?: boolean }} [options]
+     */
+    const earlyPairs = async (label, { phone, busy = false } = {}) => {
+      const stop = busy ? await busyMachine(browser, base) : undefined;
+      try {
+        /** @type {{ tap: Awaited<ReturnType<typeof earlyTapVisit>>, alone: number }[]} */
+        const list = [];
+        for (let i = 0; i < pairs; i++) {
+          const tap = () => earlyTapVisit(browser, base, { tapAfterMs: EARLY_TAP_MS, phone });
+          const alone = () => staticChapterVisit(browser, base, route, phone);
+          const pair =
+            i % 2 === 0
+              ? { tap: await tap(), alone: await alone() }
+              : { alone: await alone(), tap: await tap() };
+          list.push(pair);
+          progress(`${label} ${i + 1}/${pairs}: chapter ${ms(pair.tap.chapter)} / ${ms(pair.alone)}`);
+        }
+        const ratios = list.map((p) => p.tap.chapter / p.alone);
+        const worst = list[ratios.indexOf(Math.max(...ratios))];
+        return { list, median: median(ratios), worst: Math.max(...ratios), worstPair: worst };
+      } finally {
+        await stop?.();
+      }
+    };
+    /** @param {Awaited<ReturnType<typeof earlyPairs>>} run */
+    const figure = (run) =>
+      `${ratio(run.median)}, worst ${ratio(run.worst)} (${ms(median(run.list.map((p) => p.tap.chapter)))} against ${ms(median(run.list.map((p) => p.alone)))})`;
+    const quiet = await earlyPairs('early tap');
+    const busy = await earlyPairs('early tap, busy', { busy: true });
+    const slow = await earlyPairs('early tap, slow phone', { phone: SLOW_PHONE });
+    const goal = 'median ≤ 1.0×, worst ≤ 1.3×';
+    rows.push(
+      row(
+        `tile tap ${EARLY_TAP_MS / 1000} s after the dashboard → chapter text ÷ its index.html alone`,
+        figure(quiet),
+        goal,
+        quiet.median <= 1 && quiet.worst <= 1.3,
+      ),
+      row('  the same with the machine busy', figure(busy), goal, busy.median <= 1 && busy.worst <= 1.3),
+      row(
+        '  the same on a slow phone (6× CPU, 400 kbps, 400 ms)',
+        figure(slow),
+        '≤ 1.2×',
+        slow.median <= 1.2,
+      ),
+    );
+    // The slow phone's splash: its visits' pictures against the same picture on a static page.
+    const picture = (await appVisit(browser, base)).splashPicture;
+    /** @type {number[]} */
+    const splashRatios = [];
+    for (const pair of slow.list) {
+      const alone = await staticSplashVisit(browser, base, picture, SLOW_PHONE);
+      splashRatios.push(pair.tap.splash / alone);
+    }
+    const slowSplash = median(splashRatios);
+    rows.push(
+      row(
+        'splash picture painted ÷ static page, slow phone',
+        ratio(slowSplash),
+        '≤ 1.05×',
+        slowSplash <= 1.05,
+      ),
+    );
+    for (const [label, run] of /** @type {const} */ ([
+      ['quiet', quiet],
+      ['busy', busy],
+    ])) {
+      const { tap } = run.worstPair ?? {};
+      if (!tap) continue;
+      notes.push(
+        `The network around the slowest early tap (${label}; ms from the touch; the chapter painted at ${ms(tap.chapter)}):`,
+        ...tap.timeline.map(
+          (r) =>
+            `  ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${kib(r.bytes).padStart(7)}  ${r.kind.padEnd(14)} ${r.file}`,
+        ),
+      );
+    }
   }
 
   if (parts.has('worker')) {
@@ -215,3 +311,4 @@ try {
 }
 console.log(`\nThe app on a mid-range phone: medians of ${pairs} pair(s), an empty cache every visit.\n`);
 printTable(rows);
+if (notes.length > 0) console.log(`\n${notes.join('\n')}`);

@@ -16,7 +16,11 @@ const require = createRequire(import.meta.url);
 const PLAYWRIGHT = path.join(path.dirname(require.resolve('@playwright/test/package.json')), 'cli.js');
 
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
-/** Builds in the background; resolves with how the build ended. */
+/**
+ * Builds in the background; resolves with how the build ended.
+ * @param {string} outDir
+ * @param {Record<string, string>} [extraEnv]
+ */
 const build = (outDir, extraEnv = {}) =>
   // Both at once: each writes only its own folder, so Vite's one-build lock is bypassed.
   vite(['build', '--bypass-lock', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], {

@@ -4,13 +4,24 @@
 import { run, vite } from './processes.mjs';
 
 const { ENGINES_SERVE } = process.env;
-/** `{ sites: [[dist, port]…], display, webDriver: { path, port } | undefined, xvfb }` */
+/**
+ * What to serve: each build's folder and port; and, for WebKit's driver, the X server to start
+ * and its display, and the settings folder the browser reads.
+ * @typedef {object} ServePlan
+ * @property {[dist: string, port: number][]} sites
+ * @property {string} display
+ * @property {string} xvfb the X server's program (given whenever `webDriver` is)
+ * @property {string} gtkConfig
+ * @property {{ path: string, port: number }} [webDriver]
+ */
+/** @type {ServePlan} */
 const plan = JSON.parse(ENGINES_SERVE ?? '{}');
 
 // Stopped, or left by the suite: the servers end as they should, and nothing is said.
 const parent = process.ppid;
 let stopped = false;
 for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(name, () => (stopped = true));
+/** @type {Promise<import('./processes.mjs').Ended>[]} */
 const ended = [];
 for (const [dist, port] of plan.sites) {
   ended.push(

@@ -13,6 +13,8 @@ import { forgetBuilt, isUpToDate, markBuilt } from './build-stamp.mjs';
 import { findEngines, missingFor } from './find-engines.mjs';
 import { exitLike, run, vite } from './processes.mjs';
 
+/** @typedef {import('./find-engines.mjs').Engine} Engine */
+
 const { values: options } = parseArgs({
   options: {
     engine: { type: 'string', multiple: true },
@@ -20,8 +22,10 @@ const { values: options } = parseArgs({
     'when-installed': { type: 'boolean' },
   },
 });
+/** @type {readonly Engine[]} */
 const ENGINES = ['webkit', 'firefox'];
-const engines = options.engine ?? ENGINES;
+// Each is one of ENGINES once the loop below has let it through.
+const engines = /** @type {Engine[]} */ (options.engine ?? ENGINES);
 for (const engine of engines) {
   if (!ENGINES.includes(engine)) {
     console.error(`--engine is one of ${ENGINES.join(', ')}, not "${engine}".`);
@@ -122,7 +126,7 @@ if ((await Promise.race([served, ready.then(() => 'ready')])) !== 'ready') {
   process.exit(1);
 }
 
-const base = (p) => `http://127.0.0.1:${p}/`;
+const base = (/** @type {number} */ p) => `http://127.0.0.1:${p}/`;
 const site = {
   base: base(port.base),
   hostile: base(port.hostile),

@@ -5,7 +5,11 @@ import path from 'node:path';
 
 export const INSTALL_ENGINES = 'sudo apt-get install -y webkit2gtk-driver xvfb firefox-esr';
 
-const onPath = (name) =>
+/** @typedef {'webkit' | 'firefox'} Engine */
+/** @typedef {ReturnType<typeof findEngines>} Found */
+
+/** The first file of that name in a folder of PATH. */
+const onPath = (/** @type {string} */ name) =>
   (process.env.PATH ?? '')
     .split(path.delimiter)
     .map((dir) => path.join(dir, name))
@@ -37,9 +41,15 @@ export function findEngines() {
   };
 }
 
-/** What is missing for `engines` ('webkit', 'firefox'), as one line; undefined when nothing is. */
+/**
+ * What is missing for `engines` ('webkit', 'firefox'), as one line; undefined when nothing is.
+ * @param {Found} found
+ * @param {readonly Engine[]} engines
+ */
 export function missingFor(found, engines) {
+  /** @type {Record<Engine, (keyof Found)[]>} */
   const needs = { webkit: ['webDriver', 'miniBrowser', 'xvfb'], firefox: ['firefox'] };
+  /** @type {Record<keyof Found, string>} */
   const names = {
     webDriver: 'WebKitWebDriver',
     miniBrowser: 'MiniBrowser',

@@ -31,6 +31,7 @@ function findChromium() {
   return '/usr/bin/chromium';
 }
 
+/** @param {number} bytes */
 function formatSize(bytes) {
   return bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(2)} MB` : `${(bytes / 1024).toFixed(1)} KB`;
 }
@@ -68,6 +69,7 @@ async function main() {
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;overflow:hidden;background:${background}}svg{display:block}</style></head><body>${svg}</body></html>`,
       );
+      /** @type {import('@playwright/test').PageScreenshotOptions} */
       const options = { path: target, type, clip: { x: 0, y: 0, width, height } };
       if (type === 'jpeg') options.quality = quality ?? 78;
       if (transparent) options.omitBackground = true;

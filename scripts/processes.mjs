@@ -7,6 +7,18 @@ import { createRequire } from 'node:module';
 import { constants } from 'node:os';
 import path from 'node:path';
 
+/**
+ * How a child process ended.
+ * @typedef {{ readonly code: number | null, readonly signal: NodeJS.Signals | null }} Ended
+ */
+/**
+ * spawn's options; `stopSignal`, when given, is what stops the child, whichever signal stopped
+ * this process.
+ * @typedef {import('node:child_process').SpawnOptions & { readonly stopSignal?: NodeJS.Signals }} RunOptions
+ */
+/** @typedef {import('node:child_process').ChildProcess & { stopSignal?: NodeJS.Signals }} Child */
+
+/** @type {readonly NodeJS.Signals[]} */
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 /** How long a child may take to stop before it is killed. */
 const GRACE_MS = 3000;
@@ -17,11 +29,16 @@ const require = createRequire(import.meta.url);
 /** Vite's own command, run by node: no npx or shell in between that a signal would stop at. */
 const VITE = path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
 
+/** @type {Set<Child>} */
 const running = new Set();
 let supervising = false;
 let stopping = false;
 
-/** Ends this process as `ended` did: with its exit code, or by the same signal. */
+/**
+ * Ends this process as `ended` did: with its exit code, or by the same signal.
+ * @param {Ended} ended
+ * @returns {void}
+ */
 export function exitLike({ code, signal }) {
   for (const name of SIGNALS) process.off(name, stop);
   if (!signal) process.exit(code ?? 1);
@@ -30,6 +47,7 @@ export function exitLike({ code, signal }) {
   setTimeout(() => process.exit(128 + (constants.signals[signal] ?? 0)), 1000);
 }
 
+/** @param {NodeJS.Signals} signal */
 function stop(signal) {
   if (stopping) return;
   stopping = true;
@@ -55,17 +73,22 @@ function supervise() {
  * how it ended: `{ code, signal }`. `stopSignal`, when given, is what stops it, whichever signal
  * stopped this process. While it runs, this process's stop signals reach it; once
  * this process is stopping, the last child to end ends it too.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {RunOptions} [options]
+ * @returns {Promise<Ended>}
  */
 export function run(command, args, { stopSignal, ...options } = {}) {
   supervise();
   if (stopping) return new Promise(() => {});
   return new Promise((resolve) => {
+    /** @type {Child} */
     const child = spawn(command, args, { stdio: 'inherit', ...options });
     // A child that tidies up only on one signal (the test runner stops its servers on SIGINT).
     child.stopSignal = stopSignal;
     running.add(child);
     let over = false;
-    const ended = (result) => {
+    const ended = (/** @type {Ended} */ result) => {
       if (over) return;
       over = true;
       running.delete(child);
@@ -80,5 +103,9 @@ export function run(command, args, { stopSignal, ...options } = {}) {
   });
 }
 
-/** Runs Vite's command line with `args`, as `run` does. */
+/**
+ * Runs Vite's command line with `args`, as `run` does.
+ * @param {readonly string[]} args
+ * @param {RunOptions} [options]
+ */
 export const vite = (args, options) => run(process.execPath, [VITE, ...args], options);

@@ -6,6 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs';
 
+/** @typedef {import('@playwright/test').Page} Page */
+
 const out = process.argv[2] ?? '/tmp/screens';
 const executablePath = findChromium();
 if (!executablePath) {
@@ -34,6 +36,10 @@ const server = spawn(
 await new Promise((resolve) => setTimeout(resolve, 1500));
 
 const chapter = '/custompage_1619797142_349d7db17b';
+/**
+ * Each screen's name, and how it is reached from a freshly opened app.
+ * @type {[name: string, arrange: (page: Page) => Promise<void>][]}
+ */
 const screens = [
   ['splash', async () => {}],
   ['dashboard', async (page) => waitForDashboard(page)],
@@ -42,7 +48,7 @@ const screens = [
     async (page) => {
       await waitForDashboard(page);
       await page.evaluate(() => {
-        document.querySelector('[data-testid="dashboard-scroll"]').scrollTop = 1400;
+        /** @type {Element} */ (document.querySelector('[data-testid="dashboard-scroll"]')).scrollTop = 1400;
       });
     },
   ],
@@ -104,7 +110,12 @@ const screens = [
   ],
 ];
 
-/** A chapter in a reading theme, picked in its text settings. */
+/**
+ * A chapter in a reading theme, picked in its text settings.
+ * @param {Page} page
+ * @param {string} theme the name of its radio button
+ * @param {{ keepOpen?: boolean }} [options] `keepOpen`: the text settings stay open
+ */
 async function chapterInTheme(page, theme, { keepOpen = false } = {}) {
   await waitForDashboard(page);
   await page.evaluate((route) => window.appTest.pushNamed(route), chapter);
@@ -116,6 +127,7 @@ async function chapterInTheme(page, theme, { keepOpen = false } = {}) {
     await page.getByRole('dialog', { name: 'Text settings' }).getByRole('button', { name: 'Close' }).click();
 }
 
+/** @param {Page} page */
 async function waitForDashboard(page) {
   await page.waitForFunction(
     () => window.appTest?.routes().length === 1 && window.appTest.routes()[0] !== '/splash',
@@ -128,12 +140,15 @@ async function waitForDashboard(page) {
   await page.locator('[data-testid="dashboard-scroll"]').waitFor();
 }
 
+/** @type {[device: string, viewport: import('@playwright/test').ViewportSize][]} */
+const DEVICES = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 768, height: 1024 }],
+];
+
 const browser = await chromium.launch({ executablePath });
 try {
-  for (const [device, viewport] of [
-    ['phone', { width: 390, height: 844 }],
-    ['tablet', { width: 768, height: 1024 }],
-  ]) {
+  for (const [device, viewport] of DEVICES) {
     for (const [name, arrange] of screens) {
       const page = await browser.newPage({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       await page.goto(`http://127.0.0.1:${port}/`);
@@ -147,5 +162,5 @@ try {
   }
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  process.kill(-(/** @type {number} */ (server.pid)));
 }

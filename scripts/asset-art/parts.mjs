@@ -1,6 +1,21 @@
 // Reusable flat-colour vector parts for the sample book's illustrations.
 // Every function returns an SVG fragment (a string); coordinates are pixels.
 
+/** @typedef {[x: number, y: number]} Point */
+/**
+ * A gradient stop: offset (0 to 1), colour and opacity (1 unless given).
+ * @typedef {[offset: number, color: string, opacity?: number]} Stop
+ */
+/**
+ * A part that needs definitions (a gradient, a mask) besides its shapes.
+ * @typedef {{ defs: string, svg: string }} WithDefs
+ */
+/** @typedef {{ x: number, y: number, r: number }} Circle */
+/**
+ * One cubic Bezier segment: its start, two control points and end.
+ * @typedef {[Point, Point, Point, Point]} Cubic
+ */
+
 export const palette = {
   green: '#206150',
   blue: '#265795',
@@ -23,7 +38,11 @@ export const palette = {
   woodDark: '#6B452B',
 };
 
-/** Small deterministic random generator so every run draws the same pictures. */
+/**
+ * Small deterministic random generator so every run draws the same pictures.
+ * @param {number} seed
+ * @returns {() => number} the next number in [0, 1) at each call
+ */
 export function rng(seed) {
   let a = seed >>> 0;
   return () => {
@@ -36,12 +55,19 @@ export function rng(seed) {
 }
 
 /** Rounds a coordinate so the SVG text stays compact. */
-export const n = (v) => Math.round(v * 10) / 10;
+export const n = (/** @type {number} */ v) => Math.round(v * 10) / 10;
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string} defs
+ * @param {string} body
+ */
 export function svgDoc(width, height, defs, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
 
+/** @param {readonly Stop[]} stops */
 function stopTags(stops) {
   return stops
     .map(
@@ -51,41 +77,87 @@ function stopTags(stops) {
     .join('');
 }
 
-/** Linear gradient in user space (x1,y1) -> (x2,y2). */
+/**
+ * Linear gradient in user space (x1,y1) -> (x2,y2).
+ * @param {string} id
+ * @param {readonly Stop[]} stops
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} x2
+ * @param {number} y2
+ */
 export function linear(id, stops, x1, y1, x2, y2) {
   return `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${stopTags(stops)}</linearGradient>`;
 }
 
-/** Radial gradient in user space. */
+/**
+ * Radial gradient in user space.
+ * @param {string} id
+ * @param {readonly Stop[]} stops
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ */
 export function radial(id, stops, cx, cy, r) {
   return `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}">${stopTags(stops)}</radialGradient>`;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {string} fill
+ * @param {string} [extra] more attributes, as written in the tag
+ */
 export function rect(x, y, w, h, fill, extra = '') {
   return `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="${fill}" ${extra}/>`;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {string} fill
+ * @param {string} [extra] more attributes, as written in the tag
+ */
 export function circle(cx, cy, r, fill, extra = '') {
   return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${fill}" ${extra}/>`;
 }
 
+/**
+ * @param {readonly Point[]} points
+ * @param {string} fill
+ * @param {string} [extra] more attributes, as written in the tag
+ */
 export function poly(points, fill, extra = '') {
   return `<polygon points="${points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ')}" fill="${fill}" ${extra}/>`;
 }
 
+/**
+ * @param {string} d
+ * @param {string} fill
+ * @param {string} [extra] more attributes, as written in the tag
+ */
 export function path(d, fill, extra = '') {
   return `<path d="${d}" fill="${fill}" ${extra}/>`;
 }
 
-/** A smooth closed or open curve through the given points (Catmull-Rom turned into Bezier). */
+/**
+ * A smooth closed or open curve through the given points (Catmull-Rom turned into Bezier).
+ * @param {readonly Point[]} points at least one
+ * @param {boolean} [closed]
+ * @param {number} [tension]
+ */
 export function smooth(points, closed = false, tension = 1) {
   const pts = points;
   const count = pts.length;
-  const get = (i) => {
-    if (closed) return pts[(i + count) % count];
-    return pts[Math.max(0, Math.min(count - 1, i))];
+  const get = (/** @type {number} */ i) => {
+    if (closed) return /** @type {Point} */ (pts[(i + count) % count]);
+    return /** @type {Point} */ (pts[Math.max(0, Math.min(count - 1, i))]);
   };
-  let d = `M${n(pts[0][0])} ${n(pts[0][1])}`;
+  const first = /** @type {Point} */ (pts[0]);
+  let d = `M${n(first[0])} ${n(first[1])}`;
   const last = closed ? count : count - 1;
   for (let i = 0; i < last; i++) {
     const p0 = get(i - 1);
@@ -101,7 +173,10 @@ export function smooth(points, closed = false, tension = 1) {
   return closed ? `${d} Z` : d;
 }
 
-/** A band of gentle sine-like water filled down to `bottom`. */
+/**
+ * A band of gentle sine-like water filled down to `bottom`.
+ * @param {{ y: number, amp: number, len: number, width: number, bottom: number, phase?: number }} options
+ */
 export function swell({ y, amp, len, width, bottom, phase = 0 }) {
   let x = -len + (phase % len);
   let d = `M${n(x)} ${n(bottom)} L${n(x)} ${n(y)}`;
@@ -114,28 +189,53 @@ export function swell({ y, amp, len, width, bottom, phase = 0 }) {
   return `${d} L${n(x)} ${n(bottom)} Z`;
 }
 
+/**
+ * @param {Point} p0
+ * @param {Point} p1
+ * @param {Point} p2
+ * @param {Point} p3
+ * @param {number} t
+ */
 function cubicAt(p0, p1, p2, p3, t) {
   const u = 1 - t;
-  return [0, 1].map(
-    (k) => u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k],
+  return /** @type {Point} */ (
+    /** @type {(0 | 1)[]} */ ([0, 1]).map(
+      (k) => u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k],
+    )
   );
 }
 
+/**
+ * A row of storm waves: crests `amp` high (give or take), about `len` apart, on the line `y`.
+ * @typedef {object} StormWaves
+ * @property {number} y
+ * @property {number} amp
+ * @property {number} len
+ * @property {number} width
+ * @property {number} bottom
+ * @property {number} seed
+ * @property {number} [phase]
+ */
+
+/** @param {StormWaves} waves */
 function stormShape({ y, amp, len, width, bottom, seed, phase = 0 }) {
   const r = rng(seed);
   let x = -len + (phase % len);
   let d = `M${n(x)} ${n(bottom)} L${n(x)} ${n(y)}`;
+  /** @type {{ up: Cubic, down: Cubic, a: number }[]} */
   const crests = [];
   while (x < width + len) {
     const a = amp * (0.6 + r() * 0.7);
     const l = len * (0.8 + r() * 0.4);
     const lean = l * 0.08;
+    /** @type {Cubic} */
     const up = [
       [x, y],
       [x + l * 0.25, y],
       [x + l * 0.42 + lean, y - a * 0.55],
       [x + l * 0.5 + lean, y - a],
     ];
+    /** @type {Cubic} */
     const down = [
       [x + l * 0.5 + lean, y - a],
       [x + l * 0.56 + lean, y - a * 0.55],
@@ -150,12 +250,21 @@ function stormShape({ y, amp, len, width, bottom, seed, phase = 0 }) {
   return { d: `${d} L${n(x)} ${n(bottom)} Z`, crests };
 }
 
-/** A row of peaked storm waves (sharp crests, round troughs) filled down to `bottom`. */
+/**
+ * A row of peaked storm waves (sharp crests, round troughs) filled down to `bottom`.
+ * @param {StormWaves} params
+ */
 export function stormWaves(params) {
   return stormShape(params).d;
 }
 
-/** The same row of storm waves, filled, with ragged white caps on the crests. */
+/**
+ * The same row of storm waves, filled, with ragged white caps on the crests.
+ * @param {StormWaves} params
+ * @param {string} color
+ * @param {string} [foam]
+ * @param {number} [foamOpacity]
+ */
 export function stormSea(params, color, foam = '#E3EEF2', foamOpacity = 0.85) {
   const { d, crests } = stormShape(params);
   let out = path(d, color);
@@ -166,6 +275,7 @@ export function stormSea(params, color, foam = '#E3EEF2', foamOpacity = 0.85) {
     for (let i = 1; i <= 8; i++) top.push(cubicAt(...down, (0.42 * i) / 8));
     // Ragged lower edge: scallops hanging down from the cap.
     const thick = a * 0.22;
+    /** @type {Point[]} */
     const under = top
       .slice()
       .reverse()
@@ -179,7 +289,21 @@ export function stormSea(params, color, foam = '#E3EEF2', foamOpacity = 0.85) {
   return `${out}</g>`;
 }
 
-/** Thin horizontal ripple strokes for calm water. */
+/**
+ * Thin horizontal ripple strokes for calm water.
+ * @param {object} options
+ * @param {number} options.x0
+ * @param {number} options.x1
+ * @param {number} options.y0
+ * @param {number} options.y1
+ * @param {number} options.count
+ * @param {number} options.seed
+ * @param {string} options.color
+ * @param {number} [options.opacity]
+ * @param {number} [options.minLen]
+ * @param {number} [options.maxLen]
+ * @param {number} [options.stroke]
+ */
 export function ripples({
   x0,
   x1,
@@ -204,7 +328,18 @@ export function ripples({
   return out;
 }
 
-/** Scattered stars; `avoid` is a list of circles {x, y, r} that stay empty. */
+/**
+ * Scattered stars; `avoid` is a list of circles {x, y, r} that stay empty.
+ * @param {object} options
+ * @param {number} options.width
+ * @param {number} options.height
+ * @param {number} options.count
+ * @param {number} options.seed
+ * @param {string} [options.color]
+ * @param {number} [options.maxR]
+ * @param {readonly Circle[]} [options.avoid]
+ * @param {number} [options.sparkles] how many of the stars are four-pointed sparkles
+ */
 export function stars({
   width,
   height,
@@ -241,8 +376,12 @@ export function stars({
   return out;
 }
 
-/** A flat cloud made of overlapping circles on a rounded base. */
+/**
+ * A flat cloud made of overlapping circles on a rounded base.
+ * @param {{ x: number, y: number, s?: number, color?: string, opacity?: number }} options
+ */
 export function cloud({ x, y, s = 1, color = '#FFFFFF', opacity = 1 }) {
+  /** @type {[dx: number, dy: number, r: number][]} */
   const puffs = [
     [-70, 0, 38],
     [-28, -24, 50],
@@ -255,18 +394,41 @@ export function cloud({ x, y, s = 1, color = '#FFFFFF', opacity = 1 }) {
   return `${out}</g>`;
 }
 
-/** A long thin cloud streak, for dusk and dawn skies. */
+/**
+ * A long thin cloud streak, for dusk and dawn skies.
+ * @param {{ x: number, y: number, w: number, h: number, color: string, opacity?: number }} options
+ */
 export function streak({ x, y, w, h, color, opacity = 1 }) {
   return rect(x, y, w, h, color, `rx="${n(h / 2)}" opacity="${opacity}"`);
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @param {string} color
+ * @param {number} [width]
+ */
 export function bird(x, y, s, color, width = 4) {
   return `<path d="M${n(x - s)} ${n(y)} Q${n(x - s * 0.5)} ${n(y - s * 0.55)} ${n(x)} ${n(y)} Q${n(x + s * 0.5)} ${n(y - s * 0.55)} ${n(x + s)} ${n(y)}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
-/** A lumpy rock mass: a smooth silhouette from x0 to x1 between `top` and `base`. */
+/**
+ * A lumpy rock mass: a smooth silhouette from x0 to x1 between `top` and `base`.
+ * @param {object} options
+ * @param {number} options.x0
+ * @param {number} options.x1
+ * @param {number} options.top
+ * @param {number} options.base
+ * @param {number} options.seed
+ * @param {string} options.color
+ * @param {string} [options.shade] darker facets on its lower part, when given
+ * @param {number} [options.bumps]
+ * @param {number} [options.roughness]
+ */
 export function rockMass({ x0, x1, top, base, seed, color, shade, bumps = 7, roughness = 0.35 }) {
   const r = rng(seed);
+  /** @type {Point[]} */
   const pts = [[x0, base]];
   const span = x1 - x0;
   for (let i = 0; i <= bumps; i++) {
@@ -280,12 +442,14 @@ export function rockMass({ x0, x1, top, base, seed, color, shade, bumps = 7, rou
   let out = path(`${smooth(pts)} Z`, color);
   if (shade) {
     // Darker facets on the lower part of the rock.
+    /** @type {Point[]} */
     const facets = [];
     for (let i = 1; i < pts.length - 1; i += 2) {
-      const [px, py] = pts[i];
+      const [px, py] = /** @type {Point} */ (pts[i]);
       const fy = py + (base - py) * (0.35 + r() * 0.25);
       facets.push([px, fy]);
     }
+    /** @type {Point[]} */
     const shadePts = [[x0 + span * 0.02, base], ...facets, [x1 - span * 0.01, base]];
     out += path(`${smooth(shadePts)} Z`, shade);
   }
@@ -295,6 +459,22 @@ export function rockMass({ x0, x1, top, base, seed, color, shade, bumps = 7, rou
 /**
  * A white lighthouse with red bands, gallery, lantern and dome.
  * Returns the SVG and the centre of the lamp.
+ * @param {object} options
+ * @param {number} options.cx
+ * @param {number} options.base
+ * @param {number} options.h
+ * @param {number} [options.wb] width at the base
+ * @param {number} [options.wt] width at the top
+ * @param {string} [options.body]
+ * @param {string} [options.shade]
+ * @param {string} [options.band]
+ * @param {string} [options.bandShade]
+ * @param {string} [options.trim]
+ * @param {string} [options.glass]
+ * @param {readonly [from: number, to: number][]} [options.bands] each band's span, as fractions of the height
+ * @param {boolean} [options.lit]
+ * @param {string} [options.windowColor]
+ * @param {string} [options.unlitGlass]
  */
 export function lighthouse({
   cx,
@@ -317,12 +497,12 @@ export function lighthouse({
   unlitGlass = '#9FB8C2',
 }) {
   const topY = base - h;
-  const xAt = (y, side) => {
+  const xAt = (/** @type {number} */ y, /** @type {number} */ side) => {
     const t = (base - y) / h;
     const half = wb / 2 + (wt / 2 - wb / 2) * t;
     return cx + side * half;
   };
-  const split = (y) => {
+  const split = (/** @type {number} */ y) => {
     const t = (base - y) / h;
     return cx + wb * 0.12 + (wt * 0.12 - wb * 0.12) * t;
   };
@@ -426,7 +606,20 @@ export function lighthouse({
   return { svg: out, lamp: { x: cx, y: ly + lh * 0.5 }, top: domeTop - h * 0.05, lanternWidth: lw };
 }
 
-/** A light beam from (x, y) towards `angle` degrees (0 = right, 180 = left), fading out. */
+/**
+ * A light beam from (x, y) towards `angle` degrees (0 = right, 180 = left), fading out.
+ * @param {object} options
+ * @param {string} options.id
+ * @param {number} options.x
+ * @param {number} options.y
+ * @param {number} options.angle
+ * @param {number} options.length
+ * @param {number} [options.spread] half its angle at the far end, in degrees
+ * @param {number} [options.startWidth]
+ * @param {string} [options.color]
+ * @param {number} [options.opacity]
+ * @returns {WithDefs}
+ */
 export function beam({
   id,
   x,
@@ -470,7 +663,11 @@ export function beam({
   return { defs, svg };
 }
 
-/** A soft round glow. */
+/**
+ * A soft round glow.
+ * @param {{ id: string, x: number, y: number, r: number, color?: string, opacity?: number }} options
+ * @returns {WithDefs}
+ */
 export function glow({ id, x, y, r, color = palette.glow, opacity = 0.7 }) {
   const defs = radial(
     id,
@@ -486,7 +683,19 @@ export function glow({ id, x, y, r, color = palette.glow, opacity = 0.7 }) {
   return { defs, svg: circle(x, y, r, `url(#${id})`) };
 }
 
-/** A keeper's cottage: whitewashed walls, slate roof, two chimneys, glowing windows. */
+/**
+ * A keeper's cottage: whitewashed walls, slate roof, two chimneys, glowing windows.
+ * @param {object} options
+ * @param {number} options.x
+ * @param {number} options.base
+ * @param {number} options.w
+ * @param {number} options.h
+ * @param {string} [options.wall]
+ * @param {string} [options.wallShade]
+ * @param {string} [options.roof]
+ * @param {boolean} [options.lit]
+ * @param {string} [options.windowColor]
+ */
 export function cottage({
   x,
   base,
@@ -525,7 +734,11 @@ export function cottage({
   return out;
 }
 
-/** A candle in a glass jam jar, glowing. */
+/**
+ * A candle in a glass jam jar, glowing.
+ * @param {{ id: string, x: number, base: number, s?: number }} options
+ * @returns {WithDefs}
+ */
 export function jarCandle({ id, x, base, s = 1 }) {
   const jw = 96 * s;
   const jh = 120 * s;
@@ -574,7 +787,17 @@ export function jarCandle({ id, x, base, s = 1 }) {
   return { defs: g.defs, svg };
 }
 
-/** A small sailing boat seen side-on. */
+/**
+ * A small sailing boat seen side-on.
+ * @param {object} options
+ * @param {number} options.x
+ * @param {number} options.base
+ * @param {number} [options.s]
+ * @param {string} [options.hull]
+ * @param {string} [options.sail]
+ * @param {string} [options.cabin]
+ * @param {boolean} [options.flip] facing left
+ */
 export function boat({
   x,
   base,
@@ -585,7 +808,7 @@ export function boat({
   flip = false,
 }) {
   const f = flip ? -1 : 1;
-  const bx = (dx) => x + dx * s * f;
+  const bx = (/** @type {number} */ dx) => x + dx * s * f;
   let out = '';
   // Mast and sail.
   out += rect(Math.min(bx(-4), bx(4)), base - 300 * s, 8 * s, 270 * s, '#4A3A30');
@@ -617,7 +840,19 @@ export function boat({
   return out;
 }
 
-/** A loose handwriting scribble: a few wavy lines inside a box. */
+/**
+ * A loose handwriting scribble: a few wavy lines inside a box.
+ * @param {object} options
+ * @param {number} options.x
+ * @param {number} options.y
+ * @param {number} options.w
+ * @param {number} options.lines
+ * @param {number} options.gap
+ * @param {number} options.seed
+ * @param {string} [options.color]
+ * @param {number} [options.width]
+ * @param {number} [options.opacity]
+ */
 export function handwriting({ x, y, w, lines, gap, seed, color = '#3B4F6B', width = 3, opacity = 0.75 }) {
   const r = rng(seed);
   let out = '';
@@ -641,7 +876,10 @@ export function handwriting({ x, y, w, lines, gap, seed, color = '#3B4F6B', widt
   return out;
 }
 
-/** A flower head made of round petals. */
+/**
+ * A flower head made of round petals.
+ * @param {{ x: number, y: number, r: number, petals?: number, color: string, centre?: string, rot?: number }} options
+ */
 export function flower({ x, y, r, petals = 6, color, centre = '#F6D36B', rot = 0 }) {
   let out = '';
   for (let i = 0; i < petals; i++) {
@@ -651,7 +889,10 @@ export function flower({ x, y, r, petals = 6, color, centre = '#F6D36B', rot = 0
   return out + circle(x, y, r * 0.36, centre);
 }
 
-/** A sweet-pea bloom seen from the side: a round standard petal, wings and a small calyx. */
+/**
+ * A sweet-pea bloom seen from the side: a round standard petal, wings and a small calyx.
+ * @param {{ x: number, y: number, s: number, color: string, shade: string }} options
+ */
 export function sweetPea({ x, y, s, color, shade }) {
   let out = '';
   out += path(
@@ -664,13 +905,20 @@ export function sweetPea({ x, y, s, color, shade }) {
   return out;
 }
 
-/** A crescent moon (a disc with a bite taken out by a mask). */
+/**
+ * A crescent moon (a disc with a bite taken out by a mask).
+ * @param {{ id: string, x: number, y: number, r: number, color?: string, bite?: number }} options
+ * @returns {WithDefs}
+ */
 export function moon({ id, x, y, r, color = '#F3F1E4', bite = 0.45 }) {
   const defs = `<mask id="${id}" maskUnits="userSpaceOnUse" x="${n(x - r * 2)}" y="${n(y - r * 2)}" width="${n(r * 4)}" height="${n(r * 4)}"><rect x="${n(x - r * 2)}" y="${n(y - r * 2)}" width="${n(r * 4)}" height="${n(r * 4)}" fill="#FFFFFF"/>${circle(x + r * bite, y - r * bite * 0.6, r * 0.92, '#000000')}</mask>`;
   return { defs, svg: circle(x, y, r, color, `mask="url(#${id})"`) };
 }
 
-/** A leaf pointing at `angle` degrees. */
+/**
+ * A leaf pointing at `angle` degrees.
+ * @param {{ x: number, y: number, len: number, angle: number, color: string }} options
+ */
 export function leaf({ x, y, len, angle, color }) {
   const a = (angle * Math.PI) / 180;
   const ex = x + Math.cos(a) * len;
@@ -685,7 +933,18 @@ export function leaf({ x, y, len, angle, color }) {
   );
 }
 
-/** A dry-stone wall: rows of rounded stones between y0 and y1. */
+/**
+ * A dry-stone wall: rows of rounded stones between y0 and y1.
+ * @param {object} options
+ * @param {number} options.x0
+ * @param {number} options.x1
+ * @param {number} options.y0
+ * @param {number} options.y1
+ * @param {number} options.seed
+ * @param {number} [options.rows]
+ * @param {readonly string[]} [options.colors] at least one
+ * @param {string} [options.mortar]
+ */
 export function stoneWall({
   x0,
   x1,
@@ -704,7 +963,7 @@ export function stoneWall({
     const y = y0 + i * rowH;
     while (x < x1) {
       const w = rowH * (1.3 + r() * 1.3);
-      const c = colors[Math.floor(r() * colors.length)];
+      const c = /** @type {string} */ (colors[Math.floor(r() * colors.length)]);
       out += rect(
         Math.max(x, x0),
         y + 3,
@@ -726,7 +985,7 @@ export function stoneWall({
       y0 - rowH * 0.62,
       Math.min(w - 4, x1 - x - 2),
       rowH * 0.66,
-      colors[Math.floor(r() * colors.length)],
+      /** @type {string} */ (colors[Math.floor(r() * colors.length)]),
       `rx="${n(rowH * 0.3)}"`,
     );
     x += w;

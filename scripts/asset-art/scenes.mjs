@@ -18,6 +18,19 @@ import { tileMorning } from './scenes/tileMorning.mjs';
 import { tileStore } from './scenes/tileStore.mjs';
 import { tileStorm } from './scenes/tileStorm.mjs';
 
+/**
+ * A picture to write: where, its size in pixels, its format and how large a file it may make.
+ * @typedef {object} Output
+ * @property {string} file from the repository's root
+ * @property {number} width
+ * @property {number} height
+ * @property {'jpeg' | 'png'} type
+ * @property {number} [quality] of a JPEG, 0 to 100
+ * @property {boolean} [transparent] keeps the page's background out of a PNG
+ * @property {number} [maxBytes] a larger file is reported, and still written
+ * @property {() => string} draw the SVG document
+ */
+
 const CHAPTERS = {
   opening: 'downloaded_assets/custompage_1619797142_349d7db17b',
   lampRoom: 'downloaded_assets/custompage_1636268792_5c116c8447',
@@ -40,7 +53,13 @@ const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 
 
 const ANDROID_RES = 'android/app/src/main/res';
 
-/** A chapter's tile (square unless `tileHeight`) and its picture, both JPEG. */
+/**
+ * A chapter's tile (square unless `tileHeight`) and its picture, both JPEG.
+ * @param {string} folder
+ * @param {() => string} tile
+ * @param {() => string} picture
+ * @returns {Output[]}
+ */
 const chapter = (folder, tile, picture, tileHeight = 1080) => [
   {
     file: `${folder}/tile.jpg`,
@@ -60,6 +79,7 @@ const chapter = (folder, tile, picture, tileHeight = 1080) => [
   },
 ];
 
+/** @type {Output[]} */
 export const outputs = [
   ...chapter(CHAPTERS.opening, tileDusk, pictureWindow),
   ...chapter(CHAPTERS.lampRoom, tileLampRoom, pictureGallery),
@@ -102,15 +122,17 @@ export const outputs = [
     draw: logo,
   },
   // App icons for installing (web app manifest and home screens), emitted by the build from public/.
-  ...[192, 512].map((size) => ({
-    file: `public/icons/icon-${size}.png`,
-    width: size,
-    height: size,
-    type: 'png',
-    transparent: true,
-    maxBytes: 60 * 1024,
-    draw: () => appIcon({ size }),
-  })),
+  ...[192, 512].map(
+    /** @returns {Output} */ (size) => ({
+      file: `public/icons/icon-${size}.png`,
+      width: size,
+      height: size,
+      type: 'png',
+      transparent: true,
+      maxBytes: 60 * 1024,
+      draw: () => appIcon({ size }),
+    }),
+  ),
   {
     file: 'public/icons/icon-maskable-512.png',
     width: 512,
@@ -128,26 +150,28 @@ export const outputs = [
     draw: () => appIcon({ size: 180, logoSize: 180 * MASKABLE_LOGO, ground: true }),
   },
   // The native launcher icons, written into the committed android/ and ios/ projects.
-  ...Object.entries(ANDROID_DENSITIES).flatMap(([density, scale]) => [
-    {
-      file: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`,
-      width: 48 * scale,
-      height: 48 * scale,
-      type: 'png',
-      transparent: true,
-      maxBytes: 20 * 1024,
-      draw: () => appIcon({ size: 48 * scale }),
-    },
-    {
-      file: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`,
-      width: 108 * scale,
-      height: 108 * scale,
-      type: 'png',
-      transparent: true,
-      maxBytes: 30 * 1024,
-      draw: () => appIcon({ size: 108 * scale, logoSize: 108 * scale * ADAPTIVE_LOGO }),
-    },
-  ]),
+  ...Object.entries(ANDROID_DENSITIES).flatMap(
+    /** @returns {Output[]} */ ([density, scale]) => [
+      {
+        file: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`,
+        width: 48 * scale,
+        height: 48 * scale,
+        type: 'png',
+        transparent: true,
+        maxBytes: 20 * 1024,
+        draw: () => appIcon({ size: 48 * scale }),
+      },
+      {
+        file: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`,
+        width: 108 * scale,
+        height: 108 * scale,
+        type: 'png',
+        transparent: true,
+        maxBytes: 30 * 1024,
+        draw: () => appIcon({ size: 108 * scale, logoSize: 108 * scale * ADAPTIVE_LOGO }),
+      },
+    ],
+  ),
   {
     // The single 1024 px icon from which Xcode makes every size; the store refuses transparency.
     file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',

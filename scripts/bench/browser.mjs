@@ -3,12 +3,23 @@
 import { chromium } from '@playwright/test';
 import { findChromium, MISSING_CHROMIUM } from '../find-chromium.mjs';
 
-/** 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+/**
+ * A phone's CPU (slowdown against this machine) and network.
+ * @typedef {{ cpuRate: number, latencyMs: number, downloadBytesPerSecond: number, uploadBytesPerSecond: number }} Phone
+ */
+/** @type {Phone} 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const CONDITIONS = {
   cpuRate: 4,
   latencyMs: 150,
   downloadBytesPerSecond: 1.6e6 / 8,
   uploadBytesPerSecond: 750e3 / 8,
+};
+/** @type {Phone} A slow phone on a poor link: 6× CPU slowdown, 400 ms round trip, 400 kbps each way. */
+export const SLOW_PHONE = {
+  cpuRate: 6,
+  latencyMs: 400,
+  downloadBytesPerSecond: 400e3 / 8,
+  uploadBytesPerSecond: 400e3 / 8,
 };
 
 /** The system Chromium, as the browser tests drive it. */
@@ -35,6 +46,7 @@ const PING_ANSWER = { isEnabled: false, splashDelayMin: SPLASH_MS, splashDelayMa
  * @property {boolean} [serviceWorkers] allowed (blocked by default)
  * @property {boolean} [throttle] the phone's CPU and network (on by default)
  * @property {boolean} [network] the phone's network, when `throttle` (on by default)
+ * @property {Phone} [phone] whose CPU and network (the mid-range phone's by default)
  */
 
 /**
@@ -45,7 +57,7 @@ const PING_ANSWER = { isEnabled: false, splashDelayMin: SPLASH_MS, splashDelayMa
  */
 export async function phonePage(
   browser,
-  { init = [], serviceWorkers = false, throttle = true, network = true } = {},
+  { init = [], serviceWorkers = false, throttle = true, network = true, phone = CONDITIONS } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -74,15 +86,15 @@ export async function phonePage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuRate });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuRate });
   }
   if (throttle && network) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: CONDITIONS.latencyMs,
-      downloadThroughput: CONDITIONS.downloadBytesPerSecond,
-      uploadThroughput: CONDITIONS.uploadBytesPerSecond,
+      latency: phone.latencyMs,
+      downloadThroughput: phone.downloadBytesPerSecond,
+      uploadThroughput: phone.uploadBytesPerSecond,
     });
   }
   return { context, page, cdp };

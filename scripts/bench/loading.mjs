@@ -1,5 +1,5 @@
 // One visit of the app on the phone, and the static pages it is measured against.
-import { fingerTap, phonePage, SPLASH_MS } from './browser.mjs';
+import { CONDITIONS, fingerTap, phonePage, SPLASH_MS } from './browser.mjs';
 import { probe } from './probe.mjs';
 
 const VISIT_TIMEOUT_MS = 90_000;
@@ -88,26 +88,7 @@ export async function appVisit(browser, base) {
       iconsDrawn: window.__bench.iconsDrawn,
     }));
 
-    // A tile: its chapter's text painted in the frame, from the finger's touch.
-    const tile = page.locator('[data-testid="page-tile"]').first();
-    const route = await tile.getAttribute('data-route');
-    await fingerTap(tile.locator('button'));
-    const frameElement = await page.waitForSelector('iframe[data-loaded]', { timeout: VISIT_TIMEOUT_MS });
-    const frame = await frameElement.contentFrame();
-    if (!frame) throw new Error("The chapter's frame has no document.");
-    const chapterPainted = await frame
-      .waitForFunction(
-        () => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          return paint && paint.startTime + performance.timeOrigin;
-        },
-        null,
-        { timeout: VISIT_TIMEOUT_MS },
-      )
-      .then((h) => /** @type {Promise<number>} */ (h.jsonValue()));
-    const tapped = await page.evaluate(
-      () => performance.timeOrigin + (window.__bench.taps.at(-1) ?? Number.NaN),
-    );
+    const { route, chapter } = await tapFirstTile(page);
     await page.waitForTimeout(1000);
 
     // Back, About (and back), Search (and its close): one tap each, timed to the next paint.
@@ -155,9 +136,76 @@ export async function appVisit(browser, base) {
           `${new URL(r.url).pathname.split('/').at(-1)} ${r.bytes} B asked at ${Math.round(r.start - marks.dashboard)} ms`,
       ),
       chapterRoute: route,
-      chapter: chapterPainted - tapped,
+      chapter,
       interactions,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Taps the dashboard's first tile as a finger would and waits for its chapter's text in the
+ * frame: the chapter's route, the tap's time (the page's clock), and milliseconds from the touch
+ * to the frame's first contentful paint.
+ * @param {Page} page
+ */
+export async function tapFirstTile(page) {
+  const tile = page.locator('[data-testid="page-tile"]').first();
+  const route = await tile.getAttribute('data-route');
+  await fingerTap(tile.locator('button'));
+  const frameElement = await page.waitForSelector('iframe[data-loaded]', { timeout: VISIT_TIMEOUT_MS });
+  const frame = await frameElement.contentFrame();
+  if (!frame) throw new Error("The chapter's frame has no document.");
+  const chapterPainted = await frame
+    .waitForFunction(
+      () => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint && paint.startTime + performance.timeOrigin;
+      },
+      null,
+      { timeout: VISIT_TIMEOUT_MS },
+    )
+    .then((h) => /** @type {Promise<number>} */ (h.jsonValue()));
+  const { origin, tapped } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    tapped: window.__bench.taps.at(-1) ?? Number.NaN,
+  }));
+  return { route, tapped, chapter: chapterPainted - (origin + tapped) };
+}
+
+/**
+ * Opens the app with an empty cache and taps its first tile `tapAfterMs` after the dashboard was
+ * painted: the splash picture's paint, the chapter's time from the touch, and what was on the
+ * network around the tap (each file's start and end from the touch).
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {{ tapAfterMs: number, phone?: import('./browser.mjs').Phone }} options
+ */
+export async function earlyTapVisit(browser, base, { tapAfterMs, phone }) {
+  const { context, page } = await phonePage(browser, { init: [probe], phone });
+  try {
+    await page.goto(base);
+    const dashboard = /** @type {number} */ (await wait(page, () => window.__bench?.dashboard));
+    const splash = await page.evaluate(() => window.__bench.element.find((e) => e.id === 'splash')?.at);
+    // The reader taps as soon as this long has passed on the page's own clock.
+    await page.waitForFunction((at) => performance.now() >= at, dashboard + tapAfterMs, {
+      polling: 'raf',
+      timeout: VISIT_TIMEOUT_MS,
+    });
+    const { route, tapped, chapter } = await tapFirstTile(page);
+    const loaded = await resources(page);
+    const timeline = loaded
+      .filter((r) => r.end > tapped - 100)
+      .map((r) => ({
+        file: new URL(r.url).pathname.split('/').slice(-2).join('/'),
+        kind: kindOf(r.url),
+        bytes: r.bytes,
+        start: r.start - tapped,
+        end: r.end - tapped,
+      }))
+      .sort((a, b) => a.start - b.start);
+    return { splash: splash ?? Number.NaN, route, chapter, timeline };
   } finally {
     await context.close();
   }
@@ -177,9 +225,10 @@ function byKind(list) {
  * @param {Browser} browser
  * @param {string} base
  * @param {string} picture
+ * @param {import('./browser.mjs').Phone} [phone]
  */
-export async function staticSplashVisit(browser, base, picture) {
-  const { context, page } = await phonePage(browser, { init: [probe] });
+export async function staticSplashVisit(browser, base, picture, phone = CONDITIONS) {
+  const { context, page } = await phonePage(browser, { init: [probe], phone });
   try {
     const path = new URL(picture).pathname;
     await page.goto(`${base}__bench/static-splash.html?picture=${encodeURIComponent(path)}`);
@@ -195,9 +244,10 @@ export async function staticSplashVisit(browser, base, picture) {
  * @param {Browser} browser
  * @param {string} base
  * @param {string | null} route
+ * @param {import('./browser.mjs').Phone} [phone]
  */
-export async function staticChapterVisit(browser, base, route) {
-  const { context, page } = await phonePage(browser);
+export async function staticChapterVisit(browser, base, route, phone = CONDITIONS) {
+  const { context, page } = await phonePage(browser, { phone });
   try {
     await page.goto(`${base}downloaded_assets${route}/index.html`);
     const paint = await wait(

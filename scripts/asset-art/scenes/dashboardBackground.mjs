@@ -60,10 +60,10 @@ export function dashboardBackground() {
   body += path(swell({ y: horizon, amp: 6, len: 360, width: W, bottom: H }), '#22605F');
   body += path(swell({ y: horizon + 140, amp: 10, len: 420, width: W, bottom: H, phase: 150 }), '#266668');
   body += path(swell({ y: horizon + 290, amp: 14, len: 480, width: W, bottom: H, phase: 60 }), '#2A6C70');
-  for (const [x, y, s] of [
+  for (const [x, y, s] of /** @type {[x: number, y: number, s: number][]} */ ([
     [230, 760, 20],
     [280, 790, 14],
-  ])
+  ]))
     body += bird(x, y, s, '#4F8A80', 4);
   return svgDoc(W, H, defs, body);
 }

@@ -2,6 +2,13 @@
 
 import { leaf, n, path, rect, rng, smooth, sweetPea } from '../parts.mjs';
 
+/** @typedef {import('../parts.mjs').Point} Point */
+/** @typedef {[color: string, shade: string]} PeaColour */
+
+/**
+ * A cane from `top` to `bottom` with a vine up it, in bloom.
+ * @param {{ x: number, top: number, bottom: number, seed: number, colors: readonly PeaColour[] }} options
+ */
 export function sweetPeaVine({ x, top, bottom, seed, colors }) {
   const r = rng(seed);
   let out = `<line x1="${x}" y1="${top}" x2="${x}" y2="${bottom}" stroke="#E9E1CC" stroke-width="3"/>`;
@@ -16,12 +23,13 @@ export function sweetPeaVine({ x, top, bottom, seed, colors }) {
   }
   for (let i = 0; i < 5; i++) {
     const y = top + 20 + r() * (bottom - top) * 0.75;
-    const c = colors[Math.floor(r() * colors.length)];
+    const c = /** @type {PeaColour} */ (colors[Math.floor(r() * colors.length)]);
     out += sweetPea({ x: x + (r() - 0.5) * 40, y, s: 0.9 + r() * 0.4, color: c[0], shade: c[1] });
   }
   return out;
 }
 
+/** @type {PeaColour[]} */
 export const peaColours = [
   ['#E48AA8', '#C96D8E'],
   ['#A98BD0', '#8C6DB8'],
@@ -29,14 +37,20 @@ export const peaColours = [
   ['#FFFFFF', '#E3DCEB'],
 ];
 
+/**
+ * Four canes leaning together at (x, top), their feet `spread` either side of x, each with a vine.
+ * @param {{ x: number, base: number, top: number, spread: number, seed: number }} options
+ */
 export function wigwam({ x, base, top, spread, seed }) {
   const r = rng(seed);
   let out = '';
   const canes = [-1, -0.35, 0.35, 1].map((f) => x + f * spread);
+  /** @type {Point} */
   const apex = [x, top];
   // Vines first, canes on top of the leaves' stems.
   for (const [i, cx] of canes.entries()) {
     const steps = 9;
+    /** @type {Point[]} */
     const pts = Array.from({ length: steps + 1 }, (_, k) => {
       const t = k / steps;
       const px = cx + (apex[0] - cx) * t * 0.92;
@@ -45,7 +59,7 @@ export function wigwam({ x, base, top, spread, seed }) {
     });
     out += path(smooth(pts), 'none', 'stroke="#5B8F48" stroke-width="5" stroke-linecap="round"');
     for (let k = 1; k < steps; k++) {
-      const [px, py] = pts[k];
+      const [px, py] = /** @type {Point} */ (pts[k]);
       out += leaf({
         x: px,
         y: py,
@@ -59,7 +73,7 @@ export function wigwam({ x, base, top, spread, seed }) {
       const t = 0.15 + r() * 0.7;
       const px = cx + (apex[0] - cx) * t * 0.92 + (r() - 0.5) * 24;
       const py = base + (top + 30 - base) * t;
-      const c = peaColours[(i + k) % peaColours.length];
+      const c = /** @type {PeaColour} */ (peaColours[(i + k) % peaColours.length]);
       out += sweetPea({ x: px, y: py, s: 0.85 + r() * 0.35, color: c[0], shade: c[1] });
     }
   }

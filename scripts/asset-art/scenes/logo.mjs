@@ -71,6 +71,7 @@ export function logo() {
  * An app icon: the logo, `logoSize` wide, centred on a `size` square; on the logo's own green when
  * `ground` is set (home screens that mask or round the icon need it opaque), else transparent.
  */
+/** @param {{ size: number, logoSize?: number, ground?: boolean }} options */
 export function appIcon({ size, logoSize = size, ground }) {
   const k = logoSize / LOGO_SIZE;
   const offset = (size - logoSize) / 2;

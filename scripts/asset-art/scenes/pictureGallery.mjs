@@ -90,10 +90,10 @@ export function pictureGallery() {
   const halo = glow({ id: 'ghalo', x: lh.lamp.x, y: lh.lamp.y, r: 260, opacity: 0.6 });
   defs += b1.defs + b2.defs + halo.defs;
   body += b1.svg + b2.svg + lh.svg + halo.svg;
-  for (const [x, y, s] of [
+  for (const [x, y, s] of /** @type {[x: number, y: number, s: number][]} */ ([
     [180, 180, 20],
     [230, 214, 14],
-  ])
+  ]))
     body += bird(x, y, s, '#9CB8D6', 4);
   return svgDoc(W, H, defs, body);
 }

@@ -61,6 +61,7 @@ export function pictureLanding() {
     opacity: 0.35,
   });
   // Island rock on the right with the tower above it.
+  /** @type {import('../parts.mjs').Point[]} */
   const rock = [
     [700, 560],
     [760, 420],
@@ -129,11 +130,11 @@ export function pictureLanding() {
   body += boat({ x: 190, base: 540, s: 0.85, hull: P.blue, sail: '#B9784A' });
   body += rect(20, 548, 360, 8, '#1F5568', 'rx="4" opacity="0.6"');
   body += ripples({ x0: 20, x1: 400, y0: 556, y1: 600, count: 8, seed: 52, color: '#E6F3F4', opacity: 0.5 });
-  for (const [x, y, s] of [
+  for (const [x, y, s] of /** @type {[x: number, y: number, s: number][]} */ ([
     [520, 170, 20],
     [580, 200, 15],
     [860, 150, 17],
-  ])
+  ]))
     body += bird(x, y, s, '#3C5A74', 4);
   return svgDoc(W, H, defs, body);
 }

@@ -35,6 +35,7 @@ export function pictureRescue() {
   const halo = glow({ id: 'rhalo', x: lh.lamp.x, y: lh.lamp.y, r: 120, opacity: 0.7 });
   defs += b1.defs + halo.defs;
   body += b1.svg + lh.svg;
+  /** @type {import('../parts.mjs').Point[]} */
   const rock = [
     [600, 520],
     [680, 430],
@@ -56,10 +57,10 @@ export function pictureRescue() {
     wallShade: '#AFB6B8',
   });
   // The two leading lights, one above the other.
-  for (const [id, x, y] of [
+  for (const [id, x, y] of /** @type {[id: string, x: number, y: number][]} */ ([
     ['lead1', 760, 398],
     ['lead2', 760, 452],
-  ]) {
+  ])) {
     const g = glow({ id, x, y, r: 46, opacity: 0.95 });
     defs += g.defs;
     body += g.svg + circle(x, y, 7, '#FFF3D0');

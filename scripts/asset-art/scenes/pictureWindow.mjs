@@ -132,11 +132,11 @@ export function pictureWindow() {
   body += rect(wx - 50, sill + 26, ww + 100, 12, '#CFC6B4');
   // Candles in jars.
   let extra = '';
-  for (const [i, x, s] of [
+  for (const [i, x, s] of /** @type {[i: number, x: number, s: number][]} */ ([
     [0, 320, 0.9],
     [1, 440, 0.7],
     [2, 790, 0.85],
-  ]) {
+  ])) {
     const jar = jarCandle({ id: `jar${i}`, x, base: sill + 2, s });
     defs += jar.defs;
     extra += jar.svg;

@@ -16,14 +16,22 @@ import {
 } from '../parts.mjs';
 import { grassCap, island } from './island.mjs';
 
-/** Colour at `t` (0..1) along a list of [offset, '#RRGGBB'] stops. */
+/** @typedef {[offset: number, color: string]} ColourStop */
+
+/**
+ * Colour at `t` (0..1) along a list of [offset, '#RRGGBB'] stops.
+ * @param {readonly ColourStop[]} stops at least two
+ * @param {number} t
+ */
 function mix(stops, t) {
   let i = 0;
-  while (i < stops.length - 2 && t > stops[i + 1][0]) i++;
-  const [o0, c0] = stops[i];
-  const [o1, c1] = stops[i + 1];
+  const at = (/** @type {number} */ j) => /** @type {ColourStop} */ (stops[j]);
+  while (i < stops.length - 2 && t > at(i + 1)[0]) i++;
+  const [o0, c0] = at(i);
+  const [o1, c1] = at(i + 1);
   const k = Math.min(1, Math.max(0, (t - o0) / (o1 - o0)));
-  const ch = (c, j) => Number.parseInt(c.slice(1 + j * 2, 3 + j * 2), 16);
+  const ch = (/** @type {string} */ c, /** @type {number} */ j) =>
+    Number.parseInt(c.slice(1 + j * 2, 3 + j * 2), 16);
   const rgb = [0, 1, 2].map((j) => Math.round(ch(c0, j) + (ch(c1, j) - ch(c0, j)) * k));
   return `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
@@ -31,6 +39,11 @@ function mix(stops, t) {
 /**
  * A vertical gradient drawn as many thin flat bands: it looks smooth but has no
  * dithering noise, so a PNG of it stays small.
+ * @param {readonly ColourStop[]} stops
+ * @param {number} width
+ * @param {number} y0
+ * @param {number} y1
+ * @param {number} bands
  */
 function bandedGradient(stops, width, y0, y1, bands) {
   let out = '';
@@ -87,6 +100,7 @@ export function splash() {
   const halo = glow({ id: 'shal', x: lh.lamp.x, y: lh.lamp.y, r: 170, opacity: 0.7 });
   defs += b.defs + halo.defs;
   body += b.svg;
+  /** @type {import('../parts.mjs').Point[]} */
   const rock = [
     [930, horizon + 40],
     [990, horizon - 40],

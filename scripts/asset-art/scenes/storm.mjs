@@ -2,6 +2,16 @@
 
 import { circle, cloud, glow, n, palette as P, path, rect, rng } from '../parts.mjs';
 
+/**
+ * @param {object} options
+ * @param {number} options.width
+ * @param {number} options.height
+ * @param {number} options.count
+ * @param {number} options.seed
+ * @param {number} [options.angle] from the vertical, in degrees
+ * @param {string} [options.color]
+ * @param {number} [options.opacity]
+ */
 export function rain({ width, height, count, seed, angle = 14, color = '#CFE3F0', opacity = 0.22 }) {
   const r = rng(seed);
   const a = (angle * Math.PI) / 180;
@@ -15,6 +25,11 @@ export function rain({ width, height, count, seed, angle = 14, color = '#CFE3F0'
   return `${out}</g>`;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ */
 export function lightning(x, y, s) {
   return path(
     `M${n(x)} ${n(y)} L${n(x - 40 * s)} ${n(y + 130 * s)} L${n(x - 8 * s)} ${n(y + 126 * s)} L${n(x - 46 * s)} ${n(y + 250 * s)} L${n(x + 36 * s)} ${n(y + 96 * s)} L${n(x + 2 * s)} ${n(y + 100 * s)} L${n(x + 30 * s)} ${n(y)} Z`,
@@ -22,6 +37,14 @@ export function lightning(x, y, s) {
   );
 }
 
+/**
+ * Rows of clouds between y0 and y1, one row of each colour, top first.
+ * @param {number} width
+ * @param {number} seed
+ * @param {number} y0
+ * @param {number} y1
+ * @param {readonly string[]} colors
+ */
 export function stormClouds(width, seed, y0, y1, colors) {
   const r = rng(seed);
   let out = '';
@@ -37,6 +60,13 @@ export function stormClouds(width, seed, y0, y1, colors) {
   return out;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} w
+ * @param {number} seed
+ * @param {number} [height]
+ */
 export function spray(cx, cy, w, seed, height = 160) {
   const r = rng(seed);
   // One group opacity so the overlapping puffs read as a single burst of spray.
@@ -56,6 +86,10 @@ export function spray(cx, cy, w, seed, height = 160) {
   return `${out}</g>`;
 }
 
+/**
+ * @param {{ id: string, x: number, base: number, s: number, angle: number }} options
+ * @returns {import('../parts.mjs').WithDefs}
+ */
 export function fishingBoat({ id, x, base, s, angle }) {
   const lamp = glow({ id, x: x + 43 * s, y: base - 206 * s, r: 46 * s, opacity: 0.95 });
   let svg = `<g transform="rotate(${angle} ${n(x)} ${n(base)})">`;

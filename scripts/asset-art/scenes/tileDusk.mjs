@@ -95,6 +95,7 @@ export function tileDusk() {
   const halo = glow({ id: 'halo', x: lh.lamp.x, y: lh.lamp.y, r: 170, opacity: 0.75 });
   defs += b1.defs + b2.defs + halo.defs;
   body += b1.svg + b2.svg;
+  /** @type {import('../parts.mjs').Point[]} */
   const rock = [
     [400, 730],
     [460, 700],
@@ -142,11 +143,11 @@ export function tileDusk() {
     opacity: 0.12,
     stroke: 3,
   });
-  for (const [x, y, s] of [
+  for (const [x, y, s] of /** @type {[x: number, y: number, s: number][]} */ ([
     [180, 220, 22],
     [240, 250, 16],
     [140, 270, 13],
-  ])
+  ]))
     body += bird(x, y, s, '#1B3558', 4);
   return svgDoc(W, H, defs, body);
 }

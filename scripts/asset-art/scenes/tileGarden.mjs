@@ -96,14 +96,14 @@ export function tileGarden() {
     rose += circle(90 + rr() * 150, 650 + rr() * 130, 44 + rr() * 20, i % 2 ? '#2F6B44' : '#3A7A4F');
   for (let i = 0; i < 12; i++)
     rose += leaf({ x: 90 + rr() * 150, y: 640 + rr() * 130, len: 34, angle: rr() * 360, color: '#4F8F5A' });
-  for (const [x, y] of [
+  for (const [x, y] of /** @type {import('../parts.mjs').Point[]} */ ([
     [96, 650],
     [170, 630],
     [226, 690],
     [130, 720],
     [200, 760],
     [70, 760],
-  ]) {
+  ])) {
     rose += circle(x, y, 24, '#E27F7F');
     rose += circle(x, y, 15, '#CF6470');
     rose += circle(x + 2, y - 2, 7, '#E99595');

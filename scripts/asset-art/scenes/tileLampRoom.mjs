@@ -2,6 +2,10 @@
 
 import { beam, circle, glow, linear, n, poly, rect, ripples, stars, svgDoc } from '../parts.mjs';
 
+/**
+ * The lamp's lens: rings of prisms above and below a drum with a bull's-eye.
+ * @param {{ cx: number, top: number, bottom: number, width: number }} options
+ */
 function lens({ cx, top, bottom, width }) {
   const h = bottom - top;
   const midTop = top + h * 0.38;
@@ -14,6 +18,12 @@ function lens({ cx, top, bottom, width }) {
   const brass = '#B88A3E';
   const brassDark = '#8C6428';
   // Upper and lower rings of prisms, narrowing towards the ends like a beehive.
+  /**
+   * @param {number} y0
+   * @param {number} y1
+   * @param {number} t
+   * @param {boolean} warm
+   */
   const ring = (y0, y1, t, warm) => {
     const w = width * (0.62 + 0.38 * Math.sin(Math.PI * (0.15 + 0.7 * t)));
     return (
@@ -49,12 +59,12 @@ function lens({ cx, top, bottom, width }) {
   const eye = glow({ id: 'eye', x: cx, y: my, r: rr * 1.6, color: '#FFF1C9', opacity: 1 });
   defs += eye.defs;
   svg += eye.svg;
-  for (const [f, c] of [
+  for (const [f, c] of /** @type {[scale: number, color: string][]} */ ([
     [1, '#F0D08A'],
     [0.8, '#FFE9B4'],
     [0.6, '#F7D58E'],
     [0.4, '#FFF3D6'],
-  ])
+  ]))
     svg += circle(cx, my, rr * f, c);
   svg += circle(cx, my, rr * 0.22, '#FFFFFF');
   // Brass frame: side posts and panel joints.

@@ -18,6 +18,19 @@ import {
   svgDoc,
 } from '../parts.mjs';
 
+/**
+ * @param {object} options
+ * @param {number} options.x
+ * @param {number} options.y
+ * @param {number} options.w
+ * @param {number} options.h
+ * @param {number} options.angle
+ * @param {string} options.paper
+ * @param {string} options.flap
+ * @param {number} options.seed
+ * @param {boolean} [options.stamp]
+ * @param {boolean} [options.seal]
+ */
 function envelope({ x, y, w, h, angle, paper, flap, seed, stamp = true, seal = false }) {
   let out = `<g transform="rotate(${angle} ${n(x + w / 2)} ${n(y + h / 2)})">`;
   out += rect(x + 10, y + 14, w, h, '#0B2E25', 'rx="8" opacity="0.35"');

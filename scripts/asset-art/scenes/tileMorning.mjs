@@ -81,11 +81,11 @@ export function tileMorning() {
   // Boat heading out.
   body += boat({ x: 220, base: 760, s: 0.55, flip: true });
   body += rect(100, 764, 240, 6, '#2F6F88', 'rx="3" opacity="0.6"');
-  for (const [x, y, s] of [
+  for (const [x, y, s] of /** @type {[x: number, y: number, s: number][]} */ ([
     [640, 240, 22],
     [700, 270, 16],
     [600, 290, 13],
-  ])
+  ]))
     body += bird(x, y, s, '#40627F', 4);
   body += ripples({ x0: 0, x1: W, y0: 690, y1: 800, count: 26, seed: 112, color: '#D8EDF2', opacity: 0.35 });
   body += ripples({ x0: 0, x1: W, y0: 830, y1: 1060, count: 14, seed: 113, color: '#7FB3C8', opacity: 0.18 });

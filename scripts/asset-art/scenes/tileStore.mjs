@@ -17,7 +17,14 @@ import {
   svgDoc,
 } from '../parts.mjs';
 
-/** A shelf of book spines from x0 to x1 standing on y. */
+/**
+ * A shelf of book spines from x0 to x1 standing on y.
+ * @param {number} x0
+ * @param {number} x1
+ * @param {number} y
+ * @param {number} maxH
+ * @param {number} seed
+ */
 function bookShelf(x0, x1, y, maxH, seed) {
   const r = rng(seed);
   const colours = [P.red, P.blue, P.green, P.cream, P.lilac, P.amber, P.darkGreen, P.rose];
@@ -34,7 +41,7 @@ function bookShelf(x0, x1, y, maxH, seed) {
         [x + lean + w, y - h],
         [x + w, y],
       ],
-      colours[Math.floor(r() * colours.length)],
+      /** @type {string} */ (colours[Math.floor(r() * colours.length)]),
     );
     out += rect(x + w * 0.2 + lean * 0.5, y - h * 0.8, w * 0.6, 3, '#FFFFFF', 'opacity="0.35"');
     x += w + 2;
@@ -121,10 +128,10 @@ export function tileStore() {
   const halo = glow({ id: 'shalo', x: lh.lamp.x, y: lh.lamp.y, r: 60, opacity: 0.7 });
   defs += light.defs + halo.defs;
   body += light.svg + halo.svg + lh.svg;
-  for (const [x, y, size] of [
+  for (const [x, y, size] of /** @type {[x: number, y: number, size: number][]} */ ([
     [760, 120, 16],
     [800, 100, 12],
-  ])
+  ]))
     body += bird(x, y, size, '#2B4A6E', 3);
 
   // The quay, then the shop front with its lit bay window full of books.
@@ -137,11 +144,11 @@ export function tileStore() {
   body += rect(shopX, 62, shopW, 58, P.darkGreen);
   body += rect(shopX + 40, 74, shopW - 80, 34, P.cream, 'rx="6"');
   // The name board: three "letters" of gold, no words to read at tile size.
-  for (const [x, w] of [
+  for (const [x, w] of /** @type {[x: number, w: number][]} */ ([
     [shopX + 110, 90],
     [shopX + 215, 120],
     [shopX + 350, 60],
-  ])
+  ]))
     body += rect(x, 86, w, 10, P.amber, 'rx="5"');
   // Striped awning.
   for (let i = 0; i < 10; i++) {

@@ -61,6 +61,7 @@ export function tileStorm() {
   const halo = glow({ id: 'shalo', x: lh.lamp.x, y: lh.lamp.y, r: 220, opacity: 0.7 });
   defs += b1.defs + b2.defs + halo.defs;
   body += b1.svg + b2.svg;
+  /** @type {import('../parts.mjs').Point[]} */
   const rock = [
     [440, 1100],
     [500, 1010],
