@@ -30,7 +30,22 @@ describe('first-screen pictures', () => {
     ['none without a splash', undefined, [], undefined],
   ])('%s', (_name, given, pictures, icon) => {
     const config = { splash: given && { ...given } } as Parameters<typeof firstScreenPictures>[0];
-    expect(firstScreenPictures(config)).toEqual({ pictures, ...(icon ? { icon } : {}) });
+    expect(firstScreenPictures(config)).toEqual({ pictures, tiles: [], ...(icon ? { icon } : {}) });
+  });
+
+  it("takes every dashboard's raster tile pictures once, not the splash's again", () => {
+    const tile = (image?: string) => ({ kind: 'tile', image });
+    const heading = { kind: 'listGroup' };
+    const pages = [
+      { placements: new Map([['/', tile('downloaded_assets/a/tile.jpg')]]) },
+      { placements: new Map([['/', tile('downloaded_assets/b/tile.svg')]]) },
+      { placements: new Map([['/more', tile('downloaded_assets/a/tile.jpg')]]) },
+      { placements: new Map([['/more', tile(SPLASH)]]) },
+      { placements: new Map([['/more', tile()]]) },
+      { placements: new Map([['/', heading]]) },
+    ];
+    const config = { splash, pages } as unknown as Parameters<typeof firstScreenPictures>[0];
+    expect(firstScreenPictures(config).tiles).toEqual(['downloaded_assets/a/tile.jpg']);
   });
 
   it('names each variant after its original, best first, and one icon', () => {
@@ -93,7 +108,7 @@ describe('making the variants', () => {
     writeFileSync(path.join(root, SPLASH), png);
     writeFileSync(path.join(root, LOGO), png);
     const cache = path.join(root, 'cache');
-    const made = new PictureVariants(root, async () => ({ splash }), cache);
+    const made = new PictureVariants(root, async () => ({ splash, pages: [] }), cache);
 
     const avif = await made.encoded(`${SPLASH}.avif`);
     const webp = await made.encoded(`${SPLASH}.webp`);
@@ -107,6 +122,32 @@ describe('making the variants', () => {
     const cached = readdirSync(cache).sort();
     await made.encoded(`${LOGO}.avif`);
     expect(readdirSync(cache).sort()).toEqual(cached);
+
+    // A tile's picture is made no wider than a tile is drawn; a small one keeps its size.
+    const TILE = 'downloaded_assets/t/tile.jpg';
+    const SMALL = 'downloaded_assets/t/small.jpg';
+    mkdirSync(path.join(root, 'downloaded_assets/t'));
+    const big = await sharp({ create: { width: 1600, height: 2400, channels: 3, background: '#336699' } })
+      .jpeg()
+      .toBuffer();
+    writeFileSync(path.join(root, TILE), big);
+    writeFileSync(path.join(root, SMALL), png);
+    const tiles = new PictureVariants(root, async () => ({ pages: [] }), cache);
+    const sizeOf = async (key: string) => {
+      const data = await new PictureVariants(
+        root,
+        async () =>
+          ({
+            pages: [{ placements: new Map([['/', { kind: 'tile', image: key.replace(/\.webp$/, '') }]]) }],
+          }) as unknown as Pick<import('../src/app/config/types.ts').AppConfig, 'splash' | 'pages'>,
+        cache,
+      ).encoded(key);
+      const { width, height } = await sharp(data).metadata();
+      return [width, height];
+    };
+    expect(await sizeOf(`${TILE}.webp`)).toEqual([1080, 1620]);
+    expect(await sizeOf(`${SMALL}.webp`)).toEqual([64, 64]);
+    expect(await tiles.encoded(`${TILE}.webp`)).toBeUndefined();
 
     const out = path.join(root, 'dist');
     mkdirSync(path.join(out, 'downloaded_assets'), { recursive: true });

@@ -25,16 +25,36 @@ const ENCODINGS: Record<Extension, (image: Sharp) => Sharp> = {
 /** Bumped when an encoding changes, so cached variants are made again. */
 const ENCODING_VERSION = 2;
 
-/** The pictures of the first screen: the splash's picture and logo, when they are PNG or JPEG. */
-export function firstScreenPictures(config: Pick<AppConfig, 'splash'>): {
+/**
+ * The widest a tile's picture is drawn, in device pixels: a phone's full-width tile at 3×. A
+ * book's tile pictures may be made larger; on a phone's link, in the first second after the
+ * dashboard, those bytes are what a tap waits behind.
+ */
+export const TILE_PIXELS = 1080;
+
+const raster = (key: string | undefined) =>
+  key !== undefined && /\.(png|jpe?g)$/i.test(key) ? key : undefined;
+
+/**
+ * The pictures of the first screens: the splash's picture and logo, and the dashboards' tile
+ * pictures (drawn smaller than they are), when they are PNG or JPEG.
+ */
+export function firstScreenPictures(config: Pick<AppConfig, 'splash'> & Partial<Pick<AppConfig, 'pages'>>): {
   pictures: string[];
+  tiles: string[];
   icon?: string;
 } {
-  const raster = (key: string | undefined) =>
-    key !== undefined && /\.(png|jpe?g)$/i.test(key) ? key : undefined;
   const pictures = [raster(config.splash?.backgroundImage), raster(config.splash?.logoImage)];
   const icon = raster(config.splash?.logoImage);
-  return { pictures: pictures.filter((key): key is string => key !== undefined), ...(icon ? { icon } : {}) };
+  const tiles = (config.pages ?? []).flatMap((entry) =>
+    [...entry.placements].map(([, item]) => (item.kind === 'tile' ? raster(item.image) : undefined)),
+  );
+  const isKey = (key: string | undefined): key is string => key !== undefined;
+  return {
+    pictures: pictures.filter(isKey),
+    tiles: [...new Set(tiles.filter(isKey))].filter((key) => !pictures.includes(key)),
+    ...(icon ? { icon } : {}),
+  };
 }
 
 export interface Variant {
@@ -43,16 +63,24 @@ export interface Variant {
   readonly type: string;
   /** A `<source>` of the original's pictures, or the page's icon. */
   readonly role: 'source' | 'icon';
+  /** The most pixels wide it is made (never wider than the original); its own width if absent. */
+  readonly width?: number;
 }
 
-/** Every variant key of these pictures, with what it is made from. */
-export function variantsOf(pictures: readonly string[], icon?: string): Map<string, Variant> {
-  const sources = pictures.flatMap((original) =>
-    PICTURE_VARIANTS.map(({ extension, type }): [string, Variant] => [
-      variantKey(original, extension),
-      { original, extension, type, role: 'source' },
-    ]),
-  );
+/** Every variant key of these pictures, with what it is made from; tiles' are made smaller. */
+export function variantsOf(
+  pictures: readonly string[],
+  icon?: string,
+  tiles: readonly string[] = [],
+): Map<string, Variant> {
+  const sourcesOf = (originals: readonly string[], width?: number) =>
+    originals.flatMap((original) =>
+      PICTURE_VARIANTS.map(({ extension, type }): [string, Variant] => [
+        variantKey(original, extension),
+        { original, extension, type, role: 'source', ...(width ? { width } : {}) },
+      ]),
+    );
+  const sources = [...sourcesOf(pictures), ...sourcesOf(tiles, TILE_PIXELS)];
   const icons: [string, Variant][] = icon
     ? [
         [
@@ -94,15 +122,15 @@ export class PictureVariants {
 
   constructor(
     private readonly root: string,
-    private readonly configuration: () => Promise<Pick<AppConfig, 'splash'>>,
+    private readonly configuration: () => Promise<Pick<AppConfig, 'splash' | 'pages'>>,
     private readonly cacheDir = path.join(root, 'node_modules/.cache/picture-variants'),
   ) {}
 
   all(): Promise<Map<string, Variant>> {
     const exists = (key: string | undefined) => key !== undefined && existsSync(path.join(this.root, key));
     this.variants ??= this.configuration().then((config) => {
-      const { pictures, icon } = firstScreenPictures(config);
-      return variantsOf(pictures.filter(exists), exists(icon) ? icon : undefined);
+      const { pictures, icon, tiles } = firstScreenPictures(config);
+      return variantsOf(pictures.filter(exists), exists(icon) ? icon : undefined, tiles.filter(exists));
     });
     return this.variants;
   }
@@ -113,11 +141,14 @@ export class PictureVariants {
     const source = await readFile(path.join(this.root, variant.original));
     const hash = createHash('sha256')
       .update(source)
-      .update(`${variant.extension}@${ENCODING_VERSION}`)
+      .update(`${variant.extension}@${ENCODING_VERSION}@${variant.width ?? ''}`)
       .digest('hex');
     const cached = path.join(this.cacheDir, `${hash.slice(0, 32)}.${variant.extension}`);
     if (existsSync(cached)) return readFile(cached);
-    const encoded = await ENCODINGS[variant.extension](sharp(source)).toBuffer();
+    const image = variant.width
+      ? sharp(source).resize({ width: variant.width, withoutEnlargement: true })
+      : sharp(source);
+    const encoded = await ENCODINGS[variant.extension](image).toBuffer();
     await mkdir(this.cacheDir, { recursive: true });
     await writeFile(cached, encoded);
     return encoded;

@@ -20,6 +20,7 @@ import { CollapsingHeaderFrame } from '../../shell/frame/PageFrame';
 import { useNavigator } from '../../shell/navigator';
 import { useAppScope } from '../../shell/scope/appScope';
 import { useBounce } from '../../shell/scroll/useBounce';
+import { pictureSources } from '../../shell/splash/pictureVariants';
 import { useReadingPlaces } from '../web/readingPlacesContext';
 import { cellSpecOf, dashboardItems, staggeredLayout, tileLists } from './dashboardItems';
 import { gridColumns, specInGrid } from './gridColumns';
@@ -147,6 +148,7 @@ function TileCell({
         theme={theme}
         built={built}
         imageUrl={assetUrl(scope.platform.assets, tile.image)}
+        sources={tile.image ? pictureSources(scope.platform.assets, tile.image) : undefined}
         onOpen={() => scope.opener.openPage(tile.target, navigator)}
         continueReading={continueReading}
       />

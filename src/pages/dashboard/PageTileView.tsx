@@ -4,6 +4,7 @@ import type { PageTile } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { textCss } from '../../app/theme/muiTheme';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import type { PictureSource } from '../../shell/splash/pictureVariants';
 import { ContinueReadingBadge } from './ContinueReadingBadge';
 import { tileTextStyles } from './dashboardItems';
 
@@ -13,13 +14,23 @@ interface Props {
   /** False until the tile scrolls near the screen: only its frame is drawn until then. */
   readonly built: boolean;
   readonly imageUrl: string | undefined;
+  /** The picture's smaller encodings, best first (the build makes them for tiles). */
+  readonly sources?: readonly PictureSource[];
   readonly onOpen: () => void;
   /** The tile's chapter is the one read last. */
   readonly continueReading?: boolean;
 }
 
 /** A picture tile: card, picture, and a text panel with the page title at its foot. */
-export function PageTileView({ tile, theme, built, imageUrl, onOpen, continueReading = false }: Props) {
+export function PageTileView({
+  tile,
+  theme,
+  built,
+  imageUrl,
+  sources = [],
+  onOpen,
+  continueReading = false,
+}: Props) {
   const side = tile.shape.side;
   const border =
     side.style === 'solid' && side.width > 0 ? `${side.width}px solid ${cssColor(side.color)}` : 'none';
@@ -76,22 +87,27 @@ export function PageTileView({ tile, theme, built, imageUrl, onOpen, continueRea
           }}
         >
           {imageUrl && failed !== imageUrl && (
-            <Box
-              component="img"
-              src={imageUrl}
-              alt=""
-              decoding="async"
-              draggable={false}
-              onError={() => setFailed(imageUrl)}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-                objectPosition: 'center',
-              }}
-            />
+            <picture>
+              {sources.map((source) => (
+                <source key={source.type} type={source.type} srcSet={source.url} />
+              ))}
+              <Box
+                component="img"
+                src={imageUrl}
+                alt=""
+                decoding="async"
+                draggable={false}
+                onError={() => setFailed(imageUrl)}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'cover',
+                  objectPosition: 'center',
+                }}
+              />
+            </picture>
           )}
           {continueReading && <ContinueReadingBadge id={badgeId} />}
           <Box
