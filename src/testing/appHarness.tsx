@@ -1,4 +1,4 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../app/config/types';
 import { pageViews, webPageCode } from '../main/pageViews';
@@ -75,6 +75,9 @@ function installHeadlessLayout(): void {
   globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver;
 }
 
+/** How long a tap waits for its button to be drawn, under the test's own time limit. */
+const TAP_WAIT_MS = 4000;
+
 /** Lets the page opener's microtask and the views' effects run. */
 const settle = () =>
   act(async () => {
@@ -127,7 +130,10 @@ export async function renderApp(
     launcher: scope.platform.urlLauncher as FakeUrlLauncher,
     routes: () => navigator.getSnapshot().map((r) => r.name ?? null),
     tap: async (name) => {
-      fireEvent.click(top().getByRole('button', { name }));
+      // A tile is drawn once the grid has laid it out, which a busy machine may not have done
+      // by the first settle: wait for the button, as a reader waits to see it.
+      const button = await waitFor(() => top().getByRole('button', { name }), { timeout: TAP_WAIT_MS });
+      fireEvent.click(button);
       await settle();
     },
     followLink: async (url) => {
