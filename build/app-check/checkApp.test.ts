@@ -198,7 +198,8 @@ describe('the app checker', () => {
       '<p><a href=\'https://example.com/\'>web</a> <a href=mailto:a@example.com>mail</a> <a href="#top">top</a></p>',
       '<img src="picture.jpg" alt=""><img alt="" src="../ch2/missing.jpg">',
       '<a href="notes.html?a=1&amp;b=2">notes</a> <a href=../../../secret.txt>out</a>',
-      '</body></html>',
+      '<script>const late = \'<a href="made-by-script.html">\';</script><a href="?page=2">more</a>',
+      '<img src="../ch2/tile.jpg" alt=""></body></html>',
     ].join('\n');
     const found = checkApp(
       facts(buildTestApp(), { html: new Map([['downloaded_assets/ch1/index.html', html]]) }),

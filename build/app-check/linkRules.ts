@@ -8,6 +8,8 @@ const INTERNAL_PREFIXES = ['tavrikV3://', 'tavrikv3://'];
 const INTERNAL = /^tavrikv3:\/\//i;
 /** Comments, then tags: the attributes of a tag are where links are. */
 const TOKEN = /<!--[\s\S]*?-->|<([a-zA-Z][a-zA-Z0-9:-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+/** What a script or a style holds is not markup, whatever it looks like. */
+const RAW_TEXT = /(<(script|style)\b[^>]*>)([\s\S]*?)(<\/\2\s*>)/gi;
 const LINK_ATTRIBUTE = /\s(href|src)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
@@ -20,7 +22,11 @@ export interface Link {
 /** The href and src addresses of a document's tags, outside comments, entities decoded. */
 export function linksOf(html: string): Link[] {
   const links: Link[] = [];
-  for (const tag of html.matchAll(TOKEN)) {
+  // Blanked where they are, so the offsets of the tags after them hold.
+  const markup = html.replace(RAW_TEXT, (_all, open: string, _name, text: string, close: string) =>
+    [open, text.replace(/[^\n]/g, ' '), close].join(''),
+  );
+  for (const tag of markup.matchAll(TOKEN)) {
     if (tag[1] === undefined) continue;
     const attributes = tag[2] ?? '';
     const start = (tag.index ?? 0) + 1 + tag[1].length;
@@ -82,7 +88,8 @@ function linkProblem(
     if (key === undefined) return `${url} climbs out of the app's files`;
     return facts.files.has(key) ? undefined : `${url} names ${key}, which is not in the folder`;
   }
-  if (url === '' || url.startsWith('#') || url.startsWith('//') || SCHEME.test(url)) return undefined;
+  // Without a path (a fragment or a query alone) it is the document itself.
+  if (url.replace(/[?#].*$/s, '') === '' || url.startsWith('//') || SCHEME.test(url)) return undefined;
   const key = relativeKey(file, url);
   if (key === undefined) return `${url} climbs out of the app's folder`;
   return facts.files.has(key) ? undefined : `${url} is ${key}, which is not in the folder`;
