@@ -10,6 +10,7 @@ import { checkApp } from './checkApp.ts';
 import { MATERIAL_FAMILY } from './configRules.ts';
 import { appFolderOf, buildGlyphs, readAppFacts } from './folder.ts';
 import { pictureSize } from './pictureSize.ts';
+import type { Problem } from './problems.ts';
 
 const repo = process.cwd();
 const copies: string[] = [];
@@ -53,9 +54,13 @@ describe('the app checker on the sample book', () => {
     await writeFile(path.join(copy, splash.backgroundImage), smaller);
     const half = pictureSize(smaller);
 
+    // Told against the book as it is, so the test holds whatever else the book has wrong.
+    const key = (p: Problem) => JSON.stringify([p.file, p.place, p.message]);
+    const before = new Set(checkApp(await readAppFacts(book, repo)).map(key));
     const problems = checkApp(await readAppFacts({ ...book, root: copy }, repo));
+    expect(problems.filter((p) => before.has(key(p))).map(key)).toEqual([...before]);
     const modules = path.relative(repo, path.dirname(book.configModule));
-    expect(problems.map((p) => [p.file, p.message])).toEqual([
+    expect(problems.filter((p) => !before.has(key(p))).map((p) => [p.file, p.message])).toEqual([
       [modules, `names ${tilePicture}, which is not in the folder`],
       [
         modules,
