@@ -54,7 +54,7 @@ export function referenceProblems(config: AppConfig, found: Found): void {
   });
 }
 
-/** The material glyphs the app's own actions and controls are drawn with. */
+/** The configuration's name of the material icon font (a page icon may be one of its glyphs). */
 export const MATERIAL_FAMILY = 'MaterialIcons';
 
 /** Page icons and action glyphs: each one the build's icon subset can draw. */
