@@ -64,3 +64,20 @@ export async function standInAdService(
   });
   return seen;
 }
+
+/** Lets the test ad network fill its ads quickly (without this, end-to-end builds show none). */
+export async function withTestAds(page: Page, controls: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    (ads) => {
+      (window as unknown as { appTestSetup: unknown }).appTestSetup = { ads };
+    },
+    { loadDelayMs: { min: 20, max: 60 }, ...controls },
+  );
+}
+
+/** Every other web address answers with a small page of our own: nothing leaves the machine. */
+export async function answerOutsidePages(page: Page) {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|ad-control\.example\.invalid)/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }),
+  );
+}

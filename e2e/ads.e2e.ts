@@ -1,23 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AD_SERVICE, type PingAnswer, type ServiceRequest, standInAdService } from './adService';
+import {
+  AD_SERVICE,
+  answerOutsidePages,
+  type PingAnswer,
+  type ServiceRequest,
+  standInAdService,
+  withTestAds,
+} from './adService';
 import { CHAPTER, DASHBOARD, openApp, openTile, pastSplash, routes, topFrame } from './app';
-
-/** Lets the test ad network fill its ads quickly (without this, end-to-end builds show none). */
-async function withTestAds(page: Page, controls: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    (ads) => {
-      (window as unknown as { appTestSetup: unknown }).appTestSetup = { ads };
-    },
-    { loadDelayMs: { min: 20, max: 60 }, ...controls },
-  );
-}
-
-/** Every other web address answers with a small page of our own: nothing leaves the machine. */
-async function answerOutsidePages(page: Page) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1|ad-control\.example\.invalid)/, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }),
-  );
-}
 
 const advert = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 const pings = (seen: readonly ServiceRequest[]) => seen.filter((r) => r.path === '/v3/ping/');

@@ -219,6 +219,7 @@ try {
     for (const [label, run] of /** @type {const} */ ([
       ['quiet', quiet],
       ['busy', busy],
+      ['slow phone', slow],
     ])) {
       const { tap } = run.worstPair ?? {};
       if (!tap) continue;
@@ -228,6 +229,7 @@ try {
           (r) =>
             `  ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${kib(r.bytes).padStart(7)}  ${r.kind.padEnd(14)} ${r.file}`,
         ),
+        `  long tasks of the main thread: ${tap.longTasks.map((t) => `${ms(t.start)} → ${ms(t.end)}`).join(', ') || 'none'}`,
       );
     }
   }

@@ -195,6 +195,10 @@ export async function earlyTapVisit(browser, base, { tapAfterMs, phone }) {
     });
     const { route, tapped, chapter } = await tapFirstTile(page);
     const loaded = await resources(page);
+    // The main thread's long tasks from a second before the tap: what the tap's handling waited behind.
+    const longTasks = (await page.evaluate(() => window.__bench.longTasks))
+      .filter((t) => t.start + t.duration > tapped - 1000)
+      .map((t) => ({ start: t.start - tapped, end: t.start + t.duration - tapped }));
     const timeline = loaded
       .filter((r) => r.end > tapped - 100)
       .map((r) => ({
@@ -205,7 +209,7 @@ export async function earlyTapVisit(browser, base, { tapAfterMs, phone }) {
         end: r.end - tapped,
       }))
       .sort((a, b) => a.start - b.start);
-    return { splash: splash ?? Number.NaN, route, chapter, timeline };
+    return { splash: splash ?? Number.NaN, route, chapter, timeline, longTasks };
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BannerAdUnit, GenericAdUnit, InterstitialAdUnit } from '../app/config/types';
+import type { PageConfig } from '../app/config/types';
 import {
   FakeClock,
   FakeDeviceInfo,
@@ -11,6 +11,7 @@ import type { OperatingSystem } from '../platform/services';
 import { startAds } from './adStartup';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
+import type { InterstitialSpacing } from './interstitialSpacing';
 import type { AdapterStatus } from './sdk/adsSdk';
 import { FakeAdsSdk } from './sdk/memoryAdsSdk.fake';
 
@@ -21,9 +22,21 @@ interface Case {
   /** What the SDK's start answers: adapters, or never. */
   readonly sdk?: readonly AdapterStatus[] | 'never';
   readonly trackingFails?: Error;
+  /** The ad network's code fails to load. */
+  readonly networkFails?: Error;
+  /** The ad network brings its own tracking question. */
+  readonly networkTracking?: boolean;
 }
 
-async function run({ units = {}, os = 'android', apiLevel = 30, sdk: started = [], trackingFails }: Case) {
+async function run({
+  units = {},
+  os = 'android',
+  apiLevel = 30,
+  sdk: started = [],
+  trackingFails,
+  networkFails,
+  networkTracking,
+}: Case) {
   const events: string[] = [];
   const clock = new FakeClock(0);
   const log = new MemoryLog();
@@ -40,18 +53,34 @@ async function run({ units = {}, os = 'android', apiLevel = 30, sdk: started = [
   };
   const registered: string[] = [];
   const config = {
-    genericAdUnits: Array.from({ length: units.generic ?? 0 }, () => new GenericAdUnit()),
-    bannerAdUnits: Array.from({ length: units.banner ?? 0 }, (_, i) => new BannerAdUnit(`b${i}`)),
-    interstitialAdUnits: Array.from(
-      { length: units.interstitial ?? 0 },
-      (_, i) => new InterstitialAdUnit(`i${i}`),
-    ),
+    genericAdUnits: Array.from({ length: units.generic ?? 0 }, () => ({})),
+    bannerAdUnits: Array.from({ length: units.banner ?? 0 }, (_, i) => ({ unitId: `b${i}` })),
+    interstitialAdUnits: Array.from({ length: units.interstitial ?? 0 }, (_, i) => ({ unitId: `i${i}` })),
     interstitialIntervalMs: 30_000,
   };
+  let spacing: InterstitialSpacing | undefined;
   const running = startAds({
     config,
     platform: { clock, log, random: new SequenceRandom([0]), deviceInfo: device, tracking },
-    sdk,
+    network: async () => {
+      events.push('network code');
+      if (networkFails) throw networkFails;
+      return {
+        sdk,
+        gatherConsent: async () => {
+          events.push('consent');
+        },
+        tracking: networkTracking
+          ? {
+              status: async () => 'notDetermined' as const,
+              request: async () => {
+                events.push('network tracking');
+                return 'denied' as const;
+              },
+            }
+          : undefined,
+      };
+    },
     opener: {
       register: (listener) =>
         registered.push(
@@ -62,21 +91,25 @@ async function run({ units = {}, os = 'android', apiLevel = 30, sdk: started = [
               : '?',
         ),
     },
-    startAdService: () => {
+    startAdService: (given) => {
       events.push('ad-control client');
+      spacing = given;
       return { isEnabled: true, networkSwitches: new Map(), reportImpression: () => {} };
-    },
-    gatherConsent: async () => {
-      events.push('consent');
     },
   });
   // Lets the SDK's limit pass when it never answers.
   await Promise.resolve();
   for (let i = 0; i < 10; i++) await Promise.resolve();
   clock.advance(3000);
-  const ads = await running;
-  return { ads, events, registered, log: log.lines, sdk, config };
+  const [ads, error] = await running.then(
+    (started) => [started, undefined] as const,
+    (failure: unknown) => [undefined, failure] as const,
+  );
+  return { ads, error, events, registered, log: log.lines, sdk, config, clock, spacing };
 }
+
+const page = (route: string) =>
+  ({ route, interstitialAdTypes: ['adMobInterstitial'] }) as unknown as PageConfig;
 
 describe('ads start-up', () => {
   it.each<[string, Case, string[], string[]]>([
@@ -84,13 +117,13 @@ describe('ads start-up', () => {
     [
       'banner units only',
       { units: { banner: 1 } },
-      ['ad-control client', 'consent', 'sdk start'],
+      ['ad-control client', 'network code', 'consent', 'sdk start'],
       ['banners'],
     ],
     [
       'every kind of unit',
       { units: { generic: 1, banner: 1, interstitial: 1 } },
-      ['ad-control client', 'consent', 'sdk start'],
+      ['ad-control client', 'network code', 'consent', 'sdk start'],
       ['interstitials', 'banners'],
     ],
     [
@@ -102,30 +135,61 @@ describe('ads start-up', () => {
     [
       'Android API level 20',
       { units: { interstitial: 1 }, apiLevel: 20 },
-      ['ad-control client', 'consent', 'sdk start'],
+      ['ad-control client', 'network code', 'consent', 'sdk start'],
       ['interstitials'],
     ],
     [
       'iOS with units',
       { units: { interstitial: 1 }, os: 'ios' },
-      ['ad-control client', 'consent', 'tracking', 'sdk start'],
+      ['ad-control client', 'network code', 'consent', 'tracking', 'sdk start'],
       ['interstitials'],
     ],
     ['iOS without units', { os: 'ios' }, ['ad-control client'], []],
+    [
+      'iOS, the network asking its own tracking question',
+      { units: { banner: 1 }, os: 'ios', networkTracking: true },
+      ['ad-control client', 'network code', 'consent', 'network tracking', 'sdk start'],
+      ['banners'],
+    ],
+    // The ad-control client is already running when what follows fails.
+    [
+      'the ad network’s code failing to load',
+      { units: { banner: 1, interstitial: 1 }, networkFails: new Error('chunk') },
+      ['ad-control client', 'network code'],
+      [],
+    ],
+    [
+      'the device query failing',
+      { units: { banner: 1 }, apiLevel: new Error('no device') },
+      ['ad-control client'],
+      [],
+    ],
+    [
+      'the tracking request failing',
+      { units: { banner: 1 }, os: 'ios', trackingFails: new Error('no answer') },
+      ['ad-control client', 'network code', 'consent', 'tracking'],
+      [],
+    ],
   ])('with %s', async (_name, setup, events, registered) => {
     const result = await run(setup);
     expect(result.events).toEqual(events);
     expect(result.registered).toEqual(registered);
+    const failure = setup.networkFails ?? setup.trackingFails ?? setup.apiLevel;
+    expect(result.error).toBe(failure instanceof Error ? failure : undefined);
   });
 
   it('gives the interstitial manager its units, its spacing and a first load for each', async () => {
     const { ads, sdk, config } = await run({ units: { interstitial: 2, banner: 1 } });
-    expect(ads.interstitials.units).toEqual(config.interstitialAdUnits);
-    expect(ads.interstitials.interstitialDelay).toBe(30_000);
+    expect(ads?.interstitials?.units).toEqual(config.interstitialAdUnits);
+    expect(ads?.spacing.interstitialDelay).toBe(30_000);
     expect(sdk.loads.map((l) => l.unitId)).toEqual(['i0', 'i1']);
-    expect(config.interstitialAdUnits.every((u) => u.manager === ads.interstitials && u.loading)).toBe(true);
-    expect(config.bannerAdUnits[0]?.manager).toBe(ads.banners);
-    expect(ads.banners.units).toEqual(config.bannerAdUnits);
+    expect(ads?.banners?.units).toEqual(config.bannerAdUnits);
+    // The records are left as they were given.
+    expect([...config.interstitialAdUnits, ...config.bannerAdUnits]).toEqual([
+      { unitId: 'i0' },
+      { unitId: 'i1' },
+      { unitId: 'b0' },
+    ]);
   });
 
   it.each<[string, Case['sdk'], string[]]>([
@@ -144,9 +208,19 @@ describe('ads start-up', () => {
     expect(registered).toEqual(['banners']);
   });
 
-  it('fails, registering nothing, when the device cannot be asked', async () => {
-    await expect(run({ units: { banner: 1 }, apiLevel: new Error('no device') })).rejects.toThrow(
-      'no device',
-    );
+  it('spaces interstitials by what the ad-control client was given: the configured spacing, then its answers', async () => {
+    const { ads, sdk, clock, spacing } = await run({ units: { interstitial: 2 } });
+    expect(spacing).toBe(ads?.spacing);
+    const manager = ads?.interstitials as InterstitialManager;
+    const [first] = sdk.loads.splice(0).map((l) => l.load());
+    const opening = page('/a');
+    expect(manager.interceptOpen(opening, () => {})).toBe(true);
+    first?.callbacks.onDismissed?.();
+    for (const pending of sdk.loads.splice(0)) pending.load();
+    clock.advance(10_000);
+    expect(manager.interceptOpen(opening, () => {})).toBe(false);
+    // An answer lowering the spacing applies to the next opening.
+    if (spacing) spacing.interstitialDelay = 5000;
+    expect(manager.interceptOpen(opening, () => {})).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BannerAdUnit, type PageConfig } from '../app/config/types';
+import type { PageConfig } from '../app/config/types';
 import { MemoryLog, SequenceRandom } from '../platform/memory.fake';
 import type { Random } from '../platform/services';
 import { mathRandom } from '../platform/system';
@@ -13,7 +13,7 @@ function setUp(unitIds: string[], random: Random = new SequenceRandom([0])) {
   const sdk = new FakeAdsSdk();
   const log = new MemoryLog();
   const manager = new BannerManager({ sdk, random, log });
-  manager.units.push(...unitIds.map((id) => new BannerAdUnit(id)));
+  manager.units.push(...unitIds.map((unitId) => ({ unitId })));
   return { sdk, log, manager };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InterstitialAdUnit, type PageConfig } from '../app/config/types';
+import type { InterstitialAdUnit, PageConfig } from '../app/config/types';
 import { FakeClock, MemoryLog } from '../platform/memory.fake';
 import { InterstitialManager } from './interstitialManager';
 import { FakeAdsSdk, type FakeInterstitial } from './sdk/memoryAdsSdk.fake';
@@ -15,15 +15,16 @@ function setUp(unitCount = 1, delay: number | undefined = 30_000) {
     isEnabled: true as boolean | undefined,
     networkSwitches: new Map<string, boolean>(),
     reports: 0,
+    reportImpression: () => service.reports++,
   };
   const manager = new InterstitialManager({
     sdk,
     clock,
     log,
-    service: () => ({ ...service, reportImpression: () => service.reports++ }),
+    service,
+    spacing: { interstitialDelay: delay },
   });
-  manager.interstitialDelay = delay;
-  const units = Array.from({ length: unitCount }, (_, i) => new InterstitialAdUnit(`unit-${i}`));
+  const units: InterstitialAdUnit[] = Array.from({ length: unitCount }, (_, i) => ({ unitId: `unit-${i}` }));
   manager.units.push(...units);
   const opened: string[] = [];
   const open = (target: PageConfig) => {
@@ -80,12 +81,17 @@ describe('interstitial on opening a page', () => {
     ['isEnabled false', { isEnabled: false }, new Map()],
     ['the "admob" switch off', { isEnabled: true }, new Map([['admob', false]])],
   ])('with %s opens at once and keeps the ad loaded', (_name, flags, switches) => {
-    const { open, ready, service, units, opened } = setUp(1);
-    ready();
+    const { open, ready, service, opened, sdk } = setUp(1);
+    const [ad] = ready();
     service.isEnabled = flags.isEnabled;
     service.networkSwitches = switches;
     expect(open(page('/a'))).toBe(false);
-    expect([opened, units[0]?.loaded]).toEqual([['/a'], true]);
+    expect(opened).toEqual(['/a']);
+    // Switched back on, the same ad is shown, with no new request.
+    service.isEnabled = true;
+    service.networkSwitches = new Map();
+    expect(open(page('/b'))).toBe(true);
+    expect([ad?.shown, sdk.loads.length]).toEqual([1, 0]);
   });
 
   it('alternates between two ready units', () => {
@@ -139,13 +145,12 @@ describe('interstitial on opening a page', () => {
   });
 
   it('opens at once while a load is in flight or after it failed, and retries on the next opening', () => {
-    const { open, opened, sdk, units } = setUp(1);
+    const { open, opened, sdk } = setUp(1);
     expect(open(page('/a'))).toBe(false);
     expect(sdk.loads).toHaveLength(1);
     expect(open(page('/b'))).toBe(false);
     expect(sdk.loads).toHaveLength(1);
     sdk.loads.splice(0)[0]?.fail();
-    expect(units[0]?.loading).toBe(false);
     open(page('/c'));
     expect([opened, sdk.loads.length]).toEqual([['/a', '/b', '/c'], 1]);
   });

@@ -1,6 +1,7 @@
 import type { InterstitialAdUnit, PageConfig } from '../app/config/types';
 import type { Clock, Log } from '../platform/services';
 import type { NavigationListener } from '../shell/opener/pageOpener';
+import type { InterstitialSpacing } from './interstitialSpacing';
 import type { AdsSdk, InterstitialAd } from './sdk/adsSdk';
 
 /** The network type of every interstitial unit. */
@@ -17,8 +18,16 @@ export interface InterstitialManagerDeps {
   readonly sdk: AdsSdk;
   readonly clock: Clock;
   readonly log: Log;
-  /** The ad-control service, read at each decision (its process-wide slot in the app). */
-  readonly service: () => InterstitialSwitches;
+  /** The ad-control service, read at each decision. */
+  readonly service: InterstitialSwitches;
+  readonly spacing: Readonly<InterstitialSpacing>;
+}
+
+/** What the manager knows of one unit: where its load stands and its latest loaded ad. */
+interface UnitSlot {
+  loaded: boolean;
+  loading: boolean;
+  ad: InterstitialAd | undefined;
 }
 
 /**
@@ -27,12 +36,11 @@ export interface InterstitialManagerDeps {
  */
 export class InterstitialManager implements NavigationListener {
   readonly units: InterstitialAdUnit[] = [];
-  /** Minimum time between two interstitials, in milliseconds; undefined until start-up sets it. */
-  interstitialDelay: number | undefined = undefined;
   private pendingContinuation: (() => void) | undefined;
   private lastShownAt = 0;
   private lastShownUnit: InterstitialAdUnit | undefined;
-  private readonly ads = new Map<InterstitialAdUnit, InterstitialAd>();
+  // Keyed by the unit record itself: the records are shared, never copied.
+  private readonly slots = new Map<InterstitialAdUnit, UnitSlot>();
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
 
@@ -43,11 +51,13 @@ export class InterstitialManager implements NavigationListener {
     const now = this.deps.clock.nowMs();
     this.pendingContinuation = undefined;
     // Equal counts as enough time.
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < (this.interstitialDelay ?? 0)) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < (this.deps.spacing.interstitialDelay ?? 0))
+      return false;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of candidates) {
-      if (!unit.loaded && !unit.loading) this.load(unit);
-      if (!unit.loaded || !this.allowed()) continue;
+      const slot = this.slot(unit);
+      if (!slot.loaded && !slot.loading) this.load(unit);
+      if (!slot.loaded || !this.allowed()) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = continuation;
         this.lastShownAt = now;
@@ -68,13 +78,14 @@ export class InterstitialManager implements NavigationListener {
 
   /** Requests a new ad for the unit with a default request. */
   load(unit: InterstitialAdUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    const slot = this.slot(unit);
+    slot.loading = true;
+    slot.loaded = false;
     this.deps.sdk.loadInterstitial(unit.unitId, {
       onLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        this.ads.set(unit, ad);
+        slot.loaded = true;
+        slot.loading = false;
+        slot.ad = ad;
         // An ad ends once, even if its SDK reports both a failure and a dismissal.
         let ended = false;
         const end = () => {
@@ -85,28 +96,36 @@ export class InterstitialManager implements NavigationListener {
         ad.setCallbacks({ onImpression: () => this.impression(ad), onDismissed: end, onFailedToShow: end });
       },
       onFailedToLoad: () => {
-        unit.loaded = false;
-        unit.loading = false;
+        slot.loaded = false;
+        slot.loading = false;
       },
     });
   }
 
   /** Presents the unit's loaded ad. */
-  show(unit: InterstitialAdUnit): void {
-    if (!unit.loaded) return;
-    const ad = this.ads.get(unit);
-    if (!ad) return;
-    unit.loaded = false;
-    ad.show();
+  private show(unit: InterstitialAdUnit): void {
+    const slot = this.slot(unit);
+    if (!slot.loaded || !slot.ad) return;
+    slot.loaded = false;
+    slot.ad.show();
+  }
+
+  private slot(unit: InterstitialAdUnit): UnitSlot {
+    let slot = this.slots.get(unit);
+    if (!slot) {
+      slot = { loaded: false, loading: false, ad: undefined };
+      this.slots.set(unit, slot);
+    }
+    return slot;
   }
 
   private allowed(): boolean {
-    const service = this.deps.service();
+    const service = this.deps.service;
     return service.isEnabled === true && service.networkSwitches.get('admob') !== false;
   }
 
   private impression(ad: InterstitialAd): void {
-    this.deps.service().reportImpression();
+    this.deps.service.reportImpression();
     this.deps.log.log(`Admob interstitial imp ${ad.toString()} loaded: ${ad.adapterClassName ?? ''}`);
   }
 
@@ -116,7 +135,8 @@ export class InterstitialManager implements NavigationListener {
     this.pendingContinuation = undefined;
     continuation?.();
     ad.dispose();
-    if (this.ads.get(unit) === ad) this.ads.delete(unit);
+    const slot = this.slot(unit);
+    if (slot.ad === ad) slot.ad = undefined;
     this.load(unit);
   }
 }

@@ -1,14 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AdServiceController } from '../ads/adService/adServiceController';
 import type { HmacSubtle } from '../ads/adService/impressionSignature';
-import { startAds } from '../ads/adStartup';
+import { type AdNetwork, startAds } from '../ads/adStartup';
 import { bannerSlotService } from '../ads/bannerSlotService';
-import type { AdsSdk } from '../ads/sdk/adsSdk';
 import type { AppConfig } from '../app/config/types';
 import type { Disposables } from '../app/disposables';
 import type { ReplayStream } from '../app/stream';
 import type { Platform } from '../platform/platform';
-import type { TrackingAuthorization } from '../platform/services';
 import type { Navigator } from '../shell/navigator';
 import type { ListenerRegistry } from '../shell/opener/pageOpener';
 import type { FrameServices } from '../shell/scope/frameServices';
@@ -39,11 +37,7 @@ export interface AdsInputs {
   readonly onTestNetwork?: (network: unknown) => void;
 }
 
-interface Network {
-  readonly sdk: AdsSdk | undefined;
-  readonly gatherConsent?: () => Promise<void>;
-  /** The shell's tracking question, asked through the ad network's plugin. */
-  readonly tracking?: TrackingAuthorization;
+interface Network extends AdNetwork {
   overlay(navigator: Navigator<ReactElement>): ReactNode;
 }
 
@@ -73,31 +67,27 @@ async function browserNetwork(inputs: AdsInputs): Promise<Network> {
 }
 
 const NO_UNITS = { interstitialAdUnits: [], bannerAdUnits: [], genericAdUnits: [] };
+const NO_BANNERS: FrameServices['banners'] = { bannerView: () => undefined };
 
 /**
- * The ads step of start-up: the ad network of where the app runs (the shell's, or the browser's
- * own test network), the ad-control client, the managers and their registrations. A browser
- * build with web ads off has no units, so no SDK start and no ad space; the ad-control client
- * still runs (it also sets the splash duration).
+ * The ads step of start-up: the ad-control client first, then the ad network of where the app
+ * runs (the shell's, or the browser's own test network), the managers and their registrations.
+ * The network's code is asked for only once the client runs, so pings, splash durations and
+ * switches work whether or not it loads. A browser build with web ads off has no units, so no
+ * network code, no SDK start and no ad space.
  */
 export async function startAdsFor(inputs: AdsInputs): Promise<AdsWiring> {
   const { config, platform } = inputs;
   const adsOff = !inputs.native && inputs.webAds === 'off';
-  const network: Network = adsOff
-    ? { sdk: undefined, overlay: () => null }
-    : inputs.native
-      ? await nativeNetwork(platform)
-      : await browserNetwork(inputs);
   const ads = await startAds({
     config: adsOff ? { ...config, ...NO_UNITS } : config,
-    platform: { ...platform, tracking: network.tracking ?? platform.tracking },
-    sdk: network.sdk ?? noSdk,
+    platform,
+    network: () => (inputs.native ? nativeNetwork(platform) : browserNetwork(inputs)),
     opener: inputs.listeners,
-    gatherConsent: network.gatherConsent,
-    startAdService: (interstitials) => {
+    startAdService: (spacing) => {
       const service = new AdServiceController({
         config: config.adService,
-        interstitials,
+        spacing,
         http: platform.http,
         clock: platform.clock,
         random: platform.random,
@@ -110,14 +100,8 @@ export async function startAdsFor(inputs: AdsInputs): Promise<AdsWiring> {
       return service;
     },
   });
-  return { banners: bannerSlotService(ads.banners), overlay: network.overlay };
+  return {
+    banners: ads.banners ? bannerSlotService(ads.banners) : NO_BANNERS,
+    overlay: ads.network?.overlay ?? (() => null),
+  };
 }
-
-/** With no units nothing ever asks the SDK; this one says so if that changes. */
-const noSdk: AdsSdk = {
-  initialize: () => Promise.reject(new Error('No ad network in this build.')),
-  loadInterstitial: (_unit, callbacks) => callbacks.onFailedToLoad({ code: 0, message: 'No ad network' }),
-  createBanner: () => {
-    throw new Error('No ad network in this build.');
-  },
-};

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../app/config/types';
 import type { Disposables } from '../app/disposables';
+import { afterReaderPause, type InputEvents, type PauseTimer } from '../app/readerPause';
 import type { ReplayStream } from '../app/stream';
 import type { Platform } from '../platform/platform';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
@@ -25,6 +26,27 @@ function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
   else setTimeout(task, 500);
 }
+
+/**
+ * How long the reader leaves the app alone before the loads nobody waits for begin: a tap in the
+ * first seconds (a chapter, on a phone's link) has the link to itself.
+ */
+const READER_PAUSE_MS = 2000;
+
+/** The reader's presses, keys and scrolls, heard before the app's own handlers. */
+const windowInput: InputEvents = {
+  subscribe(listener) {
+    const types = ['pointerdown', 'keydown', 'wheel'] as const;
+    for (const type of types) addEventListener(type, listener, { capture: true, passive: true });
+    return () => {
+      for (const type of types) removeEventListener(type, listener, { capture: true });
+    };
+  },
+};
+const pauseTimer: PauseTimer = {
+  set: (task, ms) => setTimeout(task, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 /** What start-up made before the first view. */
 export interface ShowInputs {
@@ -89,12 +111,18 @@ export function showApp(inputs: ShowInputs): void {
   );
   startAnalyticsWhenIdle(platform, opener.place('analytics'), whenIdle);
   // What the first screen does not show waits until the first page is on screen and the
-  // browser has nothing more urgent to do: the other font weights, the code of web pages and
-  // of the rate dialog, and the offline worker's downloads (installed app, no network).
+  // browser has nothing more urgent to do: the code of web pages (what a tap on a tile needs);
+  // then, once the reader has paused, the other font weights, the rate dialog's code and the
+  // offline worker's downloads (installed app, no network).
   whenFirstPageIdle(() => {
-    void import('./laterFonts');
     void webPageCode.preload();
-    void rateDialogCode.preload();
-    registerServiceWorker(browserServiceWorkerHost(platform.log));
+    const stop = afterReaderPause(windowInput, pauseTimer, READER_PAUSE_MS, () =>
+      whenIdle(() => {
+        void import('./laterFonts');
+        void rateDialogCode.preload();
+        registerServiceWorker(browserServiceWorkerHost(platform.log));
+      }),
+    );
+    inputs.owned.add(stop);
   });
 }

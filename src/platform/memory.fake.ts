@@ -3,6 +3,7 @@
  * records what the code under test asked of it.
  */
 import {
+  AnswerTooLarge,
   type AppLifecycle,
   type AssetBundle,
   AssetNotFound,
@@ -127,11 +128,16 @@ export class FakeHttp implements HttpClient {
 
   constructor(private readonly answer: (url: string) => FakeAnswer = () => ({ body: '{}' })) {}
 
-  getText(url: string): Promise<string> {
+  getText(url: string, limit?: { readonly maxBytes: number }): Promise<string> {
     this.requests.push(url);
     const answer = this.answer(url);
     if (answer === 'never') return new Promise<string>(() => {});
-    return 'error' in answer ? Promise.reject(answer.error) : Promise.resolve(answer.body);
+    if ('error' in answer) return Promise.reject(answer.error);
+    // As the real clients do: a body over the caller's limit is refused, not handed over.
+    if (limit && new TextEncoder().encode(answer.body).byteLength > limit.maxBytes) {
+      return Promise.reject(new AnswerTooLarge(limit.maxBytes));
+    }
+    return Promise.resolve(answer.body);
   }
 }
 

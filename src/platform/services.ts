@@ -25,9 +25,18 @@ export interface Log {
 export interface HttpClient {
   /**
    * Sends a GET with no extra headers and resolves with the body as text, whatever the status.
-   * Rejects when no answer arrives (no network, a refused connection, a refused origin).
+   * Rejects when no answer arrives (no network, a refused connection, a refused origin), and
+   * with `AnswerTooLarge` when the body is longer than `maxBytes`.
    */
-  getText(url: string): Promise<string>;
+  getText(url: string, limit?: { readonly maxBytes: number }): Promise<string>;
+}
+
+/** An answer refused for its size: its body was not taken in, or not past the limit. */
+export class AnswerTooLarge extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The answer is larger than ${maxBytes} bytes; it was not read.`);
+    this.name = 'AnswerTooLarge';
+  }
 }
 
 /** Key-value storage that survives restarts. */
@@ -102,8 +111,12 @@ export interface AssetBundle {
   has(key: string): boolean;
   /** The address a view loads the asset from. Throws AssetNotFound for a missing key. */
   urlOf(key: string): string;
-  /** The file's bytes. Rejects with AssetNotFound for a missing key. */
-  load(key: string): Promise<ArrayBuffer>;
+  /**
+   * The file's bytes. Rejects with AssetNotFound for a missing key. `urgent`: the reader is
+   * waiting for it (the document of a page being opened), so it goes before the files the app
+   * loads meanwhile.
+   */
+  load(key: string, options?: { readonly urgent?: boolean }): Promise<ArrayBuffer>;
 }
 
 export type ReviewAvailability = 'available' | 'unavailable';

@@ -2,22 +2,19 @@ import { pageEntry } from '../app/config/pages';
 import { productEntry } from '../app/config/products';
 import { freeze, lazy } from '../app/config/record';
 import { ScrollPosition } from '../app/config/scrollPosition';
-import {
-  type AboutPageConfig,
-  type AppConfig,
-  BannerAdUnit,
-  type DashboardConfig,
-  type DrawerConfig,
-  GenericAdUnit,
-  type IconRef,
-  InterstitialAdUnit,
-  type ListGroupConfig,
-  type PageConfigBase,
-  type PageEntry,
-  type PageTile,
-  type SplashConfig,
-  type StorefrontSettings,
-  type WebPageConfig,
+import type {
+  AboutPageConfig,
+  AppConfig,
+  DashboardConfig,
+  DrawerConfig,
+  IconRef,
+  ListGroupConfig,
+  PageConfigBase,
+  PageEntry,
+  PageTile,
+  SplashConfig,
+  StorefrontSettings,
+  WebPageConfig,
 } from '../app/config/types';
 import type { ColorScheme } from '../app/theme/colorScheme';
 import { fontCatalogue } from '../app/theme/fonts';
@@ -305,9 +302,9 @@ export function buildTestApp(options: TestAppOptions = {}): AppConfig {
     pages: Object.freeze(pages),
     theme: testThemes().app,
     drawer,
-    interstitialAdUnits: Object.freeze([new InterstitialAdUnit(TEST_SETTINGS.interstitialUnitId)]),
-    bannerAdUnits: Object.freeze([new BannerAdUnit(TEST_SETTINGS.bannerUnitId)]),
-    genericAdUnits: Object.freeze([new GenericAdUnit()]),
+    interstitialAdUnits: freeze([{ unitId: TEST_SETTINGS.interstitialUnitId }]),
+    bannerAdUnits: freeze([{ unitId: TEST_SETTINGS.bannerUnitId }]),
+    genericAdUnits: freeze([{}]),
     interstitialIntervalMs: 30000,
     ...(splash ? { splash } : {}),
     initialRoute: HOME_ROUTE,

@@ -47,11 +47,11 @@ function setUp({ http = new FakeHttp(), random = [], config = CONFIG }: SetUp = 
   const log = new MemoryLog();
   const lifecycle = new FakeAppLifecycle();
   const splashDelays = new ReplayStream<number>();
-  const interstitials = { interstitialDelay: 30_000 as number | undefined };
+  const spacing = { interstitialDelay: 30_000 as number | undefined };
   const sequence = new SequenceRandom(random);
   const controller = new AdServiceController({
     config,
-    interstitials,
+    spacing,
     http,
     clock,
     random: sequence,
@@ -61,7 +61,7 @@ function setUp({ http = new FakeHttp(), random = [], config = CONFIG }: SetUp = 
     subtle: globalThis.crypto.subtle,
   });
   const stop = controller.start();
-  return { controller, stop, http, clock, log, lifecycle, splashDelays, interstitials, random: sequence };
+  return { controller, stop, http, clock, log, lifecycle, splashDelays, spacing, random: sequence };
 }
 
 /** Lets every answer already given reach the controller. */
@@ -126,6 +126,7 @@ describe('ping answer', () => {
   }
   const json = (body: string) => ({ body });
   const decoded = (body: string) => JSON.stringify(JSON.parse(body));
+  const LONG_ANSWER = `{"isEnabled":false,"note":"${'x'.repeat(60_000)}"}`;
 
   it.each<Case>([
     { name: 'an empty object', answer: json('{}'), logged: ['{}'] },
@@ -202,9 +203,86 @@ describe('ping answer', () => {
       logged: [failed],
     },
     { name: 'a network error', answer: { error: new TypeError('Failed to fetch') }, logged: [failed] },
+    // What an answer may ask is bounded: a value outside its range is set aside, in one line,
+    // and the rest of the answer still applies.
+    ...(<[string, number, number][]>[
+      ['a splash of about 25 days', 2_147_483_000, 2_147_483_000],
+      ['a splash that would wrap a 32-bit timer', 4_294_970_296, 4_294_970_296],
+      ['a negative splash', -5000, -1000],
+      ['a splash range reaching past 10 s', 2000, 10_001],
+      ['a splash as long as a number gets', 1e300, 1e300],
+    ]).map(
+      ([name, min, max]): Case => ({
+        name,
+        answer: json(`{"isEnabled":false,"splashDelayMin":${min},"splashDelayMax":${max}}`),
+        enabled: false,
+        logged: [
+          decoded(`{"isEnabled":false,"splashDelayMin":${min},"splashDelayMax":${max}}`),
+          `The splash range ${min}..${max} ms is outside 0..10000 ms; the splash duration stays as it was.`,
+        ],
+      }),
+    ),
+    {
+      name: 'a splash range at both ends of its bounds',
+      answer: json('{"splashDelayMin":0,"splashDelayMax":10000}'),
+      draw: [10_000, 10_001],
+      splash: [10_000],
+      logged: ['{"splashDelayMin":0,"splashDelayMax":10000}'],
+    },
+    {
+      name: 'a fractional splash bound',
+      answer: json('{"splashDelayMin":1500.5,"splashDelayMax":2000}'),
+      logged: ['{"splashDelayMin":1500.5,"splashDelayMax":2000}', failed],
+    },
+    ...(<[string, number][]>[
+      ['a spacing of about 25 days', 2_147_483_000],
+      ['a negative spacing', -1],
+      ['a spacing just over a day', 86_400_001],
+    ]).map(
+      ([name, delay]): Case => ({
+        name,
+        answer: json(`{"interstitialDelay":${delay},"splashDelayMin":1000,"splashDelayMax":1000}`),
+        draw: [0, 1],
+        splash: [1000],
+        logged: [
+          `{"interstitialDelay":${delay},"splashDelayMin":1000,"splashDelayMax":1000}`,
+          `"interstitialDelay" ${delay} ms is outside 0..86400000 ms; the spacing stays as it was.`,
+        ],
+      }),
+    ),
+    {
+      name: 'a spacing of exactly a day',
+      answer: json('{"interstitialDelay":86400000}'),
+      spacing: 86_400_000,
+      logged: ['{"interstitialDelay":86400000}'],
+    },
+    {
+      name: 'a 10 MB body',
+      answer: json(`{"isEnabled":false,"splashDelayMin":1,"splashDelayMax":1,"x":"${'x'.repeat(10 << 20)}"}`),
+      logged: ['Ping failed: AnswerTooLarge: The answer is larger than 65536 bytes; it was not read.'],
+    },
+    {
+      name: 'a long answer within the limit, logged cut short',
+      answer: json(LONG_ANSWER),
+      enabled: false,
+      logged: [`${LONG_ANSWER.slice(0, 200)}… (${LONG_ANSWER.length} characters)`],
+    },
+    {
+      name: 'a long text as a switch, its failure logged cut short',
+      answer: json(`{"isEnabled":"${'x'.repeat(60_000)}"}`),
+      logged: [expect.stringMatching(/^\{"isEnabled":"x+… \(60016 characters\)$/), failed],
+    },
   ])('with $name', async ({ answer, draw, enabled = true, spacing = 30_000, splash = [], logged }) => {
     let asked = 0;
-    const { controller, http, clock, log, splashDelays, interstitials, random } = setUp({
+    const {
+      controller,
+      http,
+      clock,
+      log,
+      splashDelays,
+      spacing: left,
+      random,
+    } = setUp({
       http: new FakeHttp(() => (asked++ === 0 ? answer : { body: '{}' })),
       random: draw ? [draw[0]] : [],
     });
@@ -213,9 +291,11 @@ describe('ping answer', () => {
     const sent: number[] = [];
     splashDelays.listen((ms) => sent.push(ms));
 
-    expect([controller.isEnabled, interstitials.interstitialDelay, sent]).toEqual([enabled, spacing, splash]);
+    expect([controller.isEnabled, left.interstitialDelay, sent]).toEqual([enabled, spacing, splash]);
     expect(random.bounds).toEqual(draw ? [draw[1]] : []);
     expect(log.lines.slice(1)).toEqual(logged);
+    // No answer makes a line much longer than the ping's own address.
+    expect(log.lines.filter((line) => line.length > 300)).toEqual([]);
     // Whatever the answer, the next ping leaves 30 minutes later.
     clock.advance(PING_INTERVAL_MS - 1);
     expect(http.requests).toHaveLength(1);
@@ -261,7 +341,7 @@ describe('ping timer', () => {
 
   it('applies two answers in the order they arrive and keeps a single re-ping chain', async () => {
     const http = new DeferredHttp();
-    const { interstitials, clock, lifecycle } = setUp({ http });
+    const { spacing, clock, lifecycle } = setUp({ http });
     lifecycle.emitState('paused');
     lifecycle.emitState('resumed');
     const [first, second] = http.pending.splice(0);
@@ -269,7 +349,7 @@ describe('ping timer', () => {
     await settle();
     first?.answer('{"interstitialDelay":2000}');
     await settle();
-    expect(interstitials.interstitialDelay).toBe(2000);
+    expect(spacing.interstitialDelay).toBe(2000);
     expect(clock.pendingTimers).toBe(1);
 
     // Two hours later: one ping per 30 minutes, not one per ping that was ever in flight.
@@ -345,7 +425,7 @@ describe('start and stop', () => {
     const clock = new FakeClock(START);
     const controller = new AdServiceController({
       config: CONFIG,
-      interstitials: { interstitialDelay: undefined },
+      spacing: { interstitialDelay: undefined },
       http,
       clock,
       random: new SequenceRandom([]),

@@ -1,24 +1,24 @@
 import type { AdServiceConfig } from '../../app/config/types';
 import type { ReplayStream } from '../../app/stream';
 import type { AppLifecycle, Clock, HttpClient, LifecycleState, Log, Random } from '../../platform/services';
+import type { InterstitialSpacing } from '../interstitialSpacing';
 import { type HmacSubtle, impressionMessage, impressionSignature } from './impressionSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { EVENT_PATH, PING_PATH, serviceAddress } from './serviceAddress';
+import { shortForLog } from './shortForLog';
 
 /** How often the service is asked again while the app is in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PROTOCOL_VERSION = '3';
 const NETWORK = 'admob';
 const IMPRESSION = 'i';
-
-/** The part of the interstitial manager a ping answer changes. */
-export interface InterstitialSpacing {
-  interstitialDelay: number | undefined;
-}
+/** A ping answer is a few switches; anything larger is refused before it is read. */
+export const PING_ANSWER_MAX_BYTES = 64 * 1024;
 
 export interface AdServiceDeps {
   readonly config: AdServiceConfig;
-  readonly interstitials: InterstitialSpacing;
+  /** Where a ping answer's "interstitialDelay" goes. */
+  readonly spacing: InterstitialSpacing;
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly random: Random;
@@ -41,10 +41,7 @@ export class AdServiceController {
   readonly config: AdServiceConfig;
   /** Splash durations in milliseconds drawn from the service's answers. */
   readonly splashDelays: ReplayStream<number>;
-  /**
-   * Per-network switches by network name, read by the interstitial manager (its "admob" entry);
-   * nothing fills it, so only `isEnabled` decides.
-   */
+  /** Read by the interstitial manager ("admob"); no answer fills it, so `isEnabled` decides. */
   readonly networkSwitches: ReadonlyMap<string, boolean> = new Map();
   private enabled = true;
   private launch = true;
@@ -112,11 +109,12 @@ export class AdServiceController {
       this.resumed = false;
       const url = serviceAddress(this.config.baseUrl, PING_PATH, query);
       this.deps.log.log(`Ping url -> ${url}`);
-      const answer: unknown = JSON.parse(await this.deps.http.getText(url));
-      this.deps.log.log(JSON.stringify(answer));
+      const body = await this.deps.http.getText(url, { maxBytes: PING_ANSWER_MAX_BYTES });
+      const answer: unknown = JSON.parse(body);
+      this.deps.log.log(shortForLog(JSON.stringify(answer)));
       applyPingAnswer(answer, this.answerTarget, this.deps.random);
     } catch (error) {
-      this.deps.log.log(`Ping failed: ${String(error)}`);
+      this.deps.log.log(`Ping failed: ${shortForLog(String(error))}`);
     }
     this.armNextPing();
   }
@@ -148,9 +146,10 @@ export class AdServiceController {
       this.enabled = enabled;
     },
     setInterstitialDelay: (delayMs: number) => {
-      this.deps.interstitials.interstitialDelay = delayMs;
+      this.deps.spacing.interstitialDelay = delayMs;
     },
     sendSplashDelay: (delayMs: number) => this.splashDelays.add(delayMs),
+    setAside: (line: string) => this.deps.log.log(line),
   };
 
   private onLifecycle(state: LifecycleState): void {

@@ -21,7 +21,7 @@ describe('a build with its own ad-control settings', () => {
     const clock = new FakeClock(1_700_000_000_000);
     const controller = new AdServiceController({
       config: PUBLISHER,
-      interstitials: { interstitialDelay: undefined },
+      spacing: { interstitialDelay: undefined },
       http,
       clock,
       random: new SequenceRandom([]),

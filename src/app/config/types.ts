@@ -170,22 +170,18 @@ export interface SplashConfig {
   readonly imageHeight: number;
 }
 
-/** A banner unit; its manager is attached when ads start. */
-export class BannerAdUnit {
-  manager: unknown = undefined;
-  constructor(readonly unitId: string) {}
+/** A banner unit of the ad network: a frozen record, shared; the banner manager picks among them. */
+export interface BannerAdUnit {
+  readonly unitId: string;
 }
 
-/** An interstitial unit; its manager owns the two load flags. */
-export class InterstitialAdUnit {
-  manager: unknown = undefined;
-  loaded = false;
-  loading = false;
-  constructor(readonly unitId: string) {}
+/** An interstitial unit: a frozen record; its load state is the interstitial manager's. */
+export interface InterstitialAdUnit {
+  readonly unitId: string;
 }
 
 /** A unit without an id: it only takes part in starting the ads SDK. */
-export class GenericAdUnit {}
+export type GenericAdUnit = Readonly<Record<string, never>>;
 
 export interface AdServiceConfig {
   readonly baseUrl: string;

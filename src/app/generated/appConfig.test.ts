@@ -151,9 +151,14 @@ describe('the rest of the configuration', () => {
     expect(config.adService.appKey).toMatch(/^[0-9a-f]{8}$/);
   });
 
-  it('starts with one unit of each ad kind, none loaded', () => {
-    expect([config.bannerAdUnits.length, config.genericAdUnits.length]).toEqual([1, 1]);
-    expect(config.interstitialAdUnits.map((u) => [u.loaded, u.loading])).toEqual([[false, false]]);
+  it('has one unit of each ad kind, as frozen records that compare by value', () => {
+    const lists = [config.bannerAdUnits, config.interstitialAdUnits, config.genericAdUnits];
+    expect(lists.map((list) => list.length)).toEqual([1, 1, 1]);
+    expect(lists.flatMap((list) => [list, ...list]).every((r) => Object.isFrozen(r))).toBe(true);
+    // No run-time state rides on them: a record written afresh is the same unit.
+    const { bannerUnitId, interstitialUnitId } = buildSettings();
+    expect(equals(config.bannerAdUnits, [{ unitId: bannerUnitId }])).toBe(true);
+    expect(equals(config.interstitialAdUnits, [{ unitId: interstitialUnitId }])).toBe(true);
   });
 
   it('holds numbers a running app can use', () => {

@@ -2,16 +2,16 @@ import { pageEntry } from '../config/pages';
 import { productEntry } from '../config/products';
 import { freeze, lazy } from '../config/record';
 import { ScrollPosition } from '../config/scrollPosition';
-import {
-  type AdServiceConfig,
-  type AppConfig,
+import type {
+  AdServiceConfig,
+  AppConfig,
   BannerAdUnit,
-  type CrashReportConfig,
-  type DrawerConfig,
+  CrashReportConfig,
+  DrawerConfig,
   GenericAdUnit,
   InterstitialAdUnit,
-  type RatePromptConfig,
-  type SplashConfig,
+  RatePromptConfig,
+  SplashConfig,
 } from '../config/types';
 import { BOOK_TITLE, DASHBOARD_ROUTE } from './book';
 import { dashboardPage, pageList, webPages } from './pages';
@@ -19,13 +19,15 @@ import { storefrontSettings } from './settings';
 import { buildSettings } from './settingsInForce';
 import { appTheme } from './themes';
 
-export const bannerAdUnits = lazy(() => Object.freeze([new BannerAdUnit(buildSettings().bannerUnitId)]));
-
-export const interstitialAdUnits = lazy(() =>
-  Object.freeze([new InterstitialAdUnit(buildSettings().interstitialUnitId)]),
+export const bannerAdUnits = lazy((): readonly BannerAdUnit[] =>
+  freeze([{ unitId: buildSettings().bannerUnitId }]),
 );
 
-export const genericAdUnits = lazy(() => Object.freeze([new GenericAdUnit()]));
+export const interstitialAdUnits = lazy((): readonly InterstitialAdUnit[] =>
+  freeze([{ unitId: buildSettings().interstitialUnitId }]),
+);
+
+export const genericAdUnits = lazy((): readonly GenericAdUnit[] => freeze([{}]));
 
 export const drawer = lazy(
   (): DrawerConfig =>

@@ -150,6 +150,8 @@ function TileCell({
         imageUrl={assetUrl(scope.platform.assets, tile.image)}
         sources={tile.image ? pictureSources(scope.platform.assets, tile.image) : undefined}
         onOpen={() => scope.opener.openPage(tile.target, navigator)}
+        // The chapter is asked for as the finger comes down, a tap's length before the tap.
+        onPressStart={() => scope.opener.anticipate(tile.target)}
         continueReading={continueReading}
       />
     </li>

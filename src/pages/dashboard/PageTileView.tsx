@@ -17,6 +17,8 @@ interface Props {
   /** The picture's smaller encodings, best first (the build makes them for tiles). */
   readonly sources?: readonly PictureSource[];
   readonly onOpen: () => void;
+  /** A finger or pointer came down on the tile: its page may be opened next. */
+  readonly onPressStart?: () => void;
   /** The tile's chapter is the one read last. */
   readonly continueReading?: boolean;
 }
@@ -29,6 +31,7 @@ export function PageTileView({
   imageUrl,
   sources = [],
   onOpen,
+  onPressStart,
   continueReading = false,
 }: Props) {
   const side = tile.shape.side;
@@ -63,6 +66,7 @@ export function PageTileView({
       {built && (
         <ButtonBase
           onClick={onOpen}
+          onPointerDown={onPressStart}
           aria-label={tile.title}
           // The label names the chapter; the badge is said after it.
           aria-describedby={continueReading ? badgeId : undefined}

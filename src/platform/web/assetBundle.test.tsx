@@ -49,14 +49,17 @@ describe('WebAssetBundle', () => {
   describe('load', () => {
     const key = 'downloaded_assets/ch-x/index.html';
     const bundleAnswering = (response: Response) => {
-      const fetchAsset = vi.fn(async (_url: string) => response);
+      const fetchAsset = vi.fn(async (_url: string, _init: RequestInit) => response);
       return { fetchAsset, bundle: new WebAssetBundle(KEYS, BASE, fetchAsset) };
     };
 
-    it('fetches the bytes from the asset URL', async () => {
+    it.each([
+      ['as any other request', undefined, {}],
+      ['ahead of the rest when the reader waits for it', { urgent: true }, { priority: 'high' }],
+    ])('fetches the bytes from the asset URL, %s', async (_name, options, init) => {
       const { fetchAsset, bundle } = bundleAnswering(new Response('<h1>Chapter</h1>'));
-      const bytes = await bundle.load(key);
-      expect(fetchAsset).toHaveBeenCalledExactlyOnceWith(bundle.urlOf(key));
+      const bytes = await bundle.load(key, options);
+      expect(fetchAsset).toHaveBeenCalledExactlyOnceWith(bundle.urlOf(key), init);
       expect(new TextDecoder().decode(bytes)).toBe('<h1>Chapter</h1>');
     });
 

@@ -11,7 +11,8 @@ export class WebAssetBundle implements AssetBundle {
   constructor(
     keys: Iterable<string>,
     private readonly baseUrl: string,
-    private readonly fetchAsset: (url: string) => Promise<Response> = (url) => fetch(url),
+    private readonly fetchAsset: (url: string, init: RequestInit) => Promise<Response> = (url, init) =>
+      fetch(url, init),
   ) {
     this.keys = new Set(keys);
   }
@@ -27,8 +28,10 @@ export class WebAssetBundle implements AssetBundle {
     return new URL(path, this.baseUrl).href;
   }
 
-  async load(key: string): Promise<ArrayBuffer> {
-    const response = await this.fetchAsset(this.urlOf(key));
+  async load(key: string, { urgent = false } = {}): Promise<ArrayBuffer> {
+    // The fetch's priority: ahead of the pictures, fonts and code the page loads meanwhile
+    // (browsers without it take the request as any other).
+    const response = await this.fetchAsset(this.urlOf(key), urgent ? { priority: 'high' } : {});
     if (response.status === 404) throw new AssetNotFound(key);
     if (!response.ok) throw new Error(`Unable to load asset: "${key}" (HTTP ${response.status}).`);
     return response.arrayBuffer();

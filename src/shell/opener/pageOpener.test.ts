@@ -67,6 +67,16 @@ describe('PageOpener', () => {
     expect(events).toEqual([`start ${page.route}`, `taker.intercept ${page.route}`]);
   });
 
+  it("begins the opening's work when the finger comes down, and tells no listener", async () => {
+    const opener = new PageOpener();
+    const events: string[] = [];
+    opener.register(recorder(events, 'a').listener);
+    opener.onOpeningStarts((p) => events.push(`start ${p.route}`));
+    opener.anticipate(page);
+    await Promise.resolve();
+    expect(events).toEqual([`start ${page.route}`]);
+  });
+
   it('goes on with the opening when work begun with it throws, and lets the error travel on', async () => {
     const opener = new PageOpener();
     const failed = new Error('read ahead failed');

@@ -65,11 +65,15 @@ export class PageOpener {
   }
 
   /**
-   * Returns at once; a microtask later every listener is asked, in registration order. When
-   * none takes the opening, the continuation runs: listeners hear `onPageOpened`, then
-   * `finalStep` runs. A failure travels on as an uncaught error.
+   * The reader's finger is down on what opens `page` (a tap may follow, or a scroll): the work
+   * that begins with an opening (`onOpeningStarts`) begins now; the listeners hear nothing until
+   * the page is opened. The work is to be the same when it runs twice for one page.
    */
-  runOpening(page: PageConfig, finalStep: () => void): void {
+  anticipate(page: PageConfig): void {
+    this.startWork(page);
+  }
+
+  private startWork(page: PageConfig): void {
     for (const start of this.starts) {
       try {
         start(page);
@@ -80,6 +84,15 @@ export class PageOpener {
         });
       }
     }
+  }
+
+  /**
+   * Returns at once; a microtask later every listener is asked, in registration order. When
+   * none takes the opening, the continuation runs: listeners hear `onPageOpened`, then
+   * `finalStep` runs. A failure travels on as an uncaught error.
+   */
+  runOpening(page: PageConfig, finalStep: () => void): void {
+    this.startWork(page);
     queueMicrotask(() => {
       const listeners = this.order.flatMap((name) => this.places.get(name) ?? []);
       let ran = false;

@@ -205,12 +205,14 @@ describe('WebView documents read ahead', () => {
   it.each([
     // Read at the tap that opened the page: its first showing takes that reading; a later
     // showing of the same file reads it again.
-    ['the document it shows first', CHAPTER, [CHAPTER, CHAPTER]],
-    ['another document', LOGBOOK, [LOGBOOK, CHAPTER, CHAPTER]],
-  ])('reads %s once ahead and shows it', async (_name, ahead, reads) => {
+    ['the document it shows first', CHAPTER, 1, [CHAPTER, CHAPTER]],
+    // Asked for as the finger came down, then by the tap.
+    ['the document it shows first, asked for twice', CHAPTER, 2, [CHAPTER, CHAPTER]],
+    ['another document', LOGBOOK, 1, [LOGBOOK, CHAPTER, CHAPTER]],
+  ])('reads %s once ahead and shows it', async (_name, ahead, times, reads) => {
     const assets = bundle();
     const load = vi.spyOn(assets, 'load');
-    readAhead(assets, ahead);
+    for (let i = 0; i < times; i++) readAhead(assets, ahead);
     const { calls, controller } = mount({ initialFile: CHAPTER }, { assets });
     await loaded(calls, at(CHAPTER));
     expect(frame().srcdoc).toContain('<h1>Chapter one</h1>');

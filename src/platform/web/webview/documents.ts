@@ -30,7 +30,8 @@ export async function readDocument(
   key: string,
 ): Promise<string | Failure> {
   try {
-    return new TextDecoder().decode(await assets.load(key));
+    // A document is what the reader waits for: it goes first.
+    return new TextDecoder().decode(await assets.load(key, { urgent: true }));
   } catch (error) {
     // A missing file, or any other answer than 2xx, or none at all.
     return error instanceof AssetNotFound ? FILE_NOT_FOUND : CANNOT_LOAD;

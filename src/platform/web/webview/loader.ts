@@ -52,6 +52,8 @@ let readingAhead: { readonly url: string; readonly read: Promise<string | Failur
 export function readAhead(assets: Pick<AssetBundle, 'has' | 'load' | 'urlOf'>, key: string): void {
   if (!assets.has(key)) return;
   const url = new URL(assets.urlOf(key), appBase()).href;
+  // Asked for when the finger came down, then again by the tap: read once.
+  if (readingAhead?.url === url) return;
   readingAhead = { url, read: readLocalDocument(assets, key, url) };
 }
 
