@@ -10,6 +10,7 @@ import { CAPACITOR_WEB_FILES, webBuildArgs } from '../scripts/native/commands.ts
 import { type NativeIdentity, nativeIdentity, projectRoot as root } from '../scripts/native/identity.ts';
 import { writeIosIdentity } from '../scripts/native/ios.ts';
 import { buildAppConfig } from '../src/app/generated/appConfig.ts';
+import { BOOK_SHORT_TITLE } from '../src/app/generated/book.ts';
 import { buildSettings } from '../src/app/generated/settingsInForce.ts';
 
 // The committed android/ and ios/ projects, checked against package.json and the configuration:
@@ -48,7 +49,7 @@ function pngInfo(png: Buffer): { width: number; height: number; hasAlpha: boolea
 /** What the projects must say, taken from the configuration itself. */
 type Identity = Pick<
   NativeIdentity,
-  'appId' | 'appName' | 'versionName' | 'versionCode' | 'androidAdMobAppId' | 'iosAdMobAppId'
+  'appId' | 'homeScreenName' | 'versionName' | 'versionCode' | 'androidAdMobAppId' | 'iosAdMobAppId'
 >;
 
 function androidFacts(dir: string): Record<string, string[]> {
@@ -80,7 +81,7 @@ const expectedAndroid = (id: Identity) => ({
   namespace: [id.appId],
   versionName: [id.versionName],
   versionCode: [String(id.versionCode)],
-  name: [id.appName],
+  name: [id.homeScreenName],
   adMobAppId: [id.androidAdMobAppId],
   activities: [`${id.appId.split('.').join('/')}/MainActivity.java: ${id.appId}`],
 });
@@ -101,7 +102,7 @@ const expectedIos = (id: Identity) => ({
   bundleId: [id.appId],
   version: [id.versionName],
   build: [String(id.versionCode)],
-  name: [id.appName],
+  name: [id.homeScreenName],
   adMobAppId: [id.iosAdMobAppId],
 });
 
@@ -110,17 +111,17 @@ describe('the native projects', () => {
   const settings = buildSettings();
   const identity: Identity = {
     appId: config.appId,
-    appName: config.title,
+    homeScreenName: BOOK_SHORT_TITLE,
     versionName: config.version,
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
     iosAdMobAppId: settings.admobIosAppId,
   };
 
-  it("carry this build's app id, name, version and ad network application ids", () => {
+  it("carry this build's app id, home-screen name, version and ad network application ids", () => {
     expect(androidFacts(path.join(root, 'android'))).toEqual(expectedAndroid(identity));
     expect(iosFacts(path.join(root, 'ios'))).toEqual(expectedIos(identity));
-    expect([capacitorConfig.appId, capacitorConfig.appName]).toEqual([identity.appId, identity.appName]);
+    expect([capacitorConfig.appId, capacitorConfig.appName]).toEqual([identity.appId, config.title]);
   });
 
   it('carry what the ads plugin needs on iOS: the tracking question and the attribution id', () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../src/app/config/types.ts';
+import { BOOK_SHORT_TITLE, BOOK_TITLE } from '../src/app/generated/book.ts';
 import { ASSET_FOLDERS, listAssets } from './book-assets.ts';
 import { firstScreenFiles, inFirstScreenOrder } from './precache-order.ts';
 
@@ -57,8 +58,8 @@ export function offlineApp(
       includeAssets: ['icons/apple-touch-icon.png'],
       manifest: {
         id: './',
-        name: 'The Keeper of Small Lights',
-        short_name: 'Small Lights',
+        name: BOOK_TITLE,
+        short_name: BOOK_SHORT_TITLE,
         description: 'The Keeper of Small Lights, a short book.',
         lang: 'en-US',
         start_url: './',

@@ -1,6 +1,6 @@
 // `npm run native`: builds the web app for the native shells, adds android/ and ios/ when they are
 // missing, writes this build's identity into them (app id, name, version, ad network ids, launch
-// screen) and syncs them (web build, plugins) with the Capacitor command line.
+// screen, privacy manifest, themed icon, pinned library versions) and syncs them (web build, plugins) with the Capacitor command line.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -53,4 +53,7 @@ for (const [platform, write] of Object.entries(writers)) {
   }
   for (const file of write(dir, identity)) console.log(`${platform}/${file}`);
 }
+// Drawn from the launcher icon's foreground, which a new project has only now.
+for (const file of await native.writeMonochromeIcons(path.join(root, 'android')))
+  console.log(`android/${file}`);
 run('npx', [...native.CAPACITOR_CLI, 'sync']);

@@ -2,10 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ProjectFiles, replaceAll, xmlEscape } from './files.ts';
 import { LAUNCHED_SCHEMES, type NativeIdentity } from './identity.ts';
+import { DENSITIES, FOREGROUND, MONOCHROME } from './monochrome.ts';
 
 const MAIN = 'app/src/main';
 const RES = `${MAIN}/res`;
-const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /**
  * Files of the Capacitor template that this project does not use: its own launch pictures (the
@@ -95,8 +95,10 @@ ${[...LAUNCHED_SCHEMES, 'market']
 
 const strings = (id: NativeIdentity): string => `<?xml version='1.0' encoding='utf-8'?>
 <resources>
-    <string name="app_name">${resourceString(id.appName)}</string>
-    <string name="title_activity_main">${resourceString(id.appName)}</string>
+    <!-- Under the launcher icon and in the system's lists: the short name, which a launcher does
+         not cut; the full title is the app's own, inside it. -->
+    <string name="app_name">${resourceString(id.homeScreenName)}</string>
+    <string name="title_activity_main">${resourceString(id.homeScreenName)}</string>
     <string name="package_name">${id.appId}</string>
     <string name="custom_url_scheme">${id.appId}</string>
 </resources>
@@ -150,6 +152,34 @@ const SPLASH_ICON = `<?xml version="1.0" encoding="utf-8"?>
 </layer-list>
 `;
 
+const LAUNCHER_ICON = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background"/>
+    <foreground android:drawable="@mipmap/${FOREGROUND}"/>
+    <!-- The themed icon's shape (Android 13 and later), painted in the wallpaper's colours. -->
+    <monochrome android:drawable="@mipmap/${MONOCHROME}"/>
+</adaptive-icon>
+`;
+
+/**
+ * Versions of the plugins' native libraries that the app sets itself, in place of a plugin's
+ * default that is a range (the ads plugin asks for "25.4.+"): every build of one release takes
+ * the same library, and a new one arrives only with a change to this list.
+ */
+export const PINNED_LIBRARY_VERSIONS: Readonly<Record<string, string>> = {
+  playServicesAdsVersion: '25.4.0',
+};
+
+/** variables.gradle with each pinned version set, in place of its line or added to the block. */
+function withPinnedVersions(text: string): string {
+  return Object.entries(PINNED_LIBRARY_VERSIONS).reduce((out, [name, version]) => {
+    const line = `    ${name} = '${version}'`;
+    const existing = new RegExp(`^\\s*${name}\\s*=.*$`, 'm');
+    if (existing.test(out)) return out.replace(existing, line);
+    return replaceAll(out, /\n}\s*$/g, `\n${line}\n}\n`, 'android/variables.gradle');
+  }, text);
+}
+
 const mainActivity = (id: NativeIdentity): string => `package ${id.appId};
 
 import android.os.Bundle;
@@ -189,11 +219,14 @@ function mainActivities(javaDir: string): string[] {
 
 /**
  * Writes this build's identity into the Android project: app id (with the activity's package), name,
- * version, the ad network's id, declared schemes, launch screen and theme. Answers the files changed.
+ * version, the ad network's id, declared schemes, launch screen and theme, the launcher icon's
+ * layers and the pinned library versions. Answers the files changed.
  */
 export function writeAndroidIdentity(dir: string, id: NativeIdentity): string[] {
   const project = new ProjectFiles(dir);
   project.edit('app/build.gradle', (text) => buildGradle(text, id));
+  project.edit('variables.gradle', withPinnedVersions);
+  project.write(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`, LAUNCHER_ICON);
   project.write(`${MAIN}/AndroidManifest.xml`, manifest(id));
   project.write(`${RES}/values/strings.xml`, strings(id));
   project.write(`${RES}/values/colors.xml`, colors(id));

@@ -4,14 +4,19 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import capacitorConfig from '../../capacitor.config.ts';
 import { buildAppConfig } from '../../src/app/generated/appConfig.ts';
+import { BOOK_SHORT_TITLE } from '../../src/app/generated/book.ts';
 import { buildSettings } from '../../src/app/generated/settingsInForce.ts';
 import { colorScheme } from '../../src/app/generated/themes.ts';
 import { blueOf, greenOf, redOf } from '../../src/app/theme/color.ts';
+import { type AccessedApi, accessedApis, iosPluginFolders } from './privacy.ts';
 
 /** What the native projects say about this build: its identity, ad network ids and launch art. */
 export interface NativeIdentity {
   readonly appId: string;
+  /** The app's full title: its title inside, and in the store. */
   readonly appName: string;
+  /** The name under the launcher icon, short enough not to be cut (the web manifest's short name). */
+  readonly homeScreenName: string;
   readonly versionName: string;
   readonly versionCode: number;
   readonly androidAdMobAppId: string;
@@ -25,6 +30,8 @@ export interface NativeIdentity {
   readonly splashSize: { readonly width: number; readonly height: number };
   /** The ground the launcher icon's logo sits on: the app's primary colour ("#rrggbb"). */
   readonly iconGround: string;
+  /** The required-reason APIs the app's native code and its plugins reach, with the app's reasons. */
+  readonly accessedApis: readonly AccessedApi[];
 }
 
 /** Schemes the link router hands to other apps, once the system has said that one takes them. */
@@ -32,6 +39,9 @@ export const LAUNCHED_SCHEMES: readonly string[] = ['https', 'http', 'mailto', '
 
 const hex = (argb: number): string =>
   `#${[redOf(argb), greenOf(argb), blueOf(argb)].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+
+/** The iOS app's own Swift code, beside its plugins'. */
+export const IOS_APP_SOURCES = 'ios/App/App';
 
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -43,6 +53,7 @@ export function nativeIdentity(): NativeIdentity {
   return {
     appId: config.appId,
     appName: config.title,
+    homeScreenName: BOOK_SHORT_TITLE,
     versionName: config.version,
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
@@ -52,5 +63,6 @@ export function nativeIdentity(): NativeIdentity {
     splashLogo: path.join(projectRoot, config.splash.logoImage),
     splashSize: { width: config.splash.imageWidth, height: config.splash.imageHeight },
     iconGround: hex(colorScheme().primary),
+    accessedApis: accessedApis([...iosPluginFolders(projectRoot), path.join(projectRoot, IOS_APP_SOURCES)]),
   };
 }

@@ -4,3 +4,4 @@ export { writeAndroidIdentity } from './android.ts';
 export { CAPACITOR_CLI, webBuildArgs } from './commands.ts';
 export { nativeIdentity, projectRoot } from './identity.ts';
 export { writeIosIdentity } from './ios.ts';
+export { writeMonochromeIcons } from './monochrome.ts';

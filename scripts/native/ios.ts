@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ProjectFiles, replaceAll, xmlEscape } from './files.ts';
 import { LAUNCHED_SCHEMES, type NativeIdentity } from './identity.ts';
+import { privacyManifest } from './privacy.ts';
 
 const APP = 'App/App';
 const ASSETS = `${APP}/Assets.xcassets`;
@@ -29,7 +30,7 @@ const infoPlist = (id: NativeIdentity): string => `<?xml version="1.0" encoding=
 	<key>CFBundleDevelopmentRegion</key>
 	<string>en</string>
 	<key>CFBundleDisplayName</key>
-	<string>${xmlEscape(id.appName)}</string>
+	<string>${xmlEscape(id.homeScreenName)}</string>
 	<key>CFBundleExecutable</key>
 	<string>$(EXECUTABLE_NAME)</string>
 	<key>CFBundleIdentifier</key>
@@ -46,6 +47,8 @@ const infoPlist = (id: NativeIdentity): string => `<?xml version="1.0" encoding=
 	<string>$(CURRENT_PROJECT_VERSION)</string>
 	<key>GADApplicationIdentifier</key>
 	<string>${xmlEscape(id.iosAdMobAppId)}</string>
+	<key>ITSAppUsesNonExemptEncryption</key>
+	<false/>
 	<key>LSApplicationQueriesSchemes</key>
 	<array>
 ${plistStrings(LAUNCHED_SCHEMES)}
@@ -88,7 +91,7 @@ ${SK_AD_NETWORKS.map(
 	<string>Main</string>
 	<key>UIRequiredDeviceCapabilities</key>
 	<array>
-		<string>armv7</string>
+		<string>arm64</string>
 	</array>
 	<key>UISupportedInterfaceOrientations</key>
 	<array>
@@ -194,6 +197,36 @@ const CATALOG_FILES: Readonly<Record<string, string>> = {
   }),
 };
 
+export const PRIVACY_MANIFEST = `${APP}/PrivacyInfo.xcprivacy`;
+
+// The privacy manifest as a resource of the app target: the file, its copy in the Resources phase,
+// and its place in the App group. Fixed identifiers, so that a second run finds them.
+const PRIVACY_FILE_REF = '7E1A0C5D2F9B4E6A8C3D1B01';
+const PRIVACY_BUILD_FILE = '7E1A0C5D2F9B4E6A8C3D1B02';
+const PRIVACY_ENTRIES: readonly [RegExp, string][] = [
+  [
+    /\/\* End PBXBuildFile section \*\//g,
+    `\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */; };\n/* End PBXBuildFile section */`,
+  ],
+  [
+    /\/\* End PBXFileReference section \*\//g,
+    `\t\t${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };\n/* End PBXFileReference section */`,
+  ],
+  [/(\/\* Info\.plist \*\/,\n)/g, `$1\t\t\t\t${PRIVACY_FILE_REF} /* PrivacyInfo.xcprivacy */,\n`],
+  [
+    /(isa = PBXResourcesBuildPhase;\n[^)]*files = \(\n)/g,
+    `$1\t\t\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */,\n`,
+  ],
+];
+
+function withPrivacyManifest(text: string): string {
+  if (text.includes(PRIVACY_BUILD_FILE)) return text;
+  return PRIVACY_ENTRIES.reduce(
+    (out, [pattern, line]) => replaceAll(out, pattern, line, 'ios/App/App.xcodeproj'),
+    text,
+  );
+}
+
 function pbxproj(text: string, id: NativeIdentity): string {
   const settings = {
     PRODUCT_BUNDLE_IDENTIFIER: id.appId,
@@ -203,18 +236,20 @@ function pbxproj(text: string, id: NativeIdentity): string {
   return Object.entries(settings).reduce(
     (out, [key, value]) =>
       replaceAll(out, new RegExp(`${key} = [^;]+;`, 'g'), `${key} = ${value};`, 'ios/App/App.xcodeproj'),
-    text,
+    withPrivacyManifest(text),
   );
 }
 
 /**
  * Writes this build's identity into the iOS project: bundle id, name, version, the ad network's id
- * and tracking text, declared schemes and the launch screen. Answers the files changed.
+ * and tracking text, declared schemes, the launch screen and the privacy manifest. Answers the files
+ * changed.
  */
 export function writeIosIdentity(dir: string, id: NativeIdentity): string[] {
   const project = new ProjectFiles(dir);
   project.edit('App/App.xcodeproj/project.pbxproj', (text) => pbxproj(text, id));
   project.write(`${APP}/Info.plist`, infoPlist(id));
+  project.write(PRIVACY_MANIFEST, privacyManifest(id.accessedApis));
   project.write(`${APP}/Base.lproj/LaunchScreen.storyboard`, launchScreen(id));
   for (const [file, content] of Object.entries(CATALOG_FILES)) project.write(file, content);
   for (const [set, name, source] of [

@@ -178,8 +178,9 @@ describe('ads start-up', () => {
     expect(result.error).toBe(failure instanceof Error ? failure : undefined);
   });
 
-  it('gives the interstitial manager its units, its spacing and a first load for each', async () => {
-    const { ads, sdk, config } = await run({ units: { interstitial: 2, banner: 1 } });
+  it('gives each manager its units; the interstitials their spacing and a first load each', async () => {
+    const { ads, sdk, config } = await run({ units: { interstitial: 2, banner: 1, generic: 2 } });
+    expect(ads?.generic?.units).toEqual(config.genericAdUnits);
     expect(ads?.interstitials?.units).toEqual(config.interstitialAdUnits);
     expect(ads?.spacing.interstitialDelay).toBe(30_000);
     expect(sdk.loads.map((l) => l.unitId)).toEqual(['i0', 'i1']);

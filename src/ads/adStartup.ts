@@ -4,6 +4,7 @@ import type { TrackingAuthorization } from '../platform/services';
 import type { NavigationListener } from '../shell/opener/pageOpener';
 import { BannerManager } from './bannerManager';
 import { DeviceInfoCache } from './deviceInfoCache';
+import { GenericAdManager } from './genericAdManager';
 import { initializeAdSdk } from './initializeAdSdk';
 import { InterstitialManager, type InterstitialSwitches } from './interstitialManager';
 import type { InterstitialSpacing } from './interstitialSpacing';
@@ -40,6 +41,7 @@ export interface Ads<N extends AdNetwork> {
   readonly network?: N;
   readonly interstitials?: InterstitialManager;
   readonly banners?: BannerManager;
+  readonly generic?: GenericAdManager;
 }
 
 /**
@@ -70,6 +72,11 @@ export async function startAds<N extends AdNetwork>(deps: AdStartupDeps<N>): Pro
     if (await initializeAdSdk(network.sdk, platform.clock, platform.log)) break;
   }
 
+  let generic: GenericAdManager | undefined;
+  if (config.genericAdUnits.length > 0) {
+    generic = new GenericAdManager();
+    generic.units.push(...config.genericAdUnits);
+  }
   let interstitials: InterstitialManager | undefined;
   if (config.interstitialAdUnits.length > 0) {
     interstitials = new InterstitialManager({
@@ -90,5 +97,5 @@ export async function startAds<N extends AdNetwork>(deps: AdStartupDeps<N>): Pro
     banners.units.push(...config.bannerAdUnits);
     deps.opener.register(banners);
   }
-  return { spacing, network, interstitials, banners };
+  return { spacing, network, interstitials, banners, generic };
 }

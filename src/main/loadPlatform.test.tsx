@@ -23,6 +23,9 @@ describe('loadPlatform', () => {
     for (const name of TAKEN_FROM_BROWSER) expect(platform[name]).toBe(webPlatform()[name]);
     expect(platform.preferences).toBe(nativeServices.preferences);
     expect(platform.lifecycle).toBe(nativeServices.lifecycle);
+    // System bars and orientation through the shell's plugins: a web view refuses both.
+    expect(platform.systemChrome).toBe(nativeServices.systemChrome);
+    expect(platform.systemChrome).not.toBe(webPlatform().systemChrome);
     expect(platform.assets).toBe(webPlatform().assets);
   });
 });

@@ -33,15 +33,13 @@ export interface Platform {
 
 /**
  * The services a native shell takes from its web view, as a browser has them: no plugin is
- * installed for them (no tracking prompt, the screen orientation API where the web view allows
- * it, system bars left as they are; the shell serves the same files at the same addresses).
+ * installed for them (no tracking prompt; the shell serves the same files at the same addresses).
  */
 export const TAKEN_FROM_BROWSER = [
   'clock',
   'random',
   'log',
   'tracking',
-  'systemChrome',
   'assets',
   'connectivity',
 ] as const satisfies readonly (keyof Platform)[];

@@ -1,5 +1,7 @@
 /** This build's book: its title and chapters, in the generator's order. */
 export const BOOK_TITLE = 'The Keeper of Small Lights';
+/** The name under the icon on a home screen, where the whole title would be cut. */
+export const BOOK_SHORT_TITLE = 'Small Lights';
 
 export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 export const LIST_GROUP_KEY = 'titlelistgroup_1609938851_f79f6e14e4';

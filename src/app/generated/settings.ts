@@ -85,7 +85,7 @@ interface Rule {
   readonly expected: string;
 }
 
-const RULES: readonly Rule[] = [
+const RULES = [
   {
     name: 'VITE_APP_ID',
     field: 'appId',
@@ -228,7 +228,10 @@ const RULES: readonly Rule[] = [
     expected:
       'host names separated by commas or spaces ("shop.example.com, example.org"), without wildcards, schemes or paths',
   },
-];
+] as const satisfies readonly Rule[];
+
+/** The environment variables that are build settings: the only ones a build reads. */
+export type SettingName = (typeof RULES)[number]['name'];
 
 /**
  * The settings of a build: each variable that is set replaces the sample value. A malformed

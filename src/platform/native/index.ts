@@ -1,9 +1,12 @@
+import { SystemBars } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { NativeServices } from '../platform';
 import { nativeDeviceInfo } from './deviceInfo';
 import { nativeHttp } from './http';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeReviewPrompt } from './reviewPrompt';
+import { nativeSystemChrome } from './systemChrome';
 import { nativeUrlLauncher } from './urlLauncher';
 
 /** The services the native shell's plugins provide; the web view's own serve the rest. */
@@ -14,4 +17,5 @@ export const nativeServices = {
   deviceInfo: nativeDeviceInfo,
   lifecycle: nativeLifecycle,
   review: nativeReviewPrompt,
+  systemChrome: nativeSystemChrome({ bars: SystemBars, orientation: ScreenOrientation }),
 } satisfies NativeServices;

@@ -52,6 +52,9 @@ export const ContentArea = memo(function ContentArea({ search, body, results }: 
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
+        // Clear of a notch at either side of a turned phone; the page's ground fills the rest.
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
       }}
     >
       {layer(!showResults, body)}

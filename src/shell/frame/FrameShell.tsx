@@ -77,7 +77,8 @@ export function FrameShell({ page, drawer, ground, children }: Props) {
         }}
       >
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
-        <Box sx={{ flex: 'none' }}>
+        {/* Without a banner, the page still ends above the home indicator or gesture bar. */}
+        <Box sx={{ flex: 'none', '&:empty': { height: 'env(safe-area-inset-bottom)' } }}>
           <BannerSlot page={page} />
         </Box>
         {drawer}

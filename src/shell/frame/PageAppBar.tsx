@@ -111,7 +111,10 @@ export function PageAppBar({
           appBarGround(theme, { backgroundImage: pictureShows ? backgroundImage : undefined }),
         ),
         color: iconColor,
+        // Its colour runs under the status bar and the notch; its title and buttons stay clear.
         paddingTop: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
         backgroundImage: 'none',
         transition: 'box-shadow 200ms',
       }}

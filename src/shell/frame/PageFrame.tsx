@@ -215,8 +215,9 @@ export function CollapsingHeaderFrame({ page, body, scrollRef }: CollapsingProps
               sx={{
                 position: 'absolute',
                 top: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`,
-                left: 0,
-                right: 0,
+                // Clear of a notch at either side, as the bar's title is.
+                left: 'env(safe-area-inset-left)',
+                right: 'env(safe-area-inset-right)',
                 display: 'flex',
                 flexDirection: 'row',
                 justifyContent: 'flex-start',
