@@ -433,7 +433,8 @@ test.describe('addresses and pictures', () => {
   });
 
   test('a tile whose picture is missing shows its own colour, not a broken picture', async ({ page }) => {
-    await page.route('**/tile.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+    // The picture and the smaller encodings the build makes of it.
+    await page.route('**/tile.jpg*', (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     const tile = page.locator(`[data-testid="page-tile"][data-route="${CHAPTER.one}"]`);
     await expect(tile.getByRole('button')).toBeVisible();
