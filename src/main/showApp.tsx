@@ -9,6 +9,8 @@ import { webSessionHistory } from '../platform/web/sessionHistory';
 import { NavigationBreadcrumbs } from '../reporting/crash/navigationBreadcrumbs';
 import type { BreadcrumbSink } from '../reporting/crashReporting';
 import { RatePromptLayer, rateDialogCode } from '../reporting/ratePrompt/RatePromptLayer';
+import { drawerCode } from '../shell/drawer/drawerCode';
+import { hasDrawer } from '../shell/frame/frameRules';
 import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import type { PageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
@@ -94,6 +96,8 @@ export function showApp(inputs: ShowInputs): void {
     afterFirstPage(navigator.drawn, () => requestAnimationFrame(() => whenIdle(task)));
   // Opened at a chapter's address: its code is wanted as the splash ends, so it comes now.
   if (openedPageKind(config, history) === 'web') void webPageCode.preload();
+  // So is the drawer's, when pages have one: its button is on the first page.
+  if (config.pages.some((entry) => hasDrawer(entry.page))) void drawerCode.preload();
   createRoot(element).render(
     <ReaderServicesProvider services={reader}>
       <AppRoot

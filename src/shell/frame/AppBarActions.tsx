@@ -1,13 +1,16 @@
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { ActionContext, MenuEntry, PageAction } from '../../app/config/pageAction';
+import { LazyView, lazyCode } from '../../app/lazyView';
 import { cssColor } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
 import { closeOnBack, useBackClosesHere, useNavigator } from '../navigator';
 import { useAppScope } from '../scope/appScope';
 import { ActionTooltip } from './ActionTooltip';
-import { appBarIcons, displayActions, OVERFLOW_MENU_OFFSET } from './frameRules';
+import { appBarIcons, displayActions } from './frameRules';
+
+const overflowMenuCode = lazyCode(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
 
 interface Props {
   readonly actions: readonly PageAction[];
@@ -69,36 +72,22 @@ export function AppBarActions({ actions, menuEntries, theme }: Props) {
           'aria-haspopup': 'menu',
           'aria-expanded': anchor ? 'true' : undefined,
         })}
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={closeOnBack(navigator, closeMenu)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              mt: `${OVERFLOW_MENU_OFFSET}px`,
-              p: 1,
-              backgroundColor: cssColor(theme.colorScheme.background),
-            },
-          },
-        }}
-      >
-        {overflow.map((entry) => (
-          <MenuItem
-            key={entry.title}
-            disabled={!entry.enabled}
-            sx={{ minHeight: entry.height, height: entry.height }}
-            onClick={() => {
-              setAnchor(null);
-              entry.onSelected(context);
-            }}
-          >
-            {entry.title}
-          </MenuItem>
-        ))}
-      </Menu>
+      {overflow.length > 0 && (
+        // Its code comes with the first page that has one, in a chunk of its own.
+        <LazyView
+          code={overflowMenuCode}
+          props={{
+            anchor,
+            entries: overflow,
+            theme,
+            context,
+            onClose: closeOnBack(navigator, closeMenu),
+            onChosen: closeMenu,
+          }}
+          loading={null}
+          failed={() => null}
+        />
+      )}
     </>
   );
 }

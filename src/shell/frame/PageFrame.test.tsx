@@ -79,7 +79,7 @@ describe('page frame', () => {
     expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 
-  it('keeps the page’s menu entries in an overflow menu beside its controls', () => {
+  it('keeps the page’s menu entries in an overflow menu beside its controls', async () => {
     const onSelected = vi.fn();
     const entries = [{ title: 'Text settings', enabled: true, height: 48, onSelected }];
     const { view } = routesOf(testScope(), <PageFrame page={chapter} body={body} menuEntries={entries} />);
@@ -87,7 +87,9 @@ describe('page frame', () => {
     const bar = within(screen.getByRole('banner'));
     expect(buttonNames(bar)).toEqual(['About', 'More options']);
     act(() => bar.getByRole('button', { name: 'More options' }).click());
-    act(() => screen.getByRole('menuitem', { name: 'Text settings' }).click());
+    // The menu's code comes in a chunk of its own.
+    const item = await screen.findByRole('menuitem', { name: 'Text settings' });
+    act(() => item.click());
     expect(onSelected).toHaveBeenCalledTimes(1);
   });
 

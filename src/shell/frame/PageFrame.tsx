@@ -2,10 +2,11 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { MenuEntry } from '../../app/config/pageAction';
 import type { PageConfig } from '../../app/config/types';
+import { LazyView } from '../../app/lazyView';
 import { type Observable, Store } from '../../app/observable';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
-import { AppDrawer } from '../drawer/AppDrawer';
+import { drawerCode } from '../drawer/drawerCode';
 import { useBackClosesHere } from '../navigator';
 import { useAppScope } from '../scope/appScope';
 import type { FrameSearchParts, FrameSearchState } from '../scope/frameServices';
@@ -53,7 +54,15 @@ function useDrawer(page: PageConfig, theme: PageTheme) {
   const withDrawer = hasDrawer(page);
   // The same element while nothing of it changes, so the frame's other updates leave it be.
   const drawer = useMemo(
-    () => (withDrawer ? <AppDrawer open={open} onOpenChange={setOpen} pageTheme={theme} /> : undefined),
+    () =>
+      withDrawer ? (
+        <LazyView
+          code={drawerCode}
+          props={{ open, onOpenChange: setOpen, pageTheme: theme }}
+          loading={null}
+          failed={() => null}
+        />
+      ) : undefined,
     [withDrawer, open, theme],
   );
   return { drawer, openDrawer: drawer ? openDrawer : undefined };
