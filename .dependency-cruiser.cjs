@@ -6,7 +6,7 @@ const FLOORS = [
   ['app'],
   ['platform'],
   ['shell'],
-  ['pages', 'ads', 'reporting', 'store'],
+  ['pages', 'ads', 'reporting', 'store', 'consent'],
   ['main', 'testing'],
 ];
 /**
@@ -78,7 +78,7 @@ const floorRules = FLOORS.flatMap((floor, level) => {
   return rules;
 });
 
-const siblingRules = ['pages', 'ads', 'reporting', 'store'].map((name, _, all) => ({
+const siblingRules = ['pages', 'ads', 'reporting', 'store', 'consent'].map((name, _, all) => ({
   name: `${name}-not-siblings`,
   comment: `${name} does not import the other subsystems of its floor; they meet in src/main.`,
   severity: 'error',

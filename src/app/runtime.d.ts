@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_USER_ID?: string;
   readonly VITE_DEVELOPER_PAGE_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_CONSENT_STEP?: string;
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_WEB_ADS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -1,30 +1,39 @@
 import { type BuildSettings, SAMPLE_SETTINGS } from '../app/generated/settings';
 import { buildSettings } from '../app/generated/settingsInForce';
+import type { Observable } from '../app/observable';
 import type { Platform } from '../platform/platform';
 import { startAnalytics } from '../reporting/analytics/analyticsReporter';
+import type { FirebaseSettings } from '../reporting/sdk/firebaseAnalytics';
 import type { ListenerRegistry } from '../shell/opener/pageOpener';
 
 /**
  * Starts analytics when `whenIdle` says (the browser idle after the first screen), so that
- * neither its code nor its start costs the first screen anything. Not awaited by anyone.
+ * neither its code nor its start costs the first screen anything, and not before the reader
+ * allows it. Not awaited by anyone. `project` is the analytics project (an end-to-end build's
+ * tests name one of their own).
  */
-export function startAnalyticsWhenIdle(
-  platform: Platform,
-  opener: ListenerRegistry,
-  whenIdle: (run: () => void) => void,
-): void {
+export function startAnalyticsWhenIdle(inputs: {
+  readonly platform: Platform;
+  readonly opener: ListenerRegistry;
+  readonly allowed: Observable<boolean>;
+  readonly whenIdle: (run: () => void) => void;
+  readonly project?: () => FirebaseSettings;
+}): void {
+  const { platform } = inputs;
+  const project = inputs.project ?? (() => analyticsSettings(buildSettings()));
   const start = () =>
     void startAnalytics({
-      start: async (enabled) => {
-        const settings = analyticsSettings(buildSettings());
+      start: async () => {
+        const settings = project();
         const { startFirebaseAnalytics } = await import('../reporting/sdk/firebaseAnalytics');
-        return startFirebaseAnalytics(settings, enabled);
+        return startFirebaseAnalytics(settings);
       },
-      opener,
+      opener: inputs.opener,
       preferences: platform.preferences,
+      allowed: inputs.allowed,
       log: platform.log,
     });
-  whenIdle(start);
+  inputs.whenIdle(start);
 }
 
 /**

@@ -19,6 +19,8 @@ export interface ScopeParts {
   /** The ads' banner slots, when the ads started. */
   readonly banners?: FrameServices['banners'];
   readonly pageViews: PageViews;
+  /** The About page's control of the reader's answer on sending reports. */
+  readonly privacyChoice?: AppScope['privacyChoice'];
 }
 
 /**
@@ -40,5 +42,6 @@ export function composeScope(parts: ScopeParts): AppScope {
     splashDelays: parts.splashDelays,
     pageStorage: new PageStorage(),
     pageView: pageViewOf(parts.pageViews),
+    ...(parts.privacyChoice ? { privacyChoice: parts.privacyChoice } : {}),
   };
 }

@@ -6,6 +6,7 @@ import { Disposables } from '../app/disposables';
 import { buildAppConfig } from '../app/generated/appConfig';
 import { buildSettings } from '../app/generated/settingsInForce';
 import { ReplayStream } from '../app/stream';
+import { type Consent, loadConsent } from '../consent/consent';
 import type { Platform } from '../platform/platform';
 import { isNativeShell } from '../platform/web/environment';
 import { installGuardedZone } from '../platform/web/guardedZone';
@@ -24,12 +25,15 @@ import type { StartHooks } from './testHandle';
  */
 const LISTENER_PLACES = ['ads', 'analytics'];
 
-/** The crash-report client of where the app runs; its own chunk, fetched while the splash shows. */
-async function startCrashReporting(platform: Platform, native: boolean) {
+/**
+ * The crash-report client of where the app runs; its own chunk, fetched while the splash shows.
+ * It starts only once the reader allows reports.
+ */
+async function startCrashReporting(platform: Platform, native: boolean, consent: Consent) {
   const { createCrashReporting } = native
     ? await import('../reporting/sdk/nativeCrashReporting')
     : await import('../reporting/sdk/browserCrashReporting');
-  return createCrashReporting(platform);
+  return createCrashReporting({ clock: platform.clock, log: platform.log, allowed: consent.allowed });
 }
 
 /** The one place that knows every subsystem: it starts them in order and wires them together. */
@@ -43,6 +47,14 @@ async function main() {
   const loaded = await loadPlatform(native);
   const platform = hooks ? hooks.platform(loaded) : loaded;
   const settings = buildSettings();
+  // The reader's answer on crash reports and statistics, before either can start. The native
+  // shells ask too: their own forms cover the ads (and tracking), not the reports.
+  const asks = settings.consentStep !== 'off';
+  const consent = await loadConsent({
+    asks: hooks ? hooks.consentAsks(asks) : asks,
+    preferences: platform.preferences,
+    log: platform.log,
+  });
   const splashDelays = new ReplayStream<number>();
   const opener = new PageOpener(LISTENER_PLACES);
   // A chapter's document is asked for with the tap that opens it, not once its page is drawn;
@@ -58,7 +70,7 @@ async function main() {
     buildConfig: hooks ? () => hooks.config(buildAppConfig()) : buildAppConfig,
     silenceDebugPrint,
     installGuardedZone,
-    crashReporting: () => startCrashReporting(platform, native),
+    crashReporting: () => startCrashReporting(platform, native, consent),
     startServices: (config) =>
       startAdsFor({
         config,
@@ -78,6 +90,8 @@ async function main() {
         opener,
         splashDelays,
         frameableHosts: settings.frameableHosts,
+        consent,
+        privacyPolicyUrl: settings.privacyPolicyUrl,
         ads: started.services,
         breadcrumbs: started.reporting,
         hooks,

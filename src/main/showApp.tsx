@@ -3,6 +3,9 @@ import type { AppConfig } from '../app/config/types';
 import type { Disposables } from '../app/disposables';
 import { afterReaderPause, type InputEvents, type PauseTimer } from '../app/readerPause';
 import type { ReplayStream } from '../app/stream';
+import { ConsentChoice } from '../consent/ConsentChoice';
+import { ConsentPanel } from '../consent/ConsentPanel';
+import type { Consent } from '../consent/consent';
 import type { Platform } from '../platform/platform';
 import { browserServiceWorkerHost, registerServiceWorker } from '../platform/web/serviceWorker';
 import { webSessionHistory } from '../platform/web/sessionHistory';
@@ -58,6 +61,10 @@ export interface ShowInputs {
   readonly splashDelays: ReplayStream<number>;
   /** The build's `VITE_FRAMEABLE_HOSTS`. */
   readonly frameableHosts: string;
+  /** The reader's answer on crash reports and statistics. */
+  readonly consent: Consent;
+  /** The build's `VITE_PRIVACY_POLICY_URL`; empty: none. */
+  readonly privacyPolicyUrl: string;
   /** The ads, when they started. */
   readonly ads?: AdsWiring;
   /** The crash reports' breadcrumbs, when crash reporting started. */
@@ -69,7 +76,7 @@ export interface ShowInputs {
 
 /** The UI step: the reader's services, the scope, the navigator, the root view, then later work. */
 export function showApp(inputs: ShowInputs): void {
-  const { config, platform, opener, ads, hooks } = inputs;
+  const { config, platform, opener, ads, hooks, consent } = inputs;
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element.');
   const reader = startReaderServices(
@@ -84,6 +91,7 @@ export function showApp(inputs: ShowInputs): void {
     reader,
     banners: ads?.banners,
     pageViews,
+    privacyChoice: (color) => <ConsentChoice consent={consent} color={color} />,
   });
   // The native shells' web views keep a history too: iOS's edge swipe walks it.
   const history = webSessionHistory();
@@ -107,13 +115,26 @@ export function showApp(inputs: ShowInputs): void {
           <>
             {ads?.overlay(navigator)}
             <RatePromptLayer prompt={reader.ratePrompt} navigator={navigator} />
+            <ConsentPanel
+              consent={consent}
+              scheme={config.theme.colorScheme}
+              privacyPolicyUrl={inputs.privacyPolicyUrl}
+              launcher={platform.urlLauncher}
+              routes={navigator}
+            />
             <TouchFeedbackWarmUp schedule={whenFirstPageIdle} />
           </>
         }
       />
     </ReaderServicesProvider>,
   );
-  startAnalyticsWhenIdle(platform, opener.place('analytics'), whenIdle);
+  startAnalyticsWhenIdle({
+    platform,
+    opener: opener.place('analytics'),
+    allowed: consent.allowed,
+    whenIdle,
+    project: hooks?.analyticsProject,
+  });
   // What the first screen does not show waits until the first page is on screen and the
   // browser has nothing more urgent to do: the code of web pages (what a tap on a tile needs);
   // then, once the reader has paused, the other font weights, the rate dialog's code and the

@@ -6,6 +6,7 @@ import type { WorkerLimits } from '../pages/search/engine/searchParts';
 import type { SearchSlot } from '../pages/search/searchSlot';
 import type { PageSearch } from '../pages/search/state/pageSearch';
 import type { Platform } from '../platform/platform';
+import type { FirebaseSettings } from '../reporting/sdk/firebaseAnalytics';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { Navigator } from '../shell/navigator';
 import type { ListenerRegistry } from '../shell/opener/pageOpener';
@@ -51,6 +52,13 @@ export interface StartHooks {
   };
   /** From what size the search runs in workers, when a test sets it. */
   readonly searchLimits: WorkerLimits | undefined;
+  /**
+   * Whether the reader is asked before reports are sent: only when the test says, so that the
+   * panel covers nothing in the tests of other things (which run as a build that does not ask).
+   */
+  consentAsks(asks: boolean): boolean;
+  /** The analytics project of a test that stands one in; otherwise the build's. */
+  readonly analyticsProject: (() => FirebaseSettings) | undefined;
   /** Publishes the handle browser tests reach, once the scope and the navigator exist. */
   install(scope: AppScope, navigator: Navigator<ReactNode>, search: SearchSlot): void;
 }
@@ -62,6 +70,10 @@ interface TestSetup {
   readonly taggedPages?: readonly { readonly title: string; readonly tags: readonly string[] }[];
   /** From how many tag keys and chapters the search runs in its workers, instead of the app's limits. */
   readonly searchLimits?: WorkerLimits;
+  /** "ask": the first-run question about reports, as the build has it; otherwise not asked. */
+  readonly consent?: 'ask';
+  /** An analytics project the test stands in for. */
+  readonly analytics?: FirebaseSettings;
 }
 
 /** Set by a test before the app loads (an init script), read once at start. */
@@ -91,6 +103,12 @@ function withTaggedPages(config: AppConfig): AppConfig {
 
 /** The search's worker limits of the set-up, if it sets them. */
 const searchLimits = (): WorkerLimits | undefined => setup().searchLimits;
+
+/** The analytics project the set-up names, if it names one. */
+function analyticsProject(): (() => FirebaseSettings) | undefined {
+  const project = setup().analytics;
+  return project ? () => project : undefined;
+}
 
 /** The platform with its URL launcher recording in `launched` every address it hands over. */
 function recordingLaunches(platform: Platform, launched: string[]): Platform {
@@ -164,6 +182,8 @@ export function testHooks(): StartHooks {
       },
     },
     searchLimits: searchLimits(),
+    consentAsks: (asks) => asks && setup().consent === 'ask',
+    analyticsProject: analyticsProject(),
     install: (scope, navigator, search) => installTestHandle(scope, navigator, search, adControls, launched),
   };
 }

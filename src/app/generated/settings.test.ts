@@ -27,6 +27,7 @@ describe('build settings', () => {
     ['VITE_CRASH_REPORT_DSN', 'https://key@host/1'],
     ['VITE_CRASH_REPORT_USER_ID', '12345'],
     ['VITE_WEB_ADS', 'no'],
+    ['VITE_CONSENT_STEP', 'false'],
     // A privacy policy read over plain HTTP could be altered on the way; a bare host is no page.
     ['VITE_PRIVACY_POLICY_URL', 'http://books.example.org/privacy'],
     ['VITE_PRIVACY_POLICY_URL', 'books.example.org/privacy'],

@@ -16,8 +16,13 @@ export interface BuildSettings {
   readonly crashReportDsn: string;
   readonly crashReportUserId: string;
   readonly developerPageUrl: string;
-  /** The app's privacy policy, linked from the About page; empty: the app links none. */
+  /** The app's privacy policy, linked from the About page and the consent panel; empty: none. */
   readonly privacyPolicyUrl: string;
+  /**
+   * "off": the app does not ask before crash reports and statistics are sent, for publishers
+   * whose readers are asked otherwise; "on" asks on first run.
+   */
+  readonly consentStep: string;
   readonly storePageUrl: string;
   /** "off" builds a browser app without test ads; native builds always show the real ones. */
   readonly webAds: string;
@@ -55,6 +60,7 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   developerPageUrl: 'https://www.example.com/apps/the-keeper-of-small-lights',
   // The sample book collects nothing of its own to describe.
   privacyPolicyUrl: '',
+  consentStep: 'on',
   storePageUrl: 'https://play.google.com/store/apps/developer?id=Example+Book+Publisher',
   webAds: 'on',
   firebaseApiKey: 'sample-web-api-key-0000000000000000000',
@@ -146,6 +152,12 @@ const RULES = [
     // A policy is a published page: never a plain-text address that could be altered on the way.
     pattern: /^https:\/\/[^/\s?#]+(?:[/?#]\S*)?$/,
     expected: 'an https address ("https://example.com/privacy")',
+  },
+  {
+    name: 'VITE_CONSENT_STEP',
+    field: 'consentStep',
+    pattern: /^(on|off)$/,
+    expected: '"on" or "off"',
   },
   {
     name: 'VITE_STORE_PAGE_URL',

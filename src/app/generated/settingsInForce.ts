@@ -18,6 +18,7 @@ const declaredSettings = (): { readonly [Name in SettingName]: string | undefine
   VITE_CRASH_REPORT_USER_ID: import.meta.env.VITE_CRASH_REPORT_USER_ID,
   VITE_DEVELOPER_PAGE_URL: import.meta.env.VITE_DEVELOPER_PAGE_URL,
   VITE_PRIVACY_POLICY_URL: import.meta.env.VITE_PRIVACY_POLICY_URL,
+  VITE_CONSENT_STEP: import.meta.env.VITE_CONSENT_STEP,
   VITE_STORE_PAGE_URL: import.meta.env.VITE_STORE_PAGE_URL,
   VITE_WEB_ADS: import.meta.env.VITE_WEB_ADS,
   VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,

@@ -160,6 +160,7 @@ export function AboutPage({ config }: { readonly config: AboutPageConfig }) {
         </Typography>
         {gap(32)}
         {flexible(3)}
+        {scope.privacyChoice?.(onBackground)}
         {flexible(1)}
         <Box
           component="nav"

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../../app/config/types';
+import { Store } from '../../app/observable';
 import { MemoryLog, MemoryPreferences } from '../../platform/memory.fake';
 import { PageOpener } from '../../shell/opener/pageOpener';
 import { ANALYTICS_PREFERENCE, type AnalyticsBackend, startAnalytics } from './analyticsReporter';
@@ -15,23 +16,31 @@ function recordingBackend() {
   return { calls, backend };
 }
 
-async function start(stored: Record<string, string>, fails?: Error) {
+function starting(stored: Record<string, string>, options: { fails?: Error; allowed?: Store<boolean> } = {}) {
   const { calls, backend } = recordingBackend();
   const opener = new PageOpener();
   const log = new MemoryLog();
-  const startedWith: boolean[] = [];
-  const reporter = await startAnalytics({
-    start: async (enabled) => {
-      startedWith.push(enabled);
-      if (fails) throw fails;
+  const allowed = options.allowed ?? new Store(true);
+  const reporter = startAnalytics({
+    start: async () => {
+      calls.push('load');
+      if (options.fails) throw options.fails;
       return backend;
     },
     opener,
     preferences: new MemoryPreferences(stored),
+    allowed,
     log,
   });
-  return { calls, opener, log, reporter, startedWith };
+  return { calls, opener, log, reporter, allowed };
 }
+
+async function start(stored: Record<string, string>, fails?: Error) {
+  const started = starting(stored, { fails });
+  return { ...started, reporter: await started.reporter };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens `page` through the opener and waits for its continuation. */
 const open = (opener: PageOpener) =>
@@ -48,18 +57,45 @@ const open = (opener: PageOpener) =>
 
 describe('analytics', () => {
   it.each([
-    ['no stored choice', {}, true, ['collection true', 'screen The Lamp Room /ch1']],
-    ['"true"', { [ANALYTICS_PREFERENCE]: 'true' }, true, ['collection true', 'screen The Lamp Room /ch1']],
-    ['"false"', { [ANALYTICS_PREFERENCE]: 'false' }, false, ['collection false']],
-  ])(
-    'with %s starts with collection %s and reports each opened page only while on',
-    async (_name, stored, on, sent) => {
-      const { calls, opener, startedWith } = await start(stored);
-      expect(startedWith).toEqual([on]);
-      expect(await open(opener)).toEqual([page.route]);
-      expect(calls).toEqual(sent);
-    },
-  );
+    ['no stored choice', {}],
+    ['"true"', { [ANALYTICS_PREFERENCE]: 'true' }],
+  ])('with %s loads the back end and reports each opened page', async (_name, stored) => {
+    const { calls, opener } = await start(stored);
+    expect(await open(opener)).toEqual([page.route]);
+    expect(calls).toEqual(['load', 'collection true', 'screen The Lamp Room /ch1']);
+  });
+
+  it('switched off never loads the back end, whatever the reader allows', async () => {
+    const { calls, opener, reporter, log } = await start({ [ANALYTICS_PREFERENCE]: 'false' });
+    expect(reporter).toBeUndefined();
+    expect(log.lines).toEqual(['Analytics is switched off; its back end is not loaded.']);
+    expect(await open(opener)).toEqual([page.route]);
+    expect(calls).toEqual([]);
+  });
+
+  it('loads nothing until the reader allows it, and stops and resumes collection as the answer changes', async () => {
+    const { calls, opener, reporter, allowed, log } = starting({}, { allowed: new Store(false) });
+    await flush();
+    expect(await open(opener)).toEqual([page.route]);
+    expect(calls).toEqual([]);
+    expect(log.lines).toEqual(["Analytics waits for the reader's consent."]);
+
+    allowed.set(true);
+    await reporter;
+    await open(opener);
+    allowed.set(false);
+    await open(opener);
+    allowed.set(true);
+    await open(opener);
+    expect(calls).toEqual([
+      'load',
+      'collection true',
+      'screen The Lamp Room /ch1',
+      'collection false',
+      'collection true',
+      'screen The Lamp Room /ch1',
+    ]);
+  });
 
   it('that fails to start logs the two lines, registers nothing and leaves openings working', async () => {
     const { log, opener, reporter } = await start({}, new Error('Analytics is not supported here.'));
@@ -70,16 +106,13 @@ describe('analytics', () => {
 
   it('stays on when the store cannot answer', async () => {
     const { backend } = recordingBackend();
-    const startedWith: boolean[] = [];
-    await startAnalytics({
-      start: async (enabled) => {
-        startedWith.push(enabled);
-        return backend;
-      },
+    const reporter = await startAnalytics({
+      start: async () => backend,
       opener: new PageOpener(),
       preferences: { get: () => Promise.reject(new Error('storage is off')) },
+      allowed: new Store(true),
       log: new MemoryLog(),
     });
-    expect(startedWith).toEqual([true]);
+    expect(reporter?.isEnabled).toBe(true);
   });
 });

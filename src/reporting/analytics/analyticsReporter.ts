@@ -1,4 +1,5 @@
 import type { PageConfig } from '../../app/config/types';
+import type { Observable } from '../../app/observable';
 import type { Log, Preferences } from '../../platform/services';
 import type { NavigationListener } from '../../shell/opener/pageOpener';
 
@@ -24,6 +25,12 @@ export class AnalyticsReporter implements NavigationListener {
     return this.enabled;
   }
 
+  setEnabled(enabled: boolean): void {
+    if (enabled === this.enabled) return;
+    this.enabled = enabled;
+    this.backend.setCollectionEnabled(enabled);
+  }
+
   /** Never takes an opening over: it would have no way to continue it. */
   interceptOpen(): boolean {
     return false;
@@ -44,29 +51,55 @@ export async function analyticsAllowed(preferences: Pick<Preferences, 'get'>): P
 }
 
 export interface AnalyticsStart {
-  /** Starts the back end; rejects when it cannot (no support in this browser, no network). */
-  readonly start: (enabled: boolean) => Promise<AnalyticsBackend>;
+  /** Loads and starts the back end; rejects when it cannot (no support in this browser, no network). */
+  readonly start: () => Promise<AnalyticsBackend>;
   readonly opener: { register(listener: NavigationListener): void };
   readonly preferences: Pick<Preferences, 'get'>;
+  /** Whether the reader allows statistics to leave the device. */
+  readonly allowed: Observable<boolean>;
   readonly log: Log;
 }
 
+/** Resolves once `flag` is true: at once when it is already. */
+function whenTrue(flag: Observable<boolean>): Promise<void> {
+  return new Promise((resolve) => {
+    if (flag.getSnapshot()) {
+      resolve();
+      return;
+    }
+    const stop = flag.subscribe(() => {
+      if (!flag.getSnapshot()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
- * Starts analytics and registers its reporter after the ad managers. The reader's choice is read
- * first, so nothing is collected before it is known. A failed start is logged, registers
- * nothing, and the app goes on.
+ * Starts analytics and registers its reporter after the ad managers. The back end is loaded only
+ * when the switch is on and the reader allows it, since loading it already sends requests and
+ * stores its own data: with the switch off it never loads; without the reader's consent it
+ * waits for it. Withdrawn later, collection stops at once (the loaded code stays until the tab
+ * closes). A failed start is logged, registers nothing, and the app goes on.
  */
 export async function startAnalytics(deps: AnalyticsStart): Promise<AnalyticsReporter | undefined> {
-  const enabled = await analyticsAllowed(deps.preferences);
+  if (!(await analyticsAllowed(deps.preferences))) {
+    deps.log.log('Analytics is switched off; its back end is not loaded.');
+    return undefined;
+  }
+  if (!deps.allowed.getSnapshot()) deps.log.log("Analytics waits for the reader's consent.");
+  await whenTrue(deps.allowed);
   let backend: AnalyticsBackend;
   try {
-    backend = await deps.start(enabled);
+    backend = await deps.start();
   } catch (error) {
     deps.log.log('Firebase init(analytics) failed');
     deps.log.log(error instanceof Error ? error.message : String(error));
     return undefined;
   }
-  const reporter = new AnalyticsReporter(backend, enabled);
+  // Read again: the reader may have withdrawn while the back end loaded.
+  const reporter = new AnalyticsReporter(backend, deps.allowed.getSnapshot());
+  deps.allowed.subscribe(() => reporter.setEnabled(deps.allowed.getSnapshot()));
   deps.opener.register(reporter);
   return reporter;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '../../app/observable';
 import { FakeClock, FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';
 import { testApp } from '../../testing/testApp';
@@ -26,18 +27,29 @@ function fakeClient(init: (options: CrashReportOptions) => Promise<void>) {
     addBreadcrumb: (b) => calls.push(`breadcrumb ${b.message}`),
     setUser: (id) => calls.push(`user ${id}`),
     setExtra: (key, value) => calls.push(`extra ${key}=${value}`),
+    close: async () => {
+      calls.push('close');
+    },
   };
   return { client, calls };
 }
 
-function started(init: (options: CrashReportOptions) => Promise<void>) {
+function started(init: (options: CrashReportOptions) => Promise<void>, allowed = new Store(true)) {
   const { client, calls } = fakeClient(init);
   const clock = new FakeClock();
   const log = new MemoryLog();
-  const reporting = new ClientCrashReporting(client, { clock, log });
+  const reporting = new ClientCrashReporting(client, { clock, log, allowed });
   const start = reporting.start(config, () => calls.push('app runner'));
-  return { reporting, calls, clock, log, start };
+  return { reporting, calls, clock, log, start, allowed };
 }
+
+const SCOPE_CALLS = [
+  'user 4242',
+  'extra builderVersion=2.32.2',
+  'extra appId=com.example.testlighthouse',
+  'extra appVersion=1.0.0',
+  'extra versionCode=7',
+];
 
 function deferred() {
   let resolve: () => void = () => {};
@@ -62,14 +74,11 @@ describe('crash reporting over a client', () => {
     ready.resolve();
     await start;
     reporting.captureException('late');
+    // The scope first, so that the early error carries it too.
     expect(calls.slice(1)).toEqual([
+      ...SCOPE_CALLS,
       'capture early',
       'breadcrumb didPush',
-      'user 4242',
-      'extra builderVersion=2.32.2',
-      'extra appId=com.example.testlighthouse',
-      'extra appVersion=1.0.0',
-      'extra versionCode=7',
       'app runner',
       'capture late',
     ]);
@@ -134,7 +143,7 @@ describe('crash reporting over a client', () => {
           throw new Error('sdk broke');
         },
       },
-      { clock: new FakeClock(), log },
+      { clock: new FakeClock(), log, allowed: new Store(true) },
     );
     await reporting.start(config, () => {});
     const error = new Error('boom');
@@ -162,5 +171,64 @@ describe('crash reporting over a client', () => {
       'Could not launch an address of the kind mailto:; later ones are not logged.',
     ]);
     expect(log.lines.join('\n')).not.toContain('attacker');
+  });
+
+  describe("follows the reader's answer", () => {
+    const INIT = 'init com.example.testlighthouse+1.0.0+7@2.32.2';
+
+    it('starts nothing and keeps nothing before the reader accepts, then starts with the scope', async () => {
+      const { reporting, calls, clock, log, start, allowed } = started(async () => {}, new Store(false));
+      await start;
+      expect(calls).toEqual(['app runner']);
+      expect(log.lines).toEqual([
+        "Crash reporting waits for the reader's consent; until then errors are dropped.",
+      ]);
+      expect(clock.pendingTimers).toBe(0);
+      reporting.captureException('before');
+      reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
+      void reporting.setScope(reportScope(config));
+      await flush();
+      expect(calls).toEqual(['app runner']);
+
+      allowed.set(true);
+      await flush();
+      reporting.captureException('after');
+      expect(calls).toEqual(['app runner', INIT, ...SCOPE_CALLS, 'capture after']);
+    });
+
+    it('stops the client when withdrawn, sends nothing meanwhile, and starts it again when allowed', async () => {
+      const { reporting, calls, start, allowed } = started(async () => {});
+      await start;
+      void reporting.setScope(reportScope(config));
+      allowed.set(false);
+      await flush();
+      reporting.captureException('while withdrawn');
+      reporting.addBreadcrumb({ category: 'navigation', message: 'didPop' });
+      allowed.set(true);
+      await flush();
+      reporting.captureException('again');
+      expect(calls).toEqual([
+        INIT,
+        'app runner',
+        ...SCOPE_CALLS,
+        'close',
+        INIT,
+        ...SCOPE_CALLS,
+        'capture again',
+      ]);
+    });
+
+    it('stops a client withdrawn while it was starting, and sends it none of what was kept', async () => {
+      const ready = deferred();
+      const { reporting, calls, clock, start, allowed } = started(() => ready.promise);
+      reporting.captureException('kept while starting');
+      allowed.set(false);
+      clock.advance(READY_TIMEOUT_MS);
+      await start;
+      ready.resolve();
+      await flush();
+      reporting.captureException('after');
+      expect(calls).toEqual([INIT, 'app runner', 'close']);
+    });
   });
 });

@@ -2,6 +2,7 @@ import {
   BrowserClient,
   breadcrumbsIntegration,
   browserSessionIntegration,
+  close,
   dedupeIntegration,
   defaultStackParser,
   eventFiltersIntegration,
@@ -11,8 +12,7 @@ import {
   linkedErrorsIntegration,
   makeFetchTransport,
 } from '@sentry/browser';
-import type { Clock, Log } from '../../platform/services';
-import { ClientCrashReporting } from '../crash/clientCrashReporting';
+import { ClientCrashReporting, type CrashReportingDeps } from '../crash/clientCrashReporting';
 import { sdkClient } from './sdkClient';
 import { sdkOptions } from './sdkOptions';
 
@@ -22,10 +22,7 @@ import { sdkOptions } from './sdkOptions';
  * the guarded zone catches uncaught errors (no global handlers, no wrapped timers), and the
  * navigator observer records navigation (no history breadcrumbs).
  */
-export function createCrashReporting(deps: {
-  readonly clock: Clock;
-  readonly log: Log;
-}): ClientCrashReporting {
+export function createCrashReporting(deps: CrashReportingDeps): ClientCrashReporting {
   const client = sdkClient(async (options) => {
     const { integrations: _defaults, ...rest } = sdkOptions(options);
     const browser = new BrowserClient({
@@ -44,6 +41,6 @@ export function createCrashReporting(deps: {
     });
     getCurrentScope().setClient(browser);
     browser.init();
-  });
+  }, close);
   return new ClientCrashReporting(client, deps);
 }

@@ -9,12 +9,10 @@ export interface FirebaseSettings {
 
 /**
  * The analytics back end: the Firebase app and its analytics, loaded only now (after the first
- * page is shown). Only our screen views are sent: the automatic page view is off.
+ * page is shown, and only once the reader allows it). Only our screen views are sent: the
+ * automatic page view is off.
  */
-export async function startFirebaseAnalytics(
-  settings: FirebaseSettings,
-  enabled: boolean,
-): Promise<AnalyticsBackend> {
+export async function startFirebaseAnalytics(settings: FirebaseSettings): Promise<AnalyticsBackend> {
   const [{ initializeApp }, analytics] = await Promise.all([
     import('firebase/app'),
     import('firebase/analytics'),
@@ -22,7 +20,6 @@ export async function startFirebaseAnalytics(
   if (!(await analytics.isSupported())) throw new Error('Analytics is not supported here.');
   const app = initializeApp({ ...settings });
   const instance = analytics.initializeAnalytics(app, { config: { send_page_view: false } });
-  analytics.setAnalyticsCollectionEnabled(instance, enabled);
   return {
     setCollectionEnabled: (on) => analytics.setAnalyticsCollectionEnabled(instance, on),
     logScreenView: ({ title, route }) =>

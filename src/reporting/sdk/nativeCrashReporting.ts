@@ -1,7 +1,6 @@
 import { init as browserInit } from '@sentry/browser';
-import { init } from '@sentry/capacitor';
-import type { Clock, Log } from '../../platform/services';
-import { ClientCrashReporting } from '../crash/clientCrashReporting';
+import { close, init } from '@sentry/capacitor';
+import { ClientCrashReporting, type CrashReportingDeps } from '../crash/clientCrashReporting';
 import { sdkClient } from './sdkClient';
 import { sdkOptions } from './sdkOptions';
 
@@ -10,10 +9,7 @@ import { sdkOptions } from './sdkOptions';
  * The native SDK starts first and then initialises the sibling, asynchronously; the client is
  * ready once the sibling is (also when the native side could not start and the sibling runs alone).
  */
-export function createCrashReporting(deps: {
-  readonly clock: Clock;
-  readonly log: Log;
-}): ClientCrashReporting {
+export function createCrashReporting(deps: CrashReportingDeps): ClientCrashReporting {
   const client = sdkClient(
     (options) =>
       new Promise<void>((resolve, reject) => {
@@ -26,6 +22,7 @@ export function createCrashReporting(deps: {
           }
         });
       }),
+    close,
   );
   return new ClientCrashReporting(client, deps);
 }

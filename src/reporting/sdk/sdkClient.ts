@@ -10,9 +10,15 @@ import type { CrashReportOptions } from '../crash/clientOptions';
 const zoneHint = () => ({ mechanism: { type: 'app.guarded_zone', handled: false } });
 
 /** The SDK calls shared by the browser and the native shell (the native SDK's sibling takes them). */
-export function sdkClient(init: (options: CrashReportOptions) => Promise<void>): CrashReportClient {
+export function sdkClient(
+  init: (options: CrashReportOptions) => Promise<void>,
+  close: () => Promise<unknown>,
+): CrashReportClient {
   return {
     init,
+    close: async () => {
+      await close();
+    },
     captureException: (error) => {
       captureException(error, zoneHint());
     },

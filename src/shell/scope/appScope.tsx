@@ -20,6 +20,11 @@ export interface AppScope {
   readonly pageStorage: PageStorage;
   /** The view of a page, built by the page registry, for a view that pushes it directly. */
   readonly pageView: (page: PageConfig) => ReactNode;
+  /**
+   * The About page's control of the reader's answer on sending reports, drawn in `color`;
+   * absent when no answer is asked for.
+   */
+  readonly privacyChoice?: (color: string) => ReactNode;
 }
 
 const AppScopeContext = createContext<AppScope | undefined>(undefined);
