@@ -6,8 +6,12 @@
 //   --dist DIR           measure this production build instead of building one
 //   --e2e-dist DIR       the end-to-end build for the search (with --dist)
 //   --only a,b           only some parts: loading, early, worker, search, heap
+// A full run (every part, not --quick, the current sources) writes its table into
+// docs/performance.md, with the date and the machine's core count.
 // BENCH_PORT moves the host it serves the builds from (default 4380).
 // The full-text search has its own benchmark: node scripts/bench-fulltext.mjs.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import { launch, SLOW_PHONE, SPLASH_MS } from './bench/browser.mjs';
 import { BENCH_BUILDS, ensureBuilds } from './bench/build.mjs';
@@ -25,7 +29,7 @@ import {
 import { searchFigures, searchRun } from './bench/search.mjs';
 import { taggedPages } from './bench/searchBook.mjs';
 import { serveBuild } from './bench/server.mjs';
-import { kib, median, ms, printTable, ratio, row } from './bench/table.mjs';
+import { kib, markdownFigures, median, ms, printTable, ratio, row, withFigures } from './bench/table.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -314,3 +318,9 @@ try {
 console.log(`\nThe app on a mid-range phone: medians of ${pairs} pair(s), an empty cache every visit.\n`);
 printTable(rows);
 if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
+if (!args.only && !args.quick && !args.dist) {
+  const page = new URL('../docs/performance.md', import.meta.url);
+  const run = { date: new Date().toISOString().slice(0, 10), cores: availableParallelism(), pairs };
+  writeFileSync(page, withFigures(readFileSync(page, 'utf8'), markdownFigures(rows, run)));
+  console.log('\nThe table is written into docs/performance.md.');
+}

@@ -70,3 +70,43 @@ export function printTable(rows) {
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const c of cells) console.log(line(c));
 }
+
+/** Where the figures go in the performance page: between these two lines. */
+export const FIGURES_START = '<!-- figures written by npm run bench -->';
+export const FIGURES_END = '<!-- end of the figures -->';
+
+/**
+ * The rows as a Markdown table, under a line that says when and where they were measured.
+ * @param {readonly Row[]} rows
+ * @param {{ date: string, cores: number, pairs: number }} run
+ */
+export function markdownFigures(rows, { date, cores, pairs }) {
+  /** @param {string} text */
+  const cell = (text) => text.replaceAll('|', '\\|');
+  const lines = [
+    `Measured on ${date} on a machine of ${cores} cores, medians of ${pairs} pair(s):`,
+    '',
+    '| figure | now | goal | |',
+    '| --- | --- | --- | --- |',
+    ...rows.map(
+      (r) =>
+        `| ${cell(r.figure.trim())} | ${cell(r.now)} | ${cell(r.goal)} | ${r.met === undefined ? '' : r.met ? 'met' : 'not met'} |`,
+    ),
+  ];
+  return lines.join('\n');
+}
+
+/**
+ * `page` with the figures between its markers replaced by `figures`; throws when the markers are
+ * missing, so that a page moved or edited by hand is noticed rather than left stale.
+ * @param {string} page
+ * @param {string} figures
+ */
+export function withFigures(page, figures) {
+  const start = page.indexOf(FIGURES_START);
+  const end = page.indexOf(FIGURES_END);
+  if (start < 0 || end < start) {
+    throw new Error(`The performance page has no "${FIGURES_START}" … "${FIGURES_END}" section.`);
+  }
+  return `${page.slice(0, start + FIGURES_START.length)}\n\n${figures}\n\n${page.slice(end)}`;
+}
