@@ -171,18 +171,26 @@ module.exports = {
       to: { path: '^src/reporting/sdk/' },
     },
     {
-      name: 'records-not-generated',
-      comment: "Configuration records and themes know nothing of this build's generated configuration.",
+      name: 'runtime-not-the-app',
+      comment:
+        "The runtime holds no app: only the entry point and the settings in force read the app's modules (as @app/…).",
       severity: 'error',
-      from: { path: '^src/app/(config|theme)/', pathNot: TEST },
-      to: { path: '^src/app/generated/' },
+      from: {
+        path: '^src/',
+        pathNot: [TEST, '^src/testing/', '^src/main/main\\.tsx$', '^src/app/settings/settingsInForce\\.ts$'],
+      },
+      to: { path: '^apps/' },
     },
     {
-      name: 'e2e-reads-only-the-book',
-      comment: "Browser tests drive the built app; of its source they read only the build's book constants.",
+      name: 'e2e-reads-only-the-apps-constants',
+      comment:
+        "Browser tests drive the built app; of the source they read only the apps' route constants and the test handle's type.",
       severity: 'error',
       from: { path: '^e2e/' },
-      to: { path: '^src/', pathNot: '^src/app/generated/book\\.ts$|^src/main/testHandle\\.tsx$' },
+      to: {
+        path: '^(src|apps)/',
+        pathNot: '^apps/[^/]+/config/(book|routes)\\.ts$|^src/main/testHandle\\.tsx$',
+      },
     },
     {
       name: 'e2e-knows-only-the-handle-type',
@@ -210,7 +218,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^virtual:' },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    // The app's compiler options: their paths resolve `@app/…` (the default app's modules).
+    tsConfig: { fileName: 'tsconfig.app.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
   },
 };

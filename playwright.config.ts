@@ -7,6 +7,9 @@ const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 // The build with shop settings (scripts/e2e.mjs makes both), for the storefront's tests.
 const SHOP_PORT = PORT + 1;
 const SHOP_TESTS = 'store.e2e.ts';
+// The second sample app's build (apps/islands), for its smoke tests; its port overridable too.
+const ISLANDS_PORT = Number(process.env.E2E_ISLANDS_PORT ?? PORT + 2);
+const ISLANDS_TESTS = 'islands.e2e.ts';
 const preview = (dist: string, port: number) => ({
   command: `npx vite preview --bypass-lock --outDir ${dist} --strictPort --port ${port} --host 127.0.0.1`,
   url: `http://127.0.0.1:${port}/`,
@@ -41,12 +44,21 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', testIgnore: SHOP_TESTS, use: { browserName: 'chromium' } },
+    { name: 'phone', testIgnore: [SHOP_TESTS, ISLANDS_TESTS], use: { browserName: 'chromium' } },
     {
       name: 'shop',
       testMatch: SHOP_TESTS,
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${SHOP_PORT}/` },
     },
+    {
+      name: 'islands',
+      testMatch: ISLANDS_TESTS,
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${ISLANDS_PORT}/` },
+    },
   ],
-  webServer: [preview(DIST, PORT), preview(`${DIST}-shop`, SHOP_PORT)],
+  webServer: [
+    preview(DIST, PORT),
+    preview(`${DIST}-shop`, SHOP_PORT),
+    preview(`${DIST}-islands`, ISLANDS_PORT),
+  ],
 });

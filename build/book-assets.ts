@@ -95,14 +95,19 @@ function serveVariants(variants: PictureVariants): Connect.NextHandleFunction {
  * host, rather than the app's index.html.
  */
 export function bookAssets(
-  options: { readonly html?: HtmlTransform; readonly variants?: PictureVariants } = {},
+  options: {
+    readonly html?: HtmlTransform;
+    readonly variants?: PictureVariants;
+    /** The folder that holds the content folders: the app's; the project's root by default. */
+    readonly contentRoot?: string;
+  } = {},
 ): Plugin {
-  let root = process.cwd();
+  let root = options.contentRoot ?? process.cwd();
   let outDir = 'dist';
   return {
     name: 'book-assets',
     configResolved(config) {
-      root = config.root;
+      root = options.contentRoot ?? config.root;
       outDir = path.resolve(config.root, config.build.outDir);
     },
     resolveId(id) {

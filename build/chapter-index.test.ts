@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CHAPTERS } from '../src/app/generated/book.ts';
+import { CHAPTERS } from '../apps/book/config/book.ts';
+import { appFolder } from './app-folder.ts';
 import { chapterSections, decodeEntities, htmlSections } from './chapter-index.ts';
 
 describe('reading text of a document', () => {
@@ -78,7 +79,7 @@ describe('chapter sections of a build', () => {
   });
 
   it('covers every chapter of the sample book, and no chapter repeats the link to the next', () => {
-    const sections = chapterSections(process.cwd());
+    const sections = chapterSections(appFolder(process.cwd()).dir);
     expect(new Set(sections.map((s) => s.route))).toEqual(new Set(CHAPTERS.map((c) => c.route)));
     const lampRoom = sections.filter((s) => s.route === CHAPTERS[1]?.route);
     expect(lampRoom.find((s) => s.file === 'index.html' && s.headingIndex === 0)?.text).toMatch(

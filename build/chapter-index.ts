@@ -228,12 +228,12 @@ export function chapterSections(root: string): ChapterSection[] {
  * when the app is built, for the search over the chapters' own words. The app imports it with
  * the first query, so it is a chunk of its own, precached with the app's scripts.
  */
-export function chapterIndex(): Plugin {
-  let root = process.cwd();
+export function chapterIndex(contentRoot?: string): Plugin {
+  let root = contentRoot ?? process.cwd();
   return {
     name: 'chapter-index',
     configResolved(config) {
-      root = config.root;
+      root = contentRoot ?? config.root;
     },
     resolveId(id) {
       return id === INDEX_ID ? RESOLVED_INDEX_ID : undefined;

@@ -21,12 +21,13 @@ const { forbidden, options } = createRequire(import.meta.url)('../.dependency-cr
 };
 
 const notCore: string[] = Object.keys(json('core-exceptions.json').paths);
-const TESTS = 'src/**/*.test.ts';
+/** Tests are not core either: the runtime's and the apps' configuration tests. */
+const TESTS = ['src/**/*.test.ts', 'apps/**/*.test.ts'];
 
 describe('the files that are not core', () => {
   it('are left out of the core type check, and only they', () => {
     const exclude: string[] = json('tsconfig.core.json').exclude;
-    expect(new Set(exclude)).toEqual(new Set([TESTS, ...notCore]));
+    expect(new Set(exclude)).toEqual(new Set([...TESTS, ...notCore]));
   });
 
   it('are left out of the core lint rules, and only they', () => {
@@ -36,7 +37,7 @@ describe('the files that are not core', () => {
     const negated = core.includes
       .filter((glob: string) => glob.startsWith('!'))
       .map((g: string) => g.slice(1));
-    expect(new Set(negated)).toEqual(new Set([TESTS, ...notCore]));
+    expect(new Set(negated)).toEqual(new Set([...TESTS, ...notCore]));
   });
 
   it('all exist, so that a folder moved away does not leave a stale exception', () => {
@@ -97,7 +98,14 @@ const EDGES: readonly Edge[] = [
   ['src/platform/web/environment.ts', 'src/platform/web/View.tsx', null],
   ['e2e/app.ts', 'src/main/testHandle.tsx', null, 'type'],
   ['e2e/flows.e2e.ts', 'src/main/testHandle.tsx', 'e2e-knows-only-the-handle-type'],
-  ['e2e/flows.e2e.ts', 'src/app/config/types.ts', 'e2e-reads-only-the-book'],
+  ['e2e/flows.e2e.ts', 'src/app/config/types.ts', 'e2e-reads-only-the-apps-constants'],
+  ['e2e/flows.e2e.ts', 'apps/tale/config/routes.ts', null],
+  ['e2e/flows.e2e.ts', 'apps/tale/config/pages.ts', 'e2e-reads-only-the-apps-constants'],
+  // The runtime reads the app's modules in two places only.
+  ['src/pages/web/page.ts', 'apps/tale/config/routes.ts', 'runtime-not-the-app'],
+  ['src/main/main.tsx', 'apps/tale/config/appConfig.ts', null],
+  ['src/app/settings/settingsInForce.ts', 'apps/tale/config/settings.ts', null],
+  ['src/pages/web/page.test.ts', 'apps/tale/config/appConfig.ts', null],
 ];
 
 const specifier = (from: string, to: string) => {
@@ -131,7 +139,7 @@ describe('the dependency rules', () => {
 
   it('reject exactly the imports that break a fence', async () => {
     const { tsConfig: _, ...rest } = options;
-    const result = await cruise(['src', 'e2e', 'build', 'scripts'], {
+    const result = await cruise(['src', 'apps', 'e2e', 'build', 'scripts'], {
       ...rest,
       baseDir: dir,
       validate: true,

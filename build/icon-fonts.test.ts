@@ -1,14 +1,14 @@
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../apps/book/config/appConfig.ts';
 import type { AppConfig } from '../src/app/config/types.ts';
-import { buildAppConfig } from '../src/app/generated/appConfig.ts';
 import { MATERIAL_LIGATURES } from '../src/shell/icons/iconFonts.ts';
 import { faceTexts, iconFontCss, materialCodePoints, subsetFace } from './icon-fonts.ts';
 
 const config = buildAppConfig();
 const withIcons = (icons: [string, number][]): Pick<AppConfig, 'pages'> => ({
   pages: icons.map(([fontFamily, codePoint]) => ({
-    page: { icon: { fontFamily, codePoint } },
+    page: { icon: { fontFamily, codePoint }, actions: [] },
   })) as unknown as AppConfig['pages'],
 });
 
@@ -51,6 +51,19 @@ describe('icon fonts', () => {
     expect(await draws(solid, '\uf0ac')).toBe(true);
     expect(await draws(solid, '\uf129')).toBe(false);
   });
+
+  it("keeps the glyphs of the pages' icon buttons, drawn by code point", async () => {
+    const material = await materialCodePoints();
+    const phone = material.get('phone') ?? 0;
+    const button = (glyph: number) => ({ control: { kind: 'iconButton', glyph } });
+    const withActions = {
+      pages: [{ page: { icon: {}, actions: [button(phone), button(0xe33d)] } }],
+    } as unknown as Pick<AppConfig, 'pages'>;
+    const [face] = faceTexts(withActions, material);
+    const font = await subsetFace(face ?? (undefined as never));
+    expect(await draws(font, String.fromCodePoint(phone))).toBe(true);
+    expect(await draws(font, String.fromCodePoint(material.get('home') ?? 0))).toBe(false);
+  }, 20_000);
 
   it('says which material glyph the font lacks', () => {
     const lacking = new Map(Object.values(MATERIAL_LIGATURES).map((name, i) => [name, 0xe000 + i]));

@@ -39,8 +39,8 @@ export interface FaceText {
 
 /**
  * The characters each icon face must keep: the material glyphs the app draws (by their names,
- * which the font turns into glyphs, and their own code points), and the Font Awesome glyphs the
- * configuration's pages name. A family nothing uses gets no face.
+ * which the font turns into glyphs, and their own code points) and those of the pages' icon
+ * buttons, and the Font Awesome glyphs the configuration's pages name. A family nothing uses gets no face.
  */
 export function faceTexts(
   config: Pick<AppConfig, 'pages'>,
@@ -49,13 +49,26 @@ export function faceTexts(
   const names = Object.values(MATERIAL_LIGATURES);
   const missing = names.filter((name) => !material.has(name));
   if (missing.length > 0) throw new Error(`The material icon font has no glyph named ${missing.join(', ')}.`);
+  // The glyphs of the pages' own icon buttons, which are drawn by code point.
+  const actionGlyphs = [
+    ...new Set(
+      config.pages.flatMap((entry) =>
+        entry.page.actions.flatMap((action) =>
+          action.control.kind === 'iconButton' && !(action.control.glyph in MATERIAL_LIGATURES)
+            ? [action.control.glyph]
+            : [],
+        ),
+      ),
+    ),
+  ].sort((a, b) => a - b);
   const faces: FaceText[] = [
     {
       family: MATERIAL,
       weight: 400,
       text:
         [...new Set(names.join(''))].join('') +
-        names.map((name) => String.fromCodePoint(material.get(name) ?? 0)).join(''),
+        names.map((name) => String.fromCodePoint(material.get(name) ?? 0)).join('') +
+        String.fromCodePoint(...actionGlyphs),
       ligatures: true,
     },
   ];

@@ -44,11 +44,26 @@ function sources(dir: string): string[] {
 const listed: Record<string, string> = JSON.parse(
   readFileSync(join(root, 'module-instances.json'), 'utf8'),
 ).instances;
-const folders = Object.keys(listed).filter((key) => key.endsWith('/**'));
+/** A listed folder ("dir/**", where "*" stands for one folder's name) as a test of a file's path. */
+const inFolder = (folder: string) => {
+  const prefix = folder
+    .slice(0, -2)
+    .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+    .replaceAll('*', '[^/]+');
+  const pattern = new RegExp(`^${prefix}`);
+  return (file: string) => pattern.test(file);
+};
+const folders = Object.keys(listed)
+  .filter((key) => key.endsWith('/**'))
+  .map(inFolder);
 const isListed = (file: string, name: string) =>
-  `${file}#${name}` in listed || folders.some((folder) => file.startsWith(folder.slice(0, -2)));
+  `${file}#${name}` in listed || folders.some((holds) => holds(file));
 
-const found = sources(join(root, 'src')).flatMap((path) => {
+// The runtime's sources and every app's generated modules.
+const appConfigs = readdirSync(join(root, 'apps'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => join(root, 'apps', entry.name, 'config'));
+const found = [join(root, 'src'), ...appConfigs].flatMap(sources).flatMap((path) => {
   const file = relative(root, path);
   return moduleInstances(readFileSync(path, 'utf8')).map((name) => ({ file, name }));
 });
@@ -72,7 +87,7 @@ describe('module-level instances', () => {
   it('are all still there, so that the list says what is true', () => {
     const gone = Object.keys(listed).filter((key) =>
       key.endsWith('/**')
-        ? !found.some(({ file }) => file.startsWith(key.slice(0, -2)))
+        ? !found.some(({ file }) => inFolder(key)(file))
         : !found.some(({ file, name }) => `${file}#${name}` === key),
     );
     expect(gone).toEqual([]);

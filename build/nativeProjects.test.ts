@@ -3,15 +3,16 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import capacitorConfig from '../capacitor.config.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../apps/book/config/appConfig.ts';
+import { webApp } from '../apps/book/config/webApp.ts';
 import { writeAndroidIdentity } from '../scripts/native/android.ts';
-import { CAPACITOR_WEB_FILES, webBuildArgs } from '../scripts/native/commands.ts';
+import { CAPACITOR_WEB_FILES, capacitorEnvironment, webBuildArgs } from '../scripts/native/commands.ts';
 import { type NativeIdentity, nativeIdentity, projectRoot as root } from '../scripts/native/identity.ts';
 import { writeIosIdentity } from '../scripts/native/ios.ts';
-import { buildAppConfig } from '../src/app/generated/appConfig.ts';
-import { BOOK_SHORT_TITLE } from '../src/app/generated/book.ts';
-import { buildSettings } from '../src/app/generated/settingsInForce.ts';
+import { buildSettings } from '../src/app/settings/settingsInForce.ts';
+import { appFolder } from './app-folder.ts';
+import { hexColor } from './first-paint.ts';
 
 // The committed android/ and ios/ projects, checked against package.json and the configuration:
 // what `npm run native` must be run again for.
@@ -111,7 +112,7 @@ describe('the native projects', () => {
   const settings = buildSettings();
   const identity: Identity = {
     appId: config.appId,
-    homeScreenName: BOOK_SHORT_TITLE,
+    homeScreenName: webApp.shortName,
     versionName: config.version,
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
@@ -121,7 +122,22 @@ describe('the native projects', () => {
   it("carry this build's app id, home-screen name, version and ad network application ids", () => {
     expect(androidFacts(path.join(root, 'android'))).toEqual(expectedAndroid(identity));
     expect(iosFacts(path.join(root, 'ios'))).toEqual(expectedIos(identity));
-    expect([capacitorConfig.appId, capacitorConfig.appName]).toEqual([identity.appId, config.title]);
+  });
+
+  it('hand the command line the identity of the app they are made for', async () => {
+    const made = nativeIdentity();
+    for (const [name, value] of Object.entries(capacitorEnvironment(made))) vi.stubEnv(name, value);
+    vi.resetModules();
+    try {
+      const { default: told } = await import('../capacitor.config.ts');
+      expect([told.appId, told.appName, told.backgroundColor]).toEqual([
+        identity.appId,
+        config.title,
+        hexColor(buildAppConfig().splash?.backgroundColor ?? 0),
+      ]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('carry what the ads plugin needs on iOS: the tracking question and the attribution id', () => {
@@ -139,14 +155,15 @@ describe('the native projects', () => {
       iosLogo: sha256(path.join(root, assets, 'SplashLogo.imageset/logo.png')),
       androidLogo: sha256(path.join(root, 'android/app/src/main/res/drawable-nodpi/splash_logo.png')),
     }).toEqual({
-      iosPicture: sha256(path.join(root, splash.backgroundImage)),
-      iosLogo: sha256(path.join(root, splash.logoImage)),
-      androidLogo: sha256(path.join(root, splash.logoImage)),
+      iosPicture: sha256(path.join(appFolder(root).dir, splash.backgroundImage)),
+      iosLogo: sha256(path.join(appFolder(root).dir, splash.logoImage)),
+      androidLogo: sha256(path.join(appFolder(root).dir, splash.logoImage)),
     });
   });
 
   it('launch on the ground the web view and the web splash show', () => {
-    const web = /#boot-splash\s*\{[^}]*background:\s*(#[0-9a-f]{6})/i.exec(read('index.html'))?.[1];
+    const ground = buildAppConfig().splash?.backgroundColor;
+    const web = ground === undefined ? undefined : hexColor(ground);
     const colors = read('android/app/src/main/res/values/colors.xml');
     const storyboard = read('ios/App/App/Base.lproj/LaunchScreen.storyboard');
     const rgb = /<color key="backgroundColor" red="([\d.]+)" green="([\d.]+)" blue="([\d.]+)"/.exec(
@@ -161,7 +178,7 @@ describe('the native projects', () => {
       .join('')}`;
     expect(web).toBeDefined();
     expect({
-      webView: capacitorConfig.backgroundColor,
+      webView: capacitorEnvironment(nativeIdentity()).CAPACITOR_BACKGROUND,
       android: /<color name="splash_ground">(#[0-9a-f]{6})</i.exec(colors)?.[1],
       ios,
     }).toEqual({ webView: web, android: web, ios: web });

@@ -2,10 +2,10 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BOOK_SHORT_TITLE, BOOK_TITLE } from '../apps/book/config/book.ts';
 import { projectRoot as root } from '../scripts/native/identity.ts';
 import { DENSITIES, monochromeOf } from '../scripts/native/monochrome.ts';
 import { accessedApis } from '../scripts/native/privacy.ts';
-import { BOOK_SHORT_TITLE, BOOK_TITLE } from '../src/app/generated/book.ts';
 import { type NativeTree, storeReadinessProblems } from './nativeStore.ts';
 
 const committed: NativeTree = {

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppConfig } from '../src/app/config/types.ts';
-import { BOOK_SHORT_TITLE, BOOK_TITLE } from '../src/app/generated/book.ts';
 import { ASSET_FOLDERS, listAssets } from './book-assets.ts';
+import type { FirstPaint } from './first-paint.ts';
 import { firstScreenFiles, inFirstScreenOrder } from './precache-order.ts';
 
 /** Where the service worker is written; `src/platform/web/serviceWorker.ts` registers this name. */
@@ -32,14 +32,14 @@ export function missingFromPrecache(contentKeys: readonly string[], precached: r
  */
 export function offlineApp(
   configuration: () => Promise<Pick<AppConfig, 'splash' | 'pages' | 'initialRoute'>>,
+  contentRoot: string,
+  paint: FirstPaint,
 ): Plugin[] {
-  let root = process.cwd();
   let outDir = 'dist';
   let base = '/';
   const rootOf: Plugin = {
     name: 'offline-app:root',
     configResolved(config) {
-      root = config.root;
       outDir = path.resolve(config.root, config.build.outDir);
       base = config.base;
     },
@@ -58,16 +58,17 @@ export function offlineApp(
       includeAssets: ['icons/apple-touch-icon.png'],
       manifest: {
         id: './',
-        name: BOOK_TITLE,
-        short_name: BOOK_SHORT_TITLE,
-        description: 'The Keeper of Small Lights, a short book.',
-        lang: 'en-US',
+        // The app's words and colours, as its first paint shows them.
+        name: paint.title,
+        short_name: paint.shortName,
+        description: paint.description,
+        lang: paint.language,
         start_url: './',
         scope: './',
         display: 'standalone',
         orientation: 'any',
-        theme_color: '#206150',
-        background_color: '#0b2530',
+        theme_color: paint.themeColor,
+        background_color: paint.ground,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -97,7 +98,7 @@ export function offlineApp(
             // A file left out (too large, or globbed before the copy) would only show offline,
             // as a missing chapter or picture: stop the build instead.
             const missing = missingFromPrecache(
-              listAssets(root),
+              listAssets(contentRoot),
               entries.map((entry) => entry.url),
             );
             if (missing.length > 0) {

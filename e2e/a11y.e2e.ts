@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { CHAPTERS } from '../src/app/generated/book';
+import { CHAPTERS } from '../apps/book/config/book';
 import { standInAdService } from './adService';
 import { CHAPTER, DASHBOARD, openApp, routes, STORE, topFrame } from './app';
 import { standInShop } from './shop';

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { BOOK_TITLE, CHAPTERS, DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../src/app/generated/book';
+import { BOOK_TITLE, CHAPTERS, DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '../apps/book/config/book';
 import type { TestHandle } from '../src/main/testHandle';
 
 /** The routes on the navigator's stack, bottom first (null for unnamed routes). */

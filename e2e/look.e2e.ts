@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { BOOK_TITLE } from '../src/app/generated/book';
-import { CHAPTER, holdRequests, openApp, topTitle } from './app';
+import { BOOK_TITLE } from '../apps/book/config/book';
+import { CHAPTER, DASHBOARD, holdRequests, openApp, topTitle } from './app';
 
 test.describe('look', () => {
   test('the dashboard frame: see-through bar over the picture, Lato title, icon-font glyphs', async ({
@@ -131,6 +131,23 @@ test.describe('look', () => {
     expect({ boot: boot.color, app: app.color }).toEqual({ boot: configured, app: configured });
     expect(boot.width).toBeCloseTo(4, 1);
     expect(app.width).toBeCloseTo(4, 1);
+  });
+
+  test('a splash picture that cannot be loaded leaves the splash on its ground, then the dashboard, nothing over it', async ({
+    page,
+  }) => {
+    // Every encoding of the splash's picture fails; the logo and the rest load.
+    await page.route(/\/downloaded_assets\/splash_[^/]*$/, (route) => route.abort('failed'));
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(11, 37, 48)');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => window.appTest?.routes()), { timeout: 8000 })
+      .toEqual([DASHBOARD]);
+    await page.getByRole('button', { name: 'The Lamp Room', exact: true }).click();
+    await expect(topTitle(page)).toHaveText('The Lamp Room');
   });
 
   for (const [device, viewport] of [

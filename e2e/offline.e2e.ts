@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { listAssets } from '../build/book-assets.ts';
 import { CHAPTER, DASHBOARD, openApp, openTile, routes, topFrame, topFrameUrl } from './app';
@@ -72,7 +73,7 @@ base.describe('offline', () => {
     await openApp(page);
     await untilControlled(page);
     const cached = new Set(await cachedPaths(page));
-    const book = listAssets(process.cwd()).map((key) => `/${key}`);
+    const book = listAssets(path.join(process.cwd(), 'apps/book')).map((key) => `/${key}`);
     expect(book.length).toBeGreaterThan(20);
     expect(book.filter((path) => !cached.has(path))).toEqual([]);
     expect(cached.has('/index.html')).toBe(true);

@@ -1,5 +1,5 @@
 // The app as a reader sees it, in either engine: what is on show, and the taps that change it.
-import { BOOK_TITLE, CHAPTERS } from '../src/app/generated/book.ts';
+import { BOOK_TITLE, CHAPTERS } from '../apps/book/config/book.ts';
 import { type Browser, tapWhenReady, until } from './browser.ts';
 
 const routeOf = (title: string): string => {

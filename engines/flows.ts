@@ -74,6 +74,8 @@ const pictureWidth = (browser: Browser) =>
 async function largerText(browser: Browser): Promise<void> {
   const before = await until('the chapter text drawn', () => chapterFontSize(browser));
   await openTextSettings(browser);
+  // The sheet slides up from under the app's foot: its buttons are tapped once it is still.
+  await untilAtRest(browser);
   await tapLabelled(browser, 'Larger text');
   await until(
     `the chapter's text to grow from ${before}px by 15 %`,

@@ -2,6 +2,8 @@
 //   node scripts/bench-fulltext.mjs
 // on the sample book and on 5,000 made-up chapters. It prints ratios measured in this run (the
 // machine's speed cancels out), not times.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Fuse from 'fuse.js';
 import { runnerImport } from 'vite';
 import { keystrokes, syntheticChapters } from './bench/searchBook.mjs';
@@ -12,10 +14,17 @@ import { keystrokes, syntheticChapters } from './bench/searchBook.mjs';
  * A module of the app, through Vite's module runner (it resolves the app's own imports).
  * @param {string} id
  */
-const load = async (id) => (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
+const load = async (id) =>
+  (
+    await runnerImport(id, {
+      configFile: false,
+      logLevel: 'error',
+      resolve: { alias: { '@app': fileURLToPath(new URL('../apps/book/config', import.meta.url)) } },
+    })
+  ).module;
 const { chapterSections } = await load('/build/chapter-index.ts');
 const { ChapterSearch } = await load('/src/pages/search/core/text/chapterSearch.ts');
-const { buildAppConfig } = await load('/src/app/generated/appConfig.ts');
+const { buildAppConfig } = await load('/apps/book/config/appConfig.ts');
 const { chapterPages } = await load('/src/pages/search/core/text/chapterPages.ts');
 
 const TYPED = keystrokes(['lighthouse', 'paraffin lamp', 'greylag', 'storm shutters']);
@@ -93,7 +102,7 @@ function bookOf(sampleSections, count = 5000) {
 }
 
 /** @type {Section[]} */
-const sample = chapterSections(process.cwd());
+const sample = chapterSections(path.join(process.cwd(), 'apps/book'));
 measure('The sample book', buildAppConfig(), sample);
 const synthetic = bookOf(sample);
 measure('5,000 made-up chapters', synthetic.config, synthetic.sections);

@@ -11,6 +11,7 @@
 // Chromium slows only a page's own thread, never a worker's: a worker's search is set against
 // raw Fuse.js in a worker of its own, so that both run at the same speed.
 // `benchSearch()` runs the same from another script and returns the figures.
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
 import { openApp } from './bench/app.mjs';
@@ -332,7 +333,7 @@ export async function benchSearch({
     await runnerImport('/build/chapter-index.ts', { configFile: false, logLevel: 'error' })
   ).module;
   /** @type {import('./bench/searchBook.mjs').ChapterSection[]} */
-  const sampleSections = chapterSections(process.cwd());
+  const sampleSections = chapterSections(path.join(process.cwd(), 'apps/book'));
   const sampleText = sampleSections.map((s) => s.text);
   const sampleWords = sampleText.flatMap((text) => text.split(/\s+/)).filter(Boolean);
   const pages = taggedPages();

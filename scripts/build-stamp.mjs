@@ -8,9 +8,8 @@ const SOURCES = [
   'build',
   'index.html',
   'vite.config.ts',
-  'downloaded_assets',
-  'assets',
-  'public',
+  // Every app's folder: its configuration, content and icons.
+  'apps',
   'package-lock.json',
 ];
 const STAMP = '.built';
@@ -29,13 +28,13 @@ function newest(file) {
 }
 
 /**
- * What a build is made with besides its sources: the mode, the build settings and NODE_ENV.
+ * What a build is made with besides its sources: the mode, the build settings (the app among them) and NODE_ENV.
  * @param {string} mode
  * @param {NodeJS.ProcessEnv} env
  */
 function recipe(mode, env) {
   const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('VITE_') || name === 'NODE_ENV')
+    .filter(([name]) => name.startsWith('VITE_') || name === 'NODE_ENV' || name === 'APP')
     .sort(([a], [b]) => a.localeCompare(b));
   return JSON.stringify({ mode, settings });
 }

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Generates every picture of the sample book (chapter tiles, chapter pictures,
-// dashboard background, splash and logo, and the app icons in public/icons/) from the
+// dashboard background, splash and logo, and the app icons in apps/book/public/icons/) from the
 // vector scenes in scripts/asset-art/, rasterised with Playwright and the system Chromium.
 //
 // Usage: node scripts/generate-assets.mjs [name-filter]

@@ -32,8 +32,23 @@ function run(command, args) {
   }
 }
 
+// The app folder APP names (the book by default); a missing or incomplete one stops the run here.
+const { module: folders } = await runnerImport(path.join(root, 'build/app-folder.ts'), {
+  root,
+  configFile: false,
+  logLevel: 'warn',
+});
+let app;
+try {
+  app = folders.appFolder(root);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
 const { module: native } = await runnerImport(path.join(root, 'scripts/native/index.ts'), {
   root,
+  resolve: { alias: folders.appAlias(app) },
   mode: 'production',
   configFile: false,
   logLevel: 'warn',
@@ -41,6 +56,7 @@ const { module: native } = await runnerImport(path.join(root, 'scripts/native/in
 
 // First, so that a malformed build setting stops the run before anything is built.
 const identity = native.nativeIdentity();
+Object.assign(env, native.capacitorEnvironment(identity));
 run('npx', native.webBuildArgs(native.capacitorConfig.webDir));
 const writers = { android: native.writeAndroidIdentity, ios: native.writeIosIdentity };
 for (const [platform, write] of Object.entries(writers)) {

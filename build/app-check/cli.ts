@@ -1,11 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import type { AppFolder } from '../app-folder.ts';
 import { ASSET_FOLDERS } from '../book-assets.ts';
 import { checkApp } from './checkApp.ts';
-import { type AppFolder, appFolderOf, readAppFacts, shownPath } from './folder.ts';
+import { appFolderOf, readAppFacts, shownPath } from './folder.ts';
 import { report } from './problems.ts';
 
-/** Every app folder of the repository (apps/<name>/); the sample book alone in today's layout. */
+/** Every app folder of the repository (apps/<name>/); the default app when there is none. */
 function everyApp(repo: string): (string | undefined)[] {
   const apps = path.join(repo, 'apps');
   const names = existsSync(apps)
@@ -20,7 +21,7 @@ async function checkOne(repo: string, folder: AppFolder): Promise<number> {
   // A content file is named by its asset key; printed, it is a path like the others.
   const problems = checkApp(await readAppFacts(folder, repo)).map((p) =>
     ASSET_FOLDERS.some((f) => p.file.startsWith(`${f}/`))
-      ? { ...p, file: shownPath(repo, path.join(folder.root, p.file)) }
+      ? { ...p, file: shownPath(repo, path.join(folder.dir, p.file)) }
       : p,
   );
   if (problems.length === 0) {

@@ -1,11 +1,12 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { FONT_AWESOME_WEIGHTS, MATERIAL_LIGATURES } from '../../src/shell/icons/iconFonts.ts';
+import { APPS_FOLDER, type AppFolder, appFolder } from '../app-folder.ts';
 import { listAssets } from '../book-assets.ts';
-import { settingsProblem } from '../build-settings.ts';
+import { appSettingsOf, settingsProblem } from '../build-settings.ts';
 import { configurationOf } from '../configuration.ts';
 import { MATERIAL_FAMILY } from './configRules.ts';
 import { pictureSize } from './pictureSize.ts';
@@ -13,35 +14,22 @@ import type { AppFacts, PixelSize } from './problems.ts';
 
 const require = createRequire(import.meta.url);
 
-/** An app's folder: its content (downloaded_assets/, assets/) and its configuration's module. */
-export interface AppFolder {
-  readonly name: string;
-  /** Holds downloaded_assets/ and assets/, and the build settings' .env files. */
-  readonly root: string;
-  readonly configModule: string;
-}
-
-/** Where an app folder keeps its configuration, in the order they are looked for. */
-const CONFIG_MODULES = ['config/appConfig.ts', 'src/app/generated/appConfig.ts'];
-
 /**
  * The app folder a name or a path gives: apps/<name> of the repository, or a folder at that
- * path; without either, the sample book (apps/book, or the repository itself in today's layout).
+ * path holding config/ and its content; without either, the app the build setting APP names
+ * (the sample book by default).
  */
 export function appFolderOf(repo: string, given?: string): AppFolder {
-  const named = given === undefined ? undefined : path.join(repo, 'apps', given);
-  const candidates =
-    given === undefined
-      ? [path.join(repo, 'apps', 'book'), repo]
-      : [...(named && existsSync(named) ? [named] : []), path.resolve(given)];
-  for (const root of candidates) {
-    if (!existsSync(root) || !statSync(root).isDirectory()) continue;
-    const module = CONFIG_MODULES.map((m) => path.join(root, m)).find((m) => existsSync(m));
-    if (module) return { name: given ?? 'book', root, configModule: module };
+  if (given === undefined) return appFolder(repo);
+  if (existsSync(path.join(repo, APPS_FOLDER, given))) return appFolder(repo, { APP: given });
+  const dir = path.resolve(given);
+  const configDir = path.join(dir, 'config');
+  if (!existsSync(path.join(configDir, 'appConfig.ts'))) {
+    throw new Error(
+      `No app folder ${given}: neither ${APPS_FOLDER}/${given} nor ${configDir}/appConfig.ts exists.`,
+    );
   }
-  throw new Error(
-    `No app folder ${given ?? 'book'}: looked for ${CONFIG_MODULES.join(' or ')} in ${candidates.join(', ')}.`,
-  );
+  return { name: given, dir, configDir };
 }
 
 /** The code points of each style of the icon package's glyphs, from its metadata. */
@@ -84,31 +72,32 @@ export function shownPath(repo: string, file: string): string {
 
 /** Reads what the checker's rules look at from an app folder. */
 export async function readAppFacts(folder: AppFolder, repo: string): Promise<AppFacts> {
-  const files = listAssets(folder.root);
+  const files = listAssets(folder.dir);
   const html = new Map<string, string>();
   for (const key of files) {
     if (key.startsWith('downloaded_assets/') && /\.html?$/i.test(key)) {
-      html.set(key, await readFile(path.join(folder.root, key), 'utf8'));
+      html.set(key, await readFile(path.join(folder.dir, key), 'utf8'));
     }
   }
   const sizes = new Map<string, PixelSize | undefined>();
   const sizeOf = (key: string) => {
     if (!sizes.has(key)) {
-      const file = path.join(folder.root, key);
+      const file = path.join(folder.dir, key);
       sizes.set(key, existsSync(file) ? pictureSize(readFileSync(file)) : undefined);
     }
     return sizes.get(key);
   };
-  const config = await configurationOf(folder.root, folder.configModule)();
+  const config = await configurationOf(repo, folder)();
   const shown = (file: string) => shownPath(repo, file);
   return {
-    configFile: shown(path.dirname(folder.configModule)),
+    configFile: shown(folder.configDir),
     config,
     files: new Set(files),
     html,
     pictureSize: sizeOf,
     glyphs: buildGlyphs(),
-    settingsProblem: settingsProblem(loadEnv('production', folder.root, 'VITE_')),
-    settingsFile: shown(path.join(folder.root, '.env')),
+    // Read as the build reads them: the project's environment over the app's own defaults.
+    settingsProblem: settingsProblem(loadEnv('production', repo, 'VITE_'), await appSettingsOf(folder)),
+    settingsFile: `${shown(path.join(folder.configDir, 'settings.ts'))} and the build environment`,
   };
 }

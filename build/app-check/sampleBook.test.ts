@@ -27,7 +27,7 @@ describe('the app checker on the sample book', () => {
     const copy = await mkdtemp(path.join(tmpdir(), 'book-copy-'));
     copies.push(copy);
     for (const folder of ASSET_FOLDERS)
-      await cp(path.join(book.root, folder), path.join(copy, folder), { recursive: true });
+      await cp(path.join(book.dir, folder), path.join(copy, folder), { recursive: true });
     const { config } = await readAppFacts(book, repo);
 
     const chapter = config.pages
@@ -57,9 +57,9 @@ describe('the app checker on the sample book', () => {
     // Told against the book as it is, so the test holds whatever else the book has wrong.
     const key = (p: Problem) => JSON.stringify([p.file, p.place, p.message]);
     const before = new Set(checkApp(await readAppFacts(book, repo)).map(key));
-    const problems = checkApp(await readAppFacts({ ...book, root: copy }, repo));
+    const problems = checkApp(await readAppFacts({ ...book, dir: copy }, repo));
     expect(problems.filter((p) => before.has(key(p))).map(key)).toEqual([...before]);
-    const modules = path.relative(repo, path.dirname(book.configModule));
+    const modules = path.relative(repo, book.configDir);
     expect(problems.filter((p) => !before.has(key(p))).map((p) => [p.file, p.message])).toEqual([
       [modules, `names ${tilePicture}, which is not in the folder`],
       [

@@ -1,7 +1,8 @@
-// The scenes of the sample book (one file per picture in scenes/) and the files they are
-// written to.
+// The scenes of the sample apps (one file per picture in scenes/, the second app's in
+// scenes/islands.mjs) and the files they are written to.
 
 import { dashboardBackground } from './scenes/dashboardBackground.mjs';
+import { harbourPicture, islandIcon } from './scenes/islands.mjs';
 import { appIcon, logo } from './scenes/logo.mjs';
 import { pictureDesk } from './scenes/pictureDesk.mjs';
 import { pictureGallery } from './scenes/pictureGallery.mjs';
@@ -32,12 +33,12 @@ import { tileStorm } from './scenes/tileStorm.mjs';
  */
 
 const CHAPTERS = {
-  opening: 'downloaded_assets/custompage_1619797142_349d7db17b',
-  lampRoom: 'downloaded_assets/custompage_1636268792_5c116c8447',
-  letters: 'downloaded_assets/custompage_1636268831_9bec31a15f',
-  storm: 'downloaded_assets/custompage_1636268881_17ac5ee16f',
-  garden: 'downloaded_assets/custompage_1619797107_eeb082b85b',
-  afterword: 'downloaded_assets/custompage_1636377167_01284c1263',
+  opening: 'apps/book/downloaded_assets/custompage_1619797142_349d7db17b',
+  lampRoom: 'apps/book/downloaded_assets/custompage_1636268792_5c116c8447',
+  letters: 'apps/book/downloaded_assets/custompage_1636268831_9bec31a15f',
+  storm: 'apps/book/downloaded_assets/custompage_1636268881_17ac5ee16f',
+  garden: 'apps/book/downloaded_assets/custompage_1619797107_eeb082b85b',
+  afterword: 'apps/book/downloaded_assets/custompage_1636377167_01284c1263',
 };
 
 // A maskable icon keeps what matters inside the central circle of 80 % of its width; the logo's
@@ -88,7 +89,7 @@ export const outputs = [
   ...chapter(CHAPTERS.garden, tileGarden, pictureSeedlings),
   ...chapter(CHAPTERS.afterword, tileMorning, pictureDesk),
   {
-    file: 'downloaded_assets/file_1644138563092.jpg',
+    file: 'apps/book/downloaded_assets/file_1644138563092.jpg',
     width: 1080,
     height: 540,
     type: 'jpeg',
@@ -96,7 +97,7 @@ export const outputs = [
     draw: tileStore,
   },
   {
-    file: 'downloaded_assets/file_1644138077064.jpg',
+    file: 'apps/book/downloaded_assets/file_1644138077064.jpg',
     width: 1080,
     height: 1920,
     type: 'jpeg',
@@ -105,7 +106,7 @@ export const outputs = [
     draw: dashboardBackground,
   },
   {
-    file: 'downloaded_assets/splash_1662269269197.png',
+    file: 'apps/book/downloaded_assets/splash_1662269269197.png',
     width: 1512,
     height: 2688,
     type: 'png',
@@ -113,7 +114,7 @@ export const outputs = [
     draw: splash,
   },
   {
-    file: 'downloaded_assets/file_1644138471871.png',
+    file: 'apps/book/downloaded_assets/file_1644138471871.png',
     width: 320,
     height: 320,
     type: 'png',
@@ -121,10 +122,10 @@ export const outputs = [
     maxBytes: 60 * 1024,
     draw: logo,
   },
-  // App icons for installing (web app manifest and home screens), emitted by the build from public/.
+  // App icons for installing (web app manifest and home screens), emitted by the build from the app's public/.
   ...[192, 512].map(
     /** @returns {Output} */ (size) => ({
-      file: `public/icons/icon-${size}.png`,
+      file: `apps/book/public/icons/icon-${size}.png`,
       width: size,
       height: size,
       type: 'png',
@@ -134,7 +135,7 @@ export const outputs = [
     }),
   ),
   {
-    file: 'public/icons/icon-maskable-512.png',
+    file: 'apps/book/public/icons/icon-maskable-512.png',
     width: 512,
     height: 512,
     type: 'png',
@@ -142,7 +143,7 @@ export const outputs = [
     draw: () => appIcon({ size: 512, logoSize: 512 * MASKABLE_LOGO, ground: true }),
   },
   {
-    file: 'public/icons/apple-touch-icon.png',
+    file: 'apps/book/public/icons/apple-touch-icon.png',
     width: 180,
     height: 180,
     type: 'png',
@@ -180,5 +181,42 @@ export const outputs = [
     type: 'png',
     maxBytes: 120 * 1024,
     draw: () => appIcon({ size: 1024, logoSize: 1024 * MASKABLE_LOGO, ground: true }),
+  },
+  // The second sample app (apps/islands): its install icons and the harbour walk's picture.
+  ...[192, 512].map(
+    /** @returns {Output} */ (size) => ({
+      file: `apps/islands/public/icons/icon-${size}.png`,
+      width: size,
+      height: size,
+      type: 'png',
+      transparent: true,
+      maxBytes: 30 * 1024,
+      draw: () => islandIcon({ size }),
+    }),
+  ),
+  {
+    file: 'apps/islands/public/icons/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    type: 'png',
+    maxBytes: 30 * 1024,
+    draw: () => islandIcon({ size: 512, ground: true, inset: 0.8 }),
+  },
+  {
+    file: 'apps/islands/public/icons/apple-touch-icon.png',
+    width: 180,
+    height: 180,
+    type: 'png',
+    maxBytes: 20 * 1024,
+    draw: () => islandIcon({ size: 180, ground: true, inset: 0.8 }),
+  },
+  {
+    file: 'apps/islands/downloaded_assets/custompage_2100000001_1b2c3d4e5f/picture.jpg',
+    width: 1080,
+    height: 720,
+    type: 'jpeg',
+    quality: 78,
+    maxBytes: 80 * 1024,
+    draw: harbourPicture,
   },
 ];

@@ -17,3 +17,14 @@ export const webBuildArgs = (outDir: string): string[] => [
 
 /** Files `cap copy` adds to the copied web build (its Cordova layer), beside the build's own. */
 export const CAPACITOR_WEB_FILES: readonly string[] = ['cordova.js', 'cordova_plugins.js', 'plugins'];
+
+/** What the Capacitor command line is told of the app (capacitor.config.ts reads these). */
+export const capacitorEnvironment = (id: {
+  readonly appId: string;
+  readonly appName: string;
+  readonly splashGround: string;
+}): Record<string, string> => ({
+  CAPACITOR_APP_ID: id.appId,
+  CAPACITOR_APP_NAME: id.appName,
+  CAPACITOR_BACKGROUND: id.splashGround,
+});

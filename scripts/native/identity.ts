@@ -2,11 +2,12 @@
 // The configuration reads its build settings from import.meta.env, which Vite (or Vitest) fills in.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import capacitorConfig from '../../capacitor.config.ts';
-import { buildAppConfig } from '../../src/app/generated/appConfig.ts';
-import { BOOK_SHORT_TITLE } from '../../src/app/generated/book.ts';
-import { buildSettings } from '../../src/app/generated/settingsInForce.ts';
-import { colorScheme } from '../../src/app/generated/themes.ts';
+import { buildAppConfig } from '@app/appConfig';
+import { colorScheme } from '@app/themes';
+import { webApp } from '@app/webApp';
+import { appFolder } from '../../build/app-folder.ts';
+import { hexColor } from '../../build/first-paint.ts';
+import { buildSettings } from '../../src/app/settings/settingsInForce.ts';
 import { blueOf, greenOf, redOf } from '../../src/app/theme/color.ts';
 import { type AccessedApi, accessedApis, iosPluginFolders } from './privacy.ts';
 
@@ -53,14 +54,14 @@ export function nativeIdentity(): NativeIdentity {
   return {
     appId: config.appId,
     appName: config.title,
-    homeScreenName: BOOK_SHORT_TITLE,
+    homeScreenName: webApp.shortName,
     versionName: config.version,
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
     iosAdMobAppId: settings.admobIosAppId,
-    splashGround: capacitorConfig.backgroundColor.toLowerCase(),
-    splashPicture: path.join(projectRoot, config.splash.backgroundImage),
-    splashLogo: path.join(projectRoot, config.splash.logoImage),
+    splashGround: hexColor(config.splash.backgroundColor ?? 0xff000000),
+    splashPicture: path.join(appFolder(projectRoot).dir, config.splash.backgroundImage),
+    splashLogo: path.join(appFolder(projectRoot).dir, config.splash.logoImage),
     splashSize: { width: config.splash.imageWidth, height: config.splash.imageHeight },
     iconGround: hex(colorScheme().primary),
     accessedApis: accessedApis([...iosPluginFolders(projectRoot), path.join(projectRoot, IOS_APP_SOURCES)]),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings, SAMPLE_SETTINGS } from '../app/generated/settings';
+import { readSettings, SAMPLE_SETTINGS } from '../app/settings/settings';
 import { analyticsSettings } from './analytics';
 
 const own = {

@@ -1,6 +1,6 @@
-import { type BuildSettings, SAMPLE_SETTINGS } from '../app/generated/settings';
-import { buildSettings } from '../app/generated/settingsInForce';
 import type { Observable } from '../app/observable';
+import { type BuildSettings, SAMPLE_SETTINGS } from '../app/settings/settings';
+import { buildSettings } from '../app/settings/settingsInForce';
 import type { Platform } from '../platform/platform';
 import { startAnalytics } from '../reporting/analytics/analyticsReporter';
 import type { FirebaseSettings } from '../reporting/sdk/firebaseAnalytics';

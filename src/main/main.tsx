@@ -1,10 +1,10 @@
 // The weights the first screen shows; the others (laterFonts.ts) come once it is on screen.
 import '@fontsource/lato/700.css';
 import '../app/app.css';
+import { buildAppConfig } from '@app/appConfig';
 import { silenceDebugPrint } from '../app/debugPrint';
 import { Disposables } from '../app/disposables';
-import { buildAppConfig } from '../app/generated/appConfig';
-import { buildSettings } from '../app/generated/settingsInForce';
+import { buildSettings } from '../app/settings/settingsInForce';
 import { ReplayStream } from '../app/stream';
 import { type Consent, loadConsent } from '../consent/consent';
 import type { Platform } from '../platform/platform';
@@ -17,6 +17,7 @@ import { loadPlatform } from './loadPlatform';
 import { webPageCode } from './pageViews';
 import { showApp } from './showApp';
 import { startApp } from './startApp';
+import { showStartFailure } from './startFailure';
 import type { StartHooks } from './testHandle';
 
 /**
@@ -83,21 +84,29 @@ async function main() {
         testAds: hooks?.ads.controls,
         onTestNetwork: hooks?.ads.onNetwork,
       }),
-    runUi: (config, started) =>
-      showApp({
-        config,
-        platform,
-        opener,
-        splashDelays,
-        frameableHosts: settings.frameableHosts,
-        consent,
-        privacyPolicyUrl: settings.privacyPolicyUrl,
-        ads: started.services,
-        breadcrumbs: started.reporting,
-        hooks,
-        owned,
-      }),
+    runUi: (config, started) => {
+      try {
+        showApp({
+          config,
+          platform,
+          opener,
+          splashDelays,
+          frameableHosts: settings.frameableHosts,
+          consent,
+          privacyPolicyUrl: settings.privacyPolicyUrl,
+          ads: started.services,
+          breadcrumbs: started.reporting,
+          hooks,
+          owned,
+        });
+      } catch (error) {
+        // Shown, then left to the guarded zone, which reports it.
+        showStartFailure(error);
+        throw error;
+      }
+    },
   });
 }
 
-void main();
+// A start that fails before the UI step (the configuration, the platform) shows the error view too.
+main().catch(showStartFailure);

@@ -168,6 +168,8 @@ export interface SplashConfig {
   readonly anchorY: number;
   readonly imageWidth: number;
   readonly imageHeight: number;
+  /** The ground under the picture, shown before it is in and where it fails; black when absent. */
+  readonly backgroundColor?: Argb;
 }
 
 /** A banner unit of the ad network: a frozen record, shared; the banner manager picks among them. */

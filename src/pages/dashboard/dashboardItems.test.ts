@@ -86,13 +86,25 @@ describe('grid cells', () => {
     expect(height).toBe(80);
   });
 
-  it('gives tiles their row span over both columns and headings their own cell', () => {
+  it('gives tiles their row span over two columns and headings their own height', () => {
     const [heading, tile] = dashboardItems(config, dashboard) as [ListGroupConfig, PageTile];
     expect(cellSpecOf({ ...tile, rowSpan: 3 })).toEqual({ columnSpan: 2, rowSpan: 3 });
-    expect(cellSpecOf({ ...heading, cellSpec: { columnSpan: 1, extent: 40 } })).toEqual({
-      columnSpan: 1,
-      extent: 40,
-    });
+    expect(cellSpecOf({ ...heading, cellSpec: { columnSpan: 1, extent: 40 } })).toMatchObject({ extent: 40 });
+  });
+
+  // Four columns of 100: a tile takes two, and a heading after it starts a row of its own.
+  it.each([1, 2, 4, 9])('gives a heading asking for %i columns a full row of its own', (columnSpan) => {
+    const [heading, tile] = dashboardItems(config, dashboard) as [ListGroupConfig, PageTile];
+    const asked = { ...heading, cellSpec: { columnSpan, extent: 30 } };
+    const specs = [tile, asked, tile].map((item) =>
+      cellSpecOf({ ...item, ...(item === tile ? { rowSpan: 1 } : {}) }),
+    );
+    const { cells } = staggeredLayout(specs, 4, 400);
+    expect(cells.map(({ left, top, width }) => ({ left, top, width }))).toEqual([
+      { left: 0, top: 0, width: 200 },
+      { left: 0, top: 100, width: 400 },
+      { left: 0, top: 130, width: 200 },
+    ]);
   });
 
   it('stacks full-width items and fills the shortest columns first', () => {

@@ -55,9 +55,14 @@ export function tileLists(items: readonly DashboardItem[]): readonly TileList[] 
   return lists;
 }
 
+/** A heading's span: it takes a full row of any grid, whatever span it asks for. */
+export const FULL_ROW = Number.POSITIVE_INFINITY;
+
 /** How much of the grid an item asks for. */
 export function cellSpecOf(item: DashboardItem): GridCellSpec {
-  return item.kind === 'tile' ? { columnSpan: 2, rowSpan: item.rowSpan } : item.cellSpec;
+  return item.kind === 'tile'
+    ? { columnSpan: 2, rowSpan: item.rowSpan }
+    : { ...item.cellSpec, columnSpan: FULL_ROW };
 }
 
 export interface CellSize {

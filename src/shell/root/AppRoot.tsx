@@ -66,9 +66,9 @@ export function AppRoot({ scope, navigator, overlays }: Props) {
   useLayoutEffect(() => {
     if (!withSplash) document.getElementById('boot-splash')?.remove();
   }, [withSplash]);
+  // The page's language is the app's, written into it by the build.
   useEffect(() => {
     document.title = scope.config.title;
-    document.documentElement.lang = 'en-US';
   }, [scope.config.title]);
   return (
     <AppScopeProvider scope={scope}>

@@ -109,7 +109,7 @@ export function SplashView({ splash, initialPage, onReplaced }: Props) {
         inset: 0,
         overflow: 'hidden',
         // A build without its pictures still shows the splash ground and the spinner.
-        backgroundColor: '#0b2530',
+        backgroundColor: cssColor(splash.backgroundColor ?? 0xff000000),
         // It has no text: a system family keeps its spinner's line from fetching the page's font.
         fontFamily: 'sans-serif',
       }}

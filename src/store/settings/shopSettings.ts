@@ -1,6 +1,6 @@
 import type { StorefrontSettings } from '../../app/config/types';
 
-// The settings are build settings (src/app/generated/settings.ts); the store only uses them.
+// The settings are build settings (src/app/settings/settings.ts); the store only uses them.
 export type { StorefrontSettings };
 
 /** The shop's GraphQL endpoint: the scheme, the domain as given, then the API path. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../config/types';
+import type { AppConfig } from '../../../src/app/config/types';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 

@@ -1,5 +1,5 @@
-import { pageEntry } from '../config/pages';
-import { freeze, lazy } from '../config/record';
+import { pageEntry } from '../../../src/app/config/pages';
+import { freeze, lazy } from '../../../src/app/config/record';
 import type {
   AboutPageConfig,
   DashboardConfig,
@@ -9,8 +9,9 @@ import type {
   PageEntry,
   PageTile,
   WebPageConfig,
-} from '../config/types';
-import { fontCatalogue } from '../theme/fonts';
+} from '../../../src/app/config/types';
+import { buildSettings } from '../../../src/app/settings/settingsInForce';
+import { fontCatalogue } from '../../../src/app/theme/fonts';
 import {
   assetFolderOf,
   BOOK_TITLE,
@@ -20,7 +21,6 @@ import {
   localPageUrl,
   STORE_PAGE_ROUTE,
 } from './book';
-import { buildSettings } from './settingsInForce';
 import { appTheme, dashboardPageTheme, webPageThemes } from './themes';
 
 const ICON_PACKAGE = '@fortawesome/fontawesome-free';

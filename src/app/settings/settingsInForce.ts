@@ -1,3 +1,4 @@
+import { appSettings } from '@app/settings';
 import { lazy } from '../config/record';
 import { readSettings, type SettingName } from './settings';
 
@@ -34,5 +35,5 @@ const declaredSettings = (): { readonly [Name in SettingName]: string | undefine
   VITE_FRAMEABLE_HOSTS: import.meta.env.VITE_FRAMEABLE_HOSTS,
 });
 
-/** This build's settings, read once from the build environment. */
-export const buildSettings = lazy(() => readSettings(declaredSettings()));
+/** This build's settings, read once from the build environment over the app's own defaults. */
+export const buildSettings = lazy(() => readSettings(declaredSettings(), appSettings));

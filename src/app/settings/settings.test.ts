@@ -47,4 +47,36 @@ describe('build settings', () => {
       expect(String(error)).not.toContain(value);
     }
   });
+
+  describe("an app's own defaults", () => {
+    const app = { appId: 'org.tales.harbour', webAds: 'off', privacyPolicyUrl: '' };
+
+    it('stand between the sample values and the variables set for the build', () => {
+      const settings = readSettings({ VITE_WEB_ADS: 'on' }, app);
+      expect([settings.appId, settings.webAds, settings.bannerUnitId]).toEqual([
+        'org.tales.harbour',
+        'on',
+        SAMPLE_SETTINGS.bannerUnitId,
+      ]);
+      expect(readSettings({}, app).webAds).toBe('off');
+    });
+
+    it('may leave a setting empty ("none"), and a variable still sets it', () => {
+      const withPolicy = { ...app, privacyPolicyUrl: 'https://tales.example.org/privacy' };
+      expect(readSettings({}, { privacyPolicyUrl: '' }).privacyPolicyUrl).toBe('');
+      expect(readSettings({}, withPolicy).privacyPolicyUrl).toBe('https://tales.example.org/privacy');
+      expect(
+        readSettings({ VITE_PRIVACY_POLICY_URL: 'https://x.example/p' }, { privacyPolicyUrl: '' })
+          .privacyPolicyUrl,
+      ).toBe('https://x.example/p');
+    });
+
+    it("are held to the same rules as the variables, and said to be the app's", () => {
+      expect(() => readSettings({}, { webAds: 'no' })).toThrow(
+        /^The app's default for build setting VITE_WEB_ADS is malformed/,
+      );
+      // A variable set for the build replaces the default, which is then never read.
+      expect(readSettings({ VITE_WEB_ADS: 'off' }, { webAds: 'no' }).webAds).toBe('off');
+    });
+  });
 });

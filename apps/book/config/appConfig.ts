@@ -1,7 +1,7 @@
-import { pageEntry } from '../config/pages';
-import { productEntry } from '../config/products';
-import { freeze, lazy } from '../config/record';
-import { ScrollPosition } from '../config/scrollPosition';
+import { pageEntry } from '../../../src/app/config/pages';
+import { productEntry } from '../../../src/app/config/products';
+import { freeze, lazy } from '../../../src/app/config/record';
+import { ScrollPosition } from '../../../src/app/config/scrollPosition';
 import type {
   AdServiceConfig,
   AppConfig,
@@ -12,11 +12,11 @@ import type {
   InterstitialAdUnit,
   RatePromptConfig,
   SplashConfig,
-} from '../config/types';
+} from '../../../src/app/config/types';
+import { storefrontSettings } from '../../../src/app/settings/settings';
+import { buildSettings } from '../../../src/app/settings/settingsInForce';
 import { BOOK_TITLE, DASHBOARD_ROUTE } from './book';
 import { dashboardPage, pageList, webPages } from './pages';
-import { storefrontSettings } from './settings';
-import { buildSettings } from './settingsInForce';
 import { appTheme } from './themes';
 
 export const bannerAdUnits = lazy((): readonly BannerAdUnit[] =>
@@ -55,6 +55,7 @@ export const splash = lazy(() =>
     anchorY: 1820,
     imageWidth: 1512,
     imageHeight: 2688,
+    backgroundColor: 0xff0b2530,
   }),
 );
 

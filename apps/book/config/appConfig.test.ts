@@ -1,7 +1,7 @@
 import manifest from 'virtual:asset-manifest';
 import { describe, expect, it } from 'vitest';
-import { copyWith, findPage, pageEntry, pageInForce } from '../config/pages';
-import { equals } from '../config/record';
+import { copyWith, findPage, pageEntry, pageInForce } from '../../../src/app/config/pages';
+import { equals } from '../../../src/app/config/record';
 import type {
   AboutPageConfig,
   DashboardConfig,
@@ -9,10 +9,10 @@ import type {
   PageConfig,
   SplashConfig,
   WebPageConfig,
-} from '../config/types';
+} from '../../../src/app/config/types';
+import { buildSettings } from '../../../src/app/settings/settingsInForce';
 import { buildAppConfig } from './appConfig';
 import { BOOK_TITLE, CHAPTERS, DASHBOARD_ROUTE, LIST_GROUP_KEY, STORE_PAGE_ROUTE } from './book';
-import { buildSettings } from './settingsInForce';
 
 const config = buildAppConfig();
 

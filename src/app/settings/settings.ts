@@ -2,8 +2,9 @@ import type { StorefrontSettings } from '../config/types';
 
 /**
  * Per-app values of this build. Each is a build setting (an environment variable read when the
- * app is built, see docs/settings.md) with a sample default that is safe to publish:
- * the ad network's public test units and clearly fake service addresses and keys.
+ * app is built, see docs/settings.md) with a default that is safe to publish: the app folder's
+ * own (its settings module), else the sample value here (the ad network's public test units and
+ * clearly fake service addresses and keys).
  */
 
 export interface BuildSettings {
@@ -49,7 +50,7 @@ export interface BuildSettings {
 }
 
 export const SAMPLE_SETTINGS: BuildSettings = {
-  appId: 'com.example.keeperofsmalllights',
+  appId: 'com.example.app',
   bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
   adServiceUrl: 'https://ad-control.example.invalid',
@@ -57,11 +58,11 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   adServiceAppKey: '0badc0de',
   crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash-ingest.example.invalid/1234567',
   crashReportUserId: '000000',
-  developerPageUrl: 'https://www.example.com/apps/the-keeper-of-small-lights',
-  // The sample book collects nothing of its own to describe.
+  developerPageUrl: 'https://www.example.com/apps',
+  // An app that collects nothing of its own has nothing to describe.
   privacyPolicyUrl: '',
   consentStep: 'on',
-  storePageUrl: 'https://play.google.com/store/apps/developer?id=Example+Book+Publisher',
+  storePageUrl: 'https://www.example.com/apps',
   webAds: 'on',
   firebaseApiKey: 'sample-web-api-key-0000000000000000000',
   firebaseAppId: '1:000000000000:web:0000000000000000000000',
@@ -69,12 +70,12 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   firebaseMeasurementId: 'G-0000000000',
   admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
   admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
-  // The sample book has no shop.
+  // No shop unless the app or the build names one.
   shopDomain: '',
   shopAccessToken: '',
   shopUseCache: 'off',
   shopReviewService: 'Unknown',
-  // The store listing refuses to be framed, as such sites do.
+  // No outside page is framed unless the app or the build names its host.
   frameableHosts: '',
 };
 
@@ -245,19 +246,28 @@ const RULES = [
 /** The environment variables that are build settings: the only ones a build reads. */
 export type SettingName = (typeof RULES)[number]['name'];
 
+/** An app's own defaults for its settings, from its folder's settings module. */
+export type AppSettings = Partial<BuildSettings>;
+
 /**
- * The settings of a build: each variable that is set replaces the sample value. A malformed
- * value stops the build's start with the variable's name and what it should hold; the value
- * itself is not repeated, since some are keys.
+ * The settings of a build: each variable that is set replaces the app's default, which replaces
+ * the sample value. A malformed value, set or default, stops the build's start with the
+ * variable's name and what it should hold; the value itself is not repeated, since some are keys.
  */
-export function readSettings(env: Env): BuildSettings {
+export function readSettings(env: Env, app: AppSettings = {}): BuildSettings {
   const settings: Record<string, string> = { ...SAMPLE_SETTINGS };
   for (const rule of RULES) {
     const raw = env[rule.name];
-    if (typeof raw !== 'string' || raw.trim() === '') continue;
-    const value = raw.trim();
+    const set = typeof raw === 'string' && raw.trim() !== '';
+    const value = set ? raw.trim() : app[rule.field];
+    // An empty default means "none" (no shop, no policy), as an unset variable does.
+    if (value === undefined || (!set && value === '')) {
+      if (value === '') settings[rule.field] = '';
+      continue;
+    }
     if (!rule.pattern.test(value)) {
-      throw new Error(`Build setting ${rule.name} is malformed: it must be ${rule.expected}.`);
+      const where = set ? 'Build setting' : "The app's default for build setting";
+      throw new Error(`${where} ${rule.name} is malformed: it must be ${rule.expected}.`);
     }
     settings[rule.field] = value;
   }

@@ -1,7 +1,7 @@
-import { lazy } from '../config/record';
-import type { ColorScheme } from '../theme/colorScheme';
-import { fontCatalogue } from '../theme/fonts';
-import { baseTheme, dashboardTheme, webPageTheme } from '../theme/pageTheme';
+import { lazy } from '../../../src/app/config/record';
+import type { ColorScheme } from '../../../src/app/theme/colorScheme';
+import { fontCatalogue } from '../../../src/app/theme/fonts';
+import { baseTheme, dashboardTheme, webPageTheme } from '../../../src/app/theme/pageTheme';
 
 export const colorScheme = lazy(
   (): ColorScheme =>
