@@ -11,6 +11,12 @@ export const MATERIAL_LIGATURES: Readonly<Record<number, string>> = {
   58834: 'menu',
   57490: 'arrow_back',
   58372: 'more_vert',
+  // Glyphs a sample app's actions name: call, map, write, ferry, radio.
+  57549: 'phone',
+  58715: 'map',
+  57534: 'email',
+  58674: 'directions_boat',
+  57406: 'radio',
 };
 
 export const MATERIAL_MENU = 0xe5d2;
