@@ -333,4 +333,29 @@ describe('writing the identity into a project', () => {
       }
     },
   );
+
+  it('gives an app without a splash picture a launch screen of its logo alone, and leaves no picture of another app', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'native-ios-'));
+    try {
+      cpSync(path.join(root, 'ios'), dir, {
+        recursive: true,
+        filter: (source) => !/[\\/](public|capacitor-cordova-[a-z]+-plugins)$/.test(source),
+      });
+      const { splashPicture: _picture, ...splashless } = nativeIdentity();
+      expect(writeIosIdentity(dir, splashless)).not.toEqual([]);
+      const storyboard = readFileSync(path.join(dir, 'App/App/Base.lproj/LaunchScreen.storyboard'), 'utf8');
+      expect([storyboard.includes('image="Splash"'), storyboard.includes('image="SplashLogo"')]).toEqual([
+        false,
+        true,
+      ]);
+      const assets = path.join(dir, 'App/App/Assets.xcassets');
+      expect([
+        existsSync(path.join(assets, 'Splash.imageset')),
+        existsSync(path.join(assets, 'SplashLogo.imageset')),
+      ]).toEqual([false, true]);
+      expect(writeIosIdentity(dir, splashless)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -5,16 +5,18 @@
 //   --pairs N            pairs per figure (default 5; 2 with --quick)
 //   --dist DIR           measure this production build instead of building one
 //   --e2e-dist DIR       the end-to-end build for the search (with --dist)
-//   --only a,b           only some parts: loading, early, worker, search, heap
+//   --only a,b           only some parts: loading, early, worker, search, heap, big
 // A full run (every part, not --quick, the current sources) writes its table into
 // docs/performance.md, with the date and the machine's core count.
 // BENCH_PORT moves the host it serves the builds from (default 4380).
 // The full-text search has its own benchmark: node scripts/bench-fulltext.mjs.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { BIG_BOOK, bookVisit, makeBigBook } from './bench/bigBook.mjs';
 import { launch, SLOW_PHONE, SPLASH_MS } from './bench/browser.mjs';
-import { BENCH_BUILDS, ensureBuilds } from './bench/build.mjs';
+import { BENCH_BUILDS, buildApp, ensureBuilds } from './bench/build.mjs';
 import { busyMachine, busyPage } from './bench/busy.mjs';
 import { fusePage } from './bench/fuse.mjs';
 import { heapRun } from './bench/heap.mjs';
@@ -41,7 +43,7 @@ const { values: args } = parseArgs({
   },
 });
 const pairs = Number(args.pairs ?? (args.quick ? 2 : 5));
-const parts = new Set((args.only ?? 'loading,early,worker,search,heap').split(','));
+const parts = new Set((args.only ?? 'loading,early,worker,search,heap,big').split(','));
 const port = Number(process.env.BENCH_PORT ?? 4380);
 
 const dists = args.dist ? { production: args.dist, e2e: args['e2e-dist'] } : await ensureBuilds(BENCH_BUILDS);
@@ -309,6 +311,61 @@ try {
         heap.whole.ratio <= 1.1,
       ),
     );
+  }
+  if (parts.has('big')) {
+    const chapters = 500;
+    const remove = makeBigBook(fileURLToPath(new URL('..', import.meta.url)), chapters);
+    let big;
+    try {
+      progress(`Building a book of ${chapters} chapters…`);
+      big = await serveBuild(await buildApp('dist-bench-big', BIG_BOOK), port + 2, pages);
+    } finally {
+      remove();
+    }
+    try {
+      const bigBase = `http://127.0.0.1:${port + 2}/`;
+      /** @type {{ small: Awaited<ReturnType<typeof bookVisit>>, large: Awaited<ReturnType<typeof bookVisit>> }[]} */
+      const visits = [];
+      for (let i = 0; i < pairs; i++) {
+        const small = () => bookVisit(browser, base);
+        const large = () => bookVisit(browser, bigBase);
+        const pair =
+          i % 2 === 0
+            ? { small: await small(), large: await large() }
+            : { large: await large(), small: await small() };
+        visits.push(pair);
+        progress(
+          `big book ${i + 1}/${pairs}: dashboard ${ms(pair.large.dashboard)} / ${ms(pair.small.dashboard)}, heap ${kib(pair.large.heap)} / ${kib(pair.small.heap)}, ${pair.large.tiles} tiles drawn at the end`,
+        );
+      }
+      /** @param {(pair: (typeof visits)[number]) => number} f */
+      const m = (f) => median(visits.map(f));
+      const dashboard = m((v) => v.large.dashboard / v.small.dashboard);
+      const heap = m((v) => v.large.heap / v.small.heap);
+      const longest = m((v) => v.large.longest);
+      rows.push(
+        row(
+          `a book of ${chapters} chapters: dashboard painted ÷ the sample book's`,
+          `${ratio(dashboard)} (${ms(m((v) => v.large.dashboard))} against ${ms(m((v) => v.small.dashboard))})`,
+          '≤ 1.1×',
+          dashboard <= 1.1,
+        ),
+        row(
+          '  its heap at the dashboard ÷ the sample book’s',
+          `${ratio(heap)} (${kib(m((v) => v.large.heap))} against ${kib(m((v) => v.small.heap))})`,
+          '≤ 1.5×',
+          heap <= 1.5,
+        ),
+        row(
+          '  longest main-thread task, scrolled to the end a screen at a time',
+          `${ms(longest)} (the sample book's ${ms(m((v) => v.small.longest))})`,
+          '≤ 50 ms',
+          longest <= 50,
+        ),
+      );
+    } finally {
+      big.close();
+    }
   }
 } finally {
   await browser.close();

@@ -42,5 +42,19 @@ export async function ensureBuilds(wanted) {
   );
 }
 
+/**
+ * A production build of the app folder `app` (apps/<app>/), made every time: the benchmark writes
+ * that folder afresh for each run. Resolves with the output folder's full path.
+ * @param {string} outDir
+ * @param {string} app
+ */
+export async function buildApp(outDir, app) {
+  forgetBuilt(outDir);
+  const args = ['build', '--bypass-lock', '--mode', 'production', '--outDir', outDir, '--logLevel', 'error'];
+  const { code } = await vite(args, { env: { ...env(), APP: app } });
+  if (code !== 0) throw new Error(`vite build of apps/${app} failed (${code})`);
+  return path.resolve(outDir);
+}
+
 /** Where `npm run bench` and the search's benchmark keep their builds. */
 export const BENCH_BUILDS = { production: 'dist-bench', e2e: 'dist-bench-e2e' };

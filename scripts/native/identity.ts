@@ -6,7 +6,7 @@ import { buildAppConfig } from '@app/appConfig';
 import { colorScheme } from '@app/themes';
 import { webApp } from '@app/webApp';
 import { appFolder } from '../../build/app-folder.ts';
-import { hexColor } from '../../build/first-paint.ts';
+import { firstPaintOf } from '../../build/first-paint.ts';
 import { buildSettings } from '../../src/app/settings/settingsInForce.ts';
 import { blueOf, greenOf, redOf } from '../../src/app/theme/color.ts';
 import { type AccessedApi, accessedApis, iosPluginFolders } from './privacy.ts';
@@ -22,18 +22,26 @@ export interface NativeIdentity {
   readonly versionCode: number;
   readonly androidAdMobAppId: string;
   readonly iosAdMobAppId: string;
-  /** The web splash's ground ("#rrggbb"): under the launch screen and behind the web view. */
+  /**
+   * The first paint's ground ("#rrggbb"): the web splash's, or without a splash the first page's;
+   * under the launch screen and behind the web view.
+   */
   readonly splashGround: string;
-  /** The files of the web splash's picture and logo, which the launch screens show too. */
-  readonly splashPicture: string;
+  /**
+   * The web splash's picture and its size in pixels, which the launch screens show too; absent
+   * for an app without a splash, whose launch screen is its logo on the ground.
+   */
+  readonly splashPicture?: { readonly file: string; readonly width: number; readonly height: number };
+  /** The logo the launch screens show: the splash's, or the app's icon. */
   readonly splashLogo: string;
-  /** The picture's size in pixels. */
-  readonly splashSize: { readonly width: number; readonly height: number };
   /** The ground the launcher icon's logo sits on: the app's primary colour ("#rrggbb"). */
   readonly iconGround: string;
   /** The required-reason APIs the app's native code and its plugins reach, with the app's reasons. */
   readonly accessedApis: readonly AccessedApi[];
 }
+
+/** An app without a splash shows its icon on the launch screens (in its public/ folder). */
+const LAUNCH_ICON = 'icons/icon-512.png';
 
 /** Schemes the link router hands to other apps, once the system has said that one takes them. */
 export const LAUNCHED_SCHEMES: readonly string[] = ['https', 'http', 'mailto', 'tel', 'sms'];
@@ -50,7 +58,8 @@ export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 export function nativeIdentity(): NativeIdentity {
   const config = buildAppConfig();
   const settings = buildSettings();
-  if (!config.splash) throw new Error('The native launch screens show the splash: configure one.');
+  const folder = appFolder(projectRoot).dir;
+  const { splash } = config;
   return {
     appId: config.appId,
     appName: config.title,
@@ -59,10 +68,17 @@ export function nativeIdentity(): NativeIdentity {
     versionCode: config.versionCode,
     androidAdMobAppId: settings.admobAndroidAppId,
     iosAdMobAppId: settings.admobIosAppId,
-    splashGround: hexColor(config.splash.backgroundColor ?? 0xff000000),
-    splashPicture: path.join(appFolder(projectRoot).dir, config.splash.backgroundImage),
-    splashLogo: path.join(appFolder(projectRoot).dir, config.splash.logoImage),
-    splashSize: { width: config.splash.imageWidth, height: config.splash.imageHeight },
+    splashGround: firstPaintOf(config, webApp).ground,
+    ...(splash
+      ? {
+          splashPicture: {
+            file: path.join(folder, splash.backgroundImage),
+            width: splash.imageWidth,
+            height: splash.imageHeight,
+          },
+        }
+      : {}),
+    splashLogo: splash ? path.join(folder, splash.logoImage) : path.join(folder, 'public', LAUNCH_ICON),
     iconGround: hex(colorScheme().primary),
     accessedApis: accessedApis([...iosPluginFolders(projectRoot), path.join(projectRoot, IOS_APP_SOURCES)]),
   };

@@ -125,6 +125,26 @@ function ibColor(hex: string): string {
 function launchScreen(id: NativeIdentity): string {
   const pin = (attribute: string, ident: string) =>
     `<constraint firstItem="snD-IY-ifK" firstAttribute="${attribute}" secondItem="Ze5-6b-2t3" secondAttribute="${attribute}" id="${ident}"/>`;
+  // Without a splash picture, only the logo on the ground.
+  const shown = id.splashPicture;
+  const picture = shown
+    ? {
+        view: `                            <imageView clipsSubviews="YES" userInteractionEnabled="NO" contentMode="scaleAspectFill" image="Splash" translatesAutoresizingMaskIntoConstraints="NO" id="snD-IY-ifK">
+                                <rect key="frame" x="0.0" y="0.0" width="375" height="667"/>
+                                <constraints>
+                                    <constraint firstAttribute="width" relation="lessThanOrEqual" constant="840" id="Wm4-Sp-c1W"/>
+                                </constraints>
+                            </imageView>
+`,
+        constraints: `                            ${pin('top', 'Pt0-Sp-c5T')}
+                            ${pin('bottom', 'Pb0-Sp-c6B')}
+                            ${pin('centerX', 'Pc0-Sp-c7X')}
+                            <constraint firstItem="snD-IY-ifK" firstAttribute="width" secondItem="Ze5-6b-2t3" secondAttribute="width" priority="750" id="Pw0-Sp-c8W"/>
+`,
+        resource: `        <image name="Splash" width="${shown.width}" height="${shown.height}"/>
+`,
+      }
+    : { view: '', constraints: '', resource: '' };
   return `<?xml version="1.0" encoding="UTF-8"?>
 <document type="com.apple.InterfaceBuilder3.CocoaTouch.Storyboard.XIB" version="3.0" toolsVersion="17132" targetRuntime="iOS.CocoaTouch" propertyAccessControl="none" useAutolayout="YES" launchScreen="YES" useTraitCollections="YES" useSafeAreas="YES" colorMatched="YES" initialViewController="01J-lp-oVM">
     <device id="retina4_7" orientation="portrait" appearance="light"/>
@@ -142,13 +162,7 @@ function launchScreen(id: NativeIdentity): string {
                         <rect key="frame" x="0.0" y="0.0" width="375" height="667"/>
                         <autoresizingMask key="autoresizingMask" widthSizable="YES" heightSizable="YES"/>
                         <subviews>
-                            <imageView clipsSubviews="YES" userInteractionEnabled="NO" contentMode="scaleAspectFill" image="Splash" translatesAutoresizingMaskIntoConstraints="NO" id="snD-IY-ifK">
-                                <rect key="frame" x="0.0" y="0.0" width="375" height="667"/>
-                                <constraints>
-                                    <constraint firstAttribute="width" relation="lessThanOrEqual" constant="840" id="Wm4-Sp-c1W"/>
-                                </constraints>
-                            </imageView>
-                            <imageView userInteractionEnabled="NO" contentMode="scaleAspectFit" image="SplashLogo" translatesAutoresizingMaskIntoConstraints="NO" id="Lg0-Sp-c2L">
+${picture.view}                            <imageView userInteractionEnabled="NO" contentMode="scaleAspectFit" image="SplashLogo" translatesAutoresizingMaskIntoConstraints="NO" id="Lg0-Sp-c2L">
                                 <rect key="frame" x="147.5" y="293.5" width="80" height="80"/>
                                 <constraints>
                                     <constraint firstAttribute="width" constant="80" id="Lw8-Sp-c3W"/>
@@ -158,11 +172,7 @@ function launchScreen(id: NativeIdentity): string {
                         </subviews>
                         <color key="backgroundColor" ${ibColor(id.splashGround)}/>
                         <constraints>
-                            ${pin('top', 'Pt0-Sp-c5T')}
-                            ${pin('bottom', 'Pb0-Sp-c6B')}
-                            ${pin('centerX', 'Pc0-Sp-c7X')}
-                            <constraint firstItem="snD-IY-ifK" firstAttribute="width" secondItem="Ze5-6b-2t3" secondAttribute="width" priority="750" id="Pw0-Sp-c8W"/>
-                            <constraint firstItem="Lg0-Sp-c2L" firstAttribute="centerX" secondItem="Ze5-6b-2t3" secondAttribute="centerX" id="Lc0-Sp-c9X"/>
+${picture.constraints}                            <constraint firstItem="Lg0-Sp-c2L" firstAttribute="centerX" secondItem="Ze5-6b-2t3" secondAttribute="centerX" id="Lc0-Sp-c9X"/>
                             <constraint firstItem="Lg0-Sp-c2L" firstAttribute="centerY" secondItem="Ze5-6b-2t3" secondAttribute="centerY" id="Lc0-Sp-d0Y"/>
                         </constraints>
                     </view>
@@ -173,8 +183,7 @@ function launchScreen(id: NativeIdentity): string {
         </scene>
     </scenes>
     <resources>
-        <image name="Splash" width="${id.splashSize.width}" height="${id.splashSize.height}"/>
-        <image name="SplashLogo" width="80" height="80"/>
+${picture.resource}        <image name="SplashLogo" width="80" height="80"/>
     </resources>
 </document>
 `;
@@ -252,10 +261,11 @@ export function writeIosIdentity(dir: string, id: NativeIdentity): string[] {
   project.write(PRIVACY_MANIFEST, privacyManifest(id.accessedApis));
   project.write(`${APP}/Base.lproj/LaunchScreen.storyboard`, launchScreen(id));
   for (const [file, content] of Object.entries(CATALOG_FILES)) project.write(file, content);
-  for (const [set, name, source] of [
-    ['Splash', 'splash', id.splashPicture],
-    ['SplashLogo', 'logo', id.splashLogo],
-  ] as const) {
+  const sets: (readonly [string, string, string])[] = [['SplashLogo', 'logo', id.splashLogo]];
+  if (id.splashPicture) sets.unshift(['Splash', 'splash', id.splashPicture.file]);
+  // An app without a splash picture leaves none of another app's behind.
+  else project.remove([`${ASSETS}/Splash.imageset`]);
+  for (const [set, name, source] of sets) {
     const file = `${name}${path.extname(source)}`;
     project.write(`${ASSETS}/${set}.imageset/Contents.json`, imageSet(file));
     project.write(`${ASSETS}/${set}.imageset/${file}`, readFileSync(source));

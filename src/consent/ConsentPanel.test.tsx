@@ -1,8 +1,8 @@
-import { colorScheme } from '@app/themes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Store } from '../app/observable';
 import { FakeUrlLauncher, MemoryLog, MemoryPreferences } from '../platform/memory.fake';
+import { LIGHT_SCHEME } from '../testing/testApp';
 import { ConsentChoice } from './ConsentChoice';
 import { ConsentPanel } from './ConsentPanel';
 import { CONSENT_PREFERENCE, loadConsent } from './consent';
@@ -19,7 +19,7 @@ async function show({ asks = true, stored = {}, privacyPolicyUrl = POLICY, stack
     <>
       <ConsentPanel
         consent={consent}
-        scheme={colorScheme()}
+        scheme={LIGHT_SCHEME}
         privacyPolicyUrl={privacyPolicyUrl}
         launcher={launcher}
         routes={routes}

@@ -1,11 +1,11 @@
-import { colorScheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import type { ColorScheme } from '../app/theme/colorScheme';
+import { LIGHT_SCHEME } from '../testing/testApp';
 import { contrast, MIN_CONTRAST, panelColors } from './panelColors';
 
-const sample = colorScheme();
+const sample = LIGHT_SCHEME;
 const SCHEMES: readonly [string, ColorScheme][] = [
-  ['the sample', sample],
+  ['the light scheme', sample],
   // Pairs that would not read: grey on grey, a pale primary with white on it.
   [
     'a scheme of weak pairs',

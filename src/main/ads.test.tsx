@@ -1,5 +1,4 @@
 import { webcrypto } from 'node:crypto';
-import { buildAppConfig } from '@app/appConfig';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { HmacSubtle } from '../ads/adService/impressionSignature';
@@ -9,6 +8,7 @@ import { ReplayStream } from '../app/stream';
 import { FakeAppLifecycle, FakeClock, FakeHttp } from '../platform/memory.fake';
 import { mathRandom } from '../platform/system';
 import { testScope } from '../testing/appScope';
+import { testApp } from '../testing/testApp';
 import { startAdsFor } from './ads';
 
 async function start(webAds: string) {
@@ -19,7 +19,7 @@ async function start(webAds: string) {
   const registered: unknown[] = [];
   const owned = new Disposables();
   const starting = startAdsFor({
-    config: buildAppConfig(),
+    config: testApp(),
     platform: { ...base, http, clock, random: mathRandom, lifecycle },
     native: false,
     webAds,
@@ -33,13 +33,13 @@ async function start(webAds: string) {
   return { wiring, http, registered, owned, lifecycle };
 }
 
-const chapter = () => buildAppConfig().pages[0]?.page as PageConfig;
+const chapter = () => testApp().pages[0]?.page as PageConfig;
 
 describe('ads in a browser build', () => {
   it('start the test network, register both managers and give chapters a banner', async () => {
     const { wiring, http, registered } = await start('on');
     expect(registered).toHaveLength(2);
-    expect(http.requests[0]).toMatch(/^https:\/\/ad-control\.example\.invalid\/v3\/ping\/\?_v=3&/);
+    expect(http.requests[0]).toMatch(/^https:\/\/ads\.example\.invalid\/v3\/ping\/\?_v=3&/);
     render(wiring.banners.bannerView(chapter()) as React.ReactElement);
     expect(screen.getByRole('complementary', { name: 'Advertisement' })).toBeInTheDocument();
   });

@@ -1,4 +1,3 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../app/config/types';
 import { Disposables } from '../app/disposables';
@@ -7,6 +6,7 @@ import { FakeAppLifecycle, MemoryAssetBundle, MemoryPreferences } from '../platf
 import type { NavigationListener } from '../shell/opener/pageOpener';
 import { PageOpener } from '../shell/opener/pageOpener';
 import { testScope } from '../testing/appScope';
+import { testApp } from '../testing/testApp';
 import { composeScope } from './composeScope';
 import { pageViews } from './pageViews';
 import { startReaderServices } from './readerServices';
@@ -15,7 +15,7 @@ const CHAPTER = 'book/ch1/index.html';
 
 /** One app's services and scope, as the entry point makes them, on a device shared with others. */
 function app(device: ReturnType<typeof testScope>['platform']) {
-  const config = buildAppConfig();
+  const config = testApp();
   const owned = new Disposables();
   const reader = startReaderServices({ config, platform: device, frameableHosts: '' }, owned);
   const opener = new PageOpener(['ads', 'analytics']);

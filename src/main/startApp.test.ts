@@ -1,6 +1,6 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import type { CrashReporting } from '../reporting/crashReporting';
+import { testApp } from '../testing/testApp';
 import { type StartupSteps, startApp } from './startApp';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,7 +21,7 @@ function steps(events: string[], overrides: Partial<StartupSteps<CrashReporting,
   const all: StartupSteps<CrashReporting, string> = {
     buildConfig: () => {
       events.push('config');
-      return buildAppConfig();
+      return testApp();
     },
     silenceDebugPrint: () => events.push('silenced'),
     installGuardedZone: (onError) => {
@@ -57,7 +57,7 @@ describe('start-up', () => {
       'crash reporting started',
       'services',
       'app runner returned',
-      'scope 000000 1015',
+      'scope 4242 7',
       'services done',
       'ui ads, reporting',
     ]);

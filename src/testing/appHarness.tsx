@@ -1,5 +1,4 @@
-import { buildAppConfig } from '@app/appConfig';
-import { act, fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../app/config/types';
 import { pageViews, webPageCode } from '../main/pageViews';
@@ -12,6 +11,7 @@ import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
 import type { AppScope } from '../shell/scope/appScope';
 import { type ReaderServices, readerServicesOf, testScope, WithReaderServices } from './appScope';
 import { HeadlessWebView, type HeadlessWebViewHandle, mountedWebViews } from './HeadlessWebView';
+import { testApp } from './testApp';
 
 /** The whole app, rendered headless over fakes, driven as a reader would. */
 export interface AppHarness {
@@ -75,6 +75,9 @@ function installHeadlessLayout(): void {
   globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver;
 }
 
+/** How long a tap waits for its button to be drawn, under the test's own time limit. */
+const TAP_WAIT_MS = 4000;
+
 /** Lets the page opener's microtask and the views' effects run. */
 const settle = () =>
   act(async () => {
@@ -88,7 +91,7 @@ const settle = () =>
 export async function renderApp(
   options: { readonly splash?: boolean; readonly overrides?: Partial<AppScope> } = {},
 ): Promise<AppHarness> {
-  const built = options.overrides?.config ?? buildAppConfig();
+  const built = options.overrides?.config ?? testApp();
   const config = options.splash ? built : { ...built, splash: undefined };
   const base = testScope({ config });
   const launcher = new FakeUrlLauncher();
@@ -127,7 +130,10 @@ export async function renderApp(
     launcher: scope.platform.urlLauncher as FakeUrlLauncher,
     routes: () => navigator.getSnapshot().map((r) => r.name ?? null),
     tap: async (name) => {
-      fireEvent.click(top().getByRole('button', { name }));
+      // A tile is drawn once the grid has laid it out, which a busy machine may not have done
+      // by the first settle: wait for the button, as a reader waits to see it.
+      const button = await waitFor(() => top().getByRole('button', { name }), { timeout: TAP_WAIT_MS });
+      fireEvent.click(button);
       await settle();
     },
     followLink: async (url) => {

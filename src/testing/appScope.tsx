@@ -1,4 +1,3 @@
-import { buildAppConfig } from '@app/appConfig';
 import type { ReactNode } from 'react';
 import { ReplayStream } from '../app/stream';
 import { pageViews } from '../main/pageViews';
@@ -29,10 +28,11 @@ import { pageViewOf } from '../shell/root/pageViews';
 import { type AppScope, AppScopeProvider } from '../shell/scope/appScope';
 import { type FrameServices, quietFrameServices } from '../shell/scope/frameServices';
 import { PageStorage } from '../shell/scope/pageStorage';
+import { HOME_BACKGROUND, testApp } from './testApp';
 
 /** A scope of fakes for view tests; every part can be replaced. */
 export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices } = {}): AppScope {
-  const config = overrides.config ?? buildAppConfig();
+  const config = overrides.config ?? testApp();
   const platform: Platform = {
     clock: new FakeClock(1_700_000_000_000),
     random: new SequenceRandom([0]),
@@ -44,7 +44,7 @@ export function testScope(overrides: Partial<AppScope> & { frame?: FrameServices
     tracking: new FakeTrackingAuthorization('notSupported'),
     lifecycle: new FakeAppLifecycle(),
     systemChrome: new FakeSystemChrome(),
-    assets: new MemoryAssetBundle(['downloaded_assets/file_1644138077064.jpg']),
+    assets: new MemoryAssetBundle([HOME_BACKGROUND]),
     review: new FakeReviewPrompt('unavailable'),
     connectivity: new FakeConnectivity(),
   };

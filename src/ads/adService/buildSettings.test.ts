@@ -1,16 +1,18 @@
 import { createHmac, webcrypto } from 'node:crypto';
-import { buildAppConfig } from '@app/appConfig';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReplayStream } from '../../app/stream';
 import { FakeAppLifecycle, FakeClock, FakeHttp, MemoryLog, SequenceRandom } from '../../platform/memory.fake';
+import { testApp } from '../../testing/testApp';
 import { AdServiceController } from './adServiceController';
 import type { HmacSubtle } from './impressionSignature';
 
-// A publisher's build: the settings are read when the configuration is first built.
-vi.stubEnv('VITE_AD_SERVICE_URL', 'https://ads.publisher.test');
-vi.stubEnv('VITE_AD_SERVICE_APP_UUID', '12345678-9abc-4def-8123-456789abcdef');
-vi.stubEnv('VITE_AD_SERVICE_APP_KEY', 'feedf00d');
-afterAll(() => vi.unstubAllEnvs());
+// A publisher's build: its own ad-control address, app and key in place of the test app's.
+const PUBLISHER = {
+  ...testApp().adService,
+  baseUrl: 'https://ads.publisher.test',
+  appUuid: '12345678-9abc-4def-8123-456789abcdef',
+  appKey: 'feedf00d',
+};
 
 describe('a build with its own ad-control settings', () => {
   it('addresses and signs its requests with them, and never sends or logs the key', async () => {
@@ -18,7 +20,7 @@ describe('a build with its own ad-control settings', () => {
     const log = new MemoryLog();
     const clock = new FakeClock(1_700_000_000_000);
     const controller = new AdServiceController({
-      config: buildAppConfig().adService,
+      config: PUBLISHER,
       spacing: { interstitialDelay: undefined },
       http,
       clock,

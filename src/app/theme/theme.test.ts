@@ -1,5 +1,5 @@
-import { appTheme, colorScheme, dashboardPageTheme, webPageThemes } from '@app/themes';
 import { describe, expect, it } from 'vitest';
+import { LIGHT_SCHEME, testThemes } from '../../testing/testApp';
 import { equals } from '../config/record';
 import { alphaOf, estimateBrightness, relativeLuminance, withOpacity } from './color';
 import type { ColorScheme } from './colorScheme';
@@ -30,7 +30,7 @@ describe('luminance and brightness', () => {
 });
 
 describe('colour roles', () => {
-  const scheme = colorScheme();
+  const scheme = LIGHT_SCHEME;
 
   it('take primary, background and surface roles from a light scheme', () => {
     expect(themeColors(scheme)).toEqual({
@@ -63,8 +63,8 @@ describe('colour roles', () => {
   });
 });
 
-describe('the themes of this build', () => {
-  const base = appTheme();
+describe('the themes made from a light scheme', () => {
+  const { app: base, dashboard: dashboardTheme, web } = testThemes();
 
   it('colour every base text role with on background, and the primary set white', () => {
     const set = TEXT_ROLES.filter((r) => base.textTheme[r]);
@@ -85,12 +85,11 @@ describe('the themes of this build', () => {
   });
 
   it('have a fully transparent app bar with Lato titles, 25 on the dashboard and 20 elsewhere', () => {
-    const web = webPageThemes[0]?.();
-    for (const theme of [base, dashboardPageTheme(), web]) {
+    for (const theme of [base, dashboardTheme, web]) {
       expect(alphaOf(theme?.appBarTheme?.backgroundColor ?? 0xff000000)).toBe(0);
       expect(theme?.appBarTheme?.iconTheme).toEqual({ color: 0xffffffff, size: 34, opacity: 1 });
     }
-    expect(dashboardPageTheme().appBarTheme?.titleTextStyle).toMatchObject({
+    expect(dashboardTheme.appBarTheme?.titleTextStyle).toMatchObject({
       fontFamily: 'Lato',
       fontSize: 25,
       fontWeight: 700,
@@ -103,7 +102,7 @@ describe('the themes of this build', () => {
   });
 
   it('keep the base card theme and icon sizes in the page copies', () => {
-    const dashboard = dashboardPageTheme();
+    const dashboard = dashboardTheme;
     expect(dashboard.cardTheme).toBe(base.cardTheme);
     expect(base.cardTheme).toEqual({
       color: 0xffb5daea,
@@ -111,7 +110,7 @@ describe('the themes of this build', () => {
     });
     expect(dashboard.primaryIconTheme).toEqual({ color: 0xffffffff, size: 20, opacity: 1 });
     // A web page's theme is the page copy keeping the base app bar: equal to the base theme.
-    expect(equals(webPageThemes[0]?.(), base)).toBe(true);
+    expect(equals(web, base)).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import { buildAppConfig } from '@app/appConfig';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -7,6 +6,7 @@ import type { AboutPageConfig } from '../../app/config/types';
 import { cssColor } from '../../app/theme/color';
 import { FakeUrlLauncher, MemoryAssetBundle } from '../../platform/memory.fake';
 import { routesOf, testScope } from '../../testing/appScope';
+import { HOME_BACKGROUND, testApp } from '../../testing/testApp';
 import { AboutPage, NOTICES_LINK, PRIVACY_LINK } from './AboutPage';
 import { backgroundShade } from './aboutShade';
 
@@ -24,7 +24,7 @@ vi.mock('./shippedNotices', () => ({
   ],
 }));
 
-const app = buildAppConfig();
+const app = testApp();
 const about = findPage(app, '/about')?.page as AboutPageConfig;
 
 function show(
@@ -63,7 +63,7 @@ describe('About page', () => {
 
   it.each([
     ['leaves the page colour clear without a picture', undefined],
-    ['darkens a background picture so the text stays readable', 'downloaded_assets/file_1644138077064.jpg'],
+    ['darkens a background picture so the text stays readable', HOME_BACKGROUND],
   ])('%s', (_name, backgroundImage) => {
     const page = { ...about, backgroundImage };
     show(page);

@@ -1,13 +1,13 @@
-import { CHAPTERS } from '@app/book';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/memory.fake';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
+import { TEST_CHAPTERS } from '../../testing/testApp';
 import { LAST_READ_KEY } from '../web/readingPlace';
 import { CONTINUE_READING } from './ContinueReadingBadge';
 
-const [first, second] = CHAPTERS as [(typeof CHAPTERS)[0], (typeof CHAPTERS)[0]];
+const [first, second] = TEST_CHAPTERS as [(typeof TEST_CHAPTERS)[0], (typeof TEST_CHAPTERS)[0]];
 
 describe('the chapter read last on the dashboard', () => {
   it('is told on its tile, from a run before, and moves to the chapter opened next', async () => {

@@ -1,20 +1,19 @@
-import { buildAppConfig } from '@app/appConfig';
-import { DASHBOARD_ROUTE } from '@app/book';
-import { dashboardPageTheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { DashboardConfig, GridCellSpec, ListGroupConfig, PageTile } from '../../app/config/types';
+import { HOME_ROUTE, STORE_ROUTE, TEST_CHAPTERS, testApp, testThemes } from '../../testing/testApp';
 import { cellSpecOf, dashboardItems, staggeredLayout, tileLists, tileTextStyles } from './dashboardItems';
 
-const config = buildAppConfig();
-const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
+const config = testApp();
+const dashboard = findPage(config, HOME_ROUTE)?.page as DashboardConfig;
 
 describe('dashboard items', () => {
   it('resolves the heading then one tile per page, once per configuration', () => {
     const items = dashboardItems(config, dashboard);
     expect(items.map((i) => (i.kind === 'tile' ? i.target.route : i.title))).toEqual([
-      'List Group',
-      ...config.pages.slice(0, 7).map((e) => e.page.route),
+      'Chapters',
+      ...TEST_CHAPTERS.map((c) => c.route),
+      STORE_ROUTE,
     ]);
     expect(dashboardItems(config, dashboard)).toBe(items);
     expect((items[1] as PageTile).target).toBe(config.pages[0]?.page);
@@ -24,9 +23,9 @@ describe('dashboard items', () => {
     const odd: DashboardConfig = {
       ...dashboard,
       links: [
-        { route: '/nowhere', hostId: DASHBOARD_ROUTE },
-        { route: DASHBOARD_ROUTE, hostId: 'titlelistgroup_missing' },
-        { route: config.pages[0]?.page.route ?? '', hostId: DASHBOARD_ROUTE },
+        { route: '/nowhere', hostId: HOME_ROUTE },
+        { route: HOME_ROUTE, hostId: 'no-such-list' },
+        { route: config.pages[0]?.page.route ?? '', hostId: HOME_ROUTE },
       ],
     };
     expect(dashboardItems(config, odd)).toHaveLength(1);
@@ -57,8 +56,8 @@ describe('tile lists', () => {
     expect(tileLists([...letters].map((l) => kinds[l as 'h' | 't']))).toEqual(lists);
   });
 
-  it('gives the book one list of its seven tiles', () => {
-    expect(tileLists(items)).toEqual([{ heading: 0, tiles: [1, 2, 3, 4, 5, 6, 7] }]);
+  it('gives the app one list of its four tiles', () => {
+    expect(tileLists(items)).toEqual([{ heading: 0, tiles: [1, 2, 3, 4] }]);
   });
 });
 
@@ -134,7 +133,7 @@ describe('grid cells', () => {
 
 describe('tile text', () => {
   const tile = dashboardItems(config, dashboard)[1] as PageTile;
-  const theme = dashboardPageTheme();
+  const theme = testThemes().dashboard;
 
   it("keeps a tile's own styles and falls back to the theme's in the on-surface colour", () => {
     expect(tileTextStyles(tile, theme)).toEqual({ title: tile.titleStyle, subtitle: tile.subtitleStyle });

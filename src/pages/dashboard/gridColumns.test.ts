@@ -1,13 +1,12 @@
-import { buildAppConfig } from '@app/appConfig';
-import { DASHBOARD_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { DashboardConfig } from '../../app/config/types';
+import { HOME_ROUTE, testApp } from '../../testing/testApp';
 import { cellSpecOf, dashboardItems, staggeredLayout } from './dashboardItems';
 import { gridColumns, specInGrid } from './gridColumns';
 
-const config = buildAppConfig();
-const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
+const config = testApp();
+const dashboard = findPage(config, HOME_ROUTE)?.page as DashboardConfig;
 
 describe('grid columns', () => {
   it.each([
@@ -26,7 +25,7 @@ describe('grid columns', () => {
     expect([gridColumns(1, 390), gridColumns(1, 768), gridColumns(0, 390)]).toEqual([1, 2, 1]);
   });
 
-  /** The shipped dashboard laid out `width` wide: each item's left, width and height. */
+  /** The test app's dashboard laid out `width` wide: each item's left, width and height. */
   const layout = (width: number) => {
     const columns = gridColumns(dashboard.columns, width);
     const specs = dashboardItems(config, dashboard)
@@ -43,10 +42,7 @@ describe('grid columns', () => {
     expect(layout(390)).toEqual([
       [0, 390, 40],
       [0, 390, 390],
-      [0, 390, 390],
-      [0, 390, 390],
       [0, 390, 585],
-      [0, 390, 390],
       [0, 390, 390],
       [0, 390, 195],
     ]);
@@ -58,10 +54,7 @@ describe('grid columns', () => {
     // Half the width, and as high as they are wide per two cells: the 3-cell tile 1.5 times, the 1-cell half.
     expect(cells.slice(1).map(([, width, height]) => [width, (height ?? 0) / (width ?? 1)])).toEqual([
       [384, 1],
-      [384, 1],
-      [384, 1],
       [384, 1.5],
-      [384, 1],
       [384, 1],
       [384, 0.5],
     ]);

@@ -1,5 +1,3 @@
-import { buildAppConfig } from '@app/appConfig';
-import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '@app/book';
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../../app/config/types';
@@ -7,19 +5,19 @@ import { FakeConnectivity, FakeDeviceInfo } from '../../platform/memory.fake';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
 import { mountedWebViews } from '../../testing/HeadlessWebView';
+import { HOME_ROUTE, STORE_ROUTE, testApp } from '../../testing/testApp';
 import { ERROR_PAGE } from './assetKeys';
 import { OUTSIDE_REASON } from './OutsidePanel';
 
-const STORE = buildAppConfig().pages.find((entry) => entry.page.route === STORE_PAGE_ROUTE)
-  ?.page as WebPageConfig;
+const STORE = testApp().pages.find((entry) => entry.page.route === STORE_ROUTE)?.page as WebPageConfig;
 const panel = () => screen.queryByTestId('outside-panel');
 
-// The sample build names no host to frame, as the store listing refuses to be.
+// The test app names no host to frame, as the store listing refuses to be.
 describe('the store page in a browser tab', () => {
   it('shows the panel with the listing’s address, whose button opens it in the browser', async () => {
     const app = await renderApp();
-    await app.tap('visit our store');
-    expect(app.routes()).toEqual([DASHBOARD_ROUTE, STORE_PAGE_ROUTE]);
+    await app.tap(STORE.title);
+    expect(app.routes()).toEqual([HOME_ROUTE, STORE_ROUTE]);
     const shown = within(panel() as HTMLElement);
     expect(shown.getByRole('heading', { level: 2 }).textContent).toBe(new URL(STORE.url).hostname);
     expect(shown.getByText(STORE.url)).toBeTruthy();
@@ -29,16 +27,16 @@ describe('the store page in a browser tab', () => {
 
     await app.tap('Open in browser');
     expect(app.launcher.launched).toEqual([STORE.url]);
-    expect(app.routes()).toEqual([DASHBOARD_ROUTE, STORE_PAGE_ROUTE]);
+    expect(app.routes()).toEqual([HOME_ROUTE, STORE_ROUTE]);
     await app.pressBack();
-    expect(app.routes()).toEqual([DASHBOARD_ROUTE]);
+    expect(app.routes()).toEqual([HOME_ROUTE]);
   });
 
   it('offline shows the error page, and Refresh brings the panel once the network is back', async () => {
     const network = new FakeConnectivity(false);
     const base = testScope();
     const app = await renderApp({ overrides: { platform: { ...base.platform, connectivity: network } } });
-    await app.tap('visit our store');
+    await app.tap(STORE.title);
     expect([panel(), app.topWebView()?.entries]).toEqual([null, [ERROR_PAGE]]);
 
     await app.tap('Refresh');
@@ -49,7 +47,7 @@ describe('the store page in a browser tab', () => {
     expect(panel()).not.toBeNull();
     expect(mountedWebViews()).toEqual([]);
     await app.pressBack();
-    expect(app.routes()).toEqual([DASHBOARD_ROUTE]);
+    expect(app.routes()).toEqual([HOME_ROUTE]);
   });
 });
 
@@ -59,7 +57,7 @@ describe('the store page in a native shell', () => {
     const app = await renderApp({
       overrides: { platform: { ...base.platform, deviceInfo: new FakeDeviceInfo('android') } },
     });
-    await app.tap('visit our store');
+    await app.tap(STORE.title);
     expect([panel(), app.topWebView()?.current]).toEqual([null, STORE.url]);
   });
 });

@@ -1,29 +1,25 @@
-import { buildAppConfig } from '@app/appConfig';
-import { DASHBOARD_ROUTE, STORE_PAGE_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { WebPageConfig } from '../../app/config/types';
 import { FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';
+import { HOME_ROUTE, STORE_ROUTE, testApp } from '../../testing/testApp';
 import { contentAssetKey } from './assetKeys';
 import { decide, type LinkContext } from './linkRouter';
 
-const config = buildAppConfig();
+const config = testApp();
 const web = (route: string) => findPage(config, route)?.page as WebPageConfig;
-const CH1 = '/custompage_1619797142_349d7db17b';
-const CH3 = '/custompage_1636268831_9bec31a15f';
+const CH1 = '/ch1';
+const CH3 = '/ch3';
 const chapter = web(CH1);
-const store = web(STORE_PAGE_ROUTE);
+const store = web(STORE_ROUTE);
 const APP_BASE = 'http://127.0.0.1:4317/downloaded_assets/';
 /** The hosts the build lets the web view frame. */
 const FRAMEABLE = ['www.example.com'];
-const FILES = new Set([
-  `downloaded_assets${CH3}/index.html`,
-  `downloaded_assets${CH3}/letter-from-anna.html`,
-]);
+const FILES = new Set([`downloaded_assets${CH3}/index.html`, `downloaded_assets${CH3}/letter.html`]);
 
 /** The routes on the stack under the page with the link, bottom first. */
-const BELOW = [DASHBOARD_ROUTE, CH3];
+const BELOW = [HOME_ROUTE, CH3];
 
 function run(url: string, page: WebPageConfig = chapter) {
   const done: string[] = [];
@@ -48,62 +44,38 @@ function run(url: string, page: WebPageConfig = chapter) {
 describe('link decisions', () => {
   it.each([
     ['an empty address', '', chapter, 'allow', []],
-    [
-      'a chapter by folder',
-      'tavrikV3://custompage_1636268831_9bec31a15f',
-      chapter,
-      'cancel',
-      [`open ${CH3}`],
-    ],
-    [
-      'the lower-case prefix',
-      'tavrikv3://custompage_1636268831_9bec31a15f',
-      chapter,
-      'cancel',
-      [`open ${CH3}`],
-    ],
+    ['a chapter by folder', 'tavrikV3://ch3', chapter, 'cancel', [`open ${CH3}`]],
+    ['the lower-case prefix', 'tavrikv3://ch3', chapter, 'cancel', [`open ${CH3}`]],
     [
       'a folder and a file',
-      'tavrikv3://custompage_1636268831_9bec31a15f/letter-from-anna.html',
+      'tavrikv3://ch3/letter.html',
       chapter,
       'cancel',
-      [`sub ${CH3} downloaded_assets${CH3}/letter-from-anna.html`],
+      [`sub ${CH3} downloaded_assets${CH3}/letter.html`],
     ],
     [
       'a missing file',
-      'tavrikV3://custompage_1636268831_9bec31a15f/nothing.html',
+      'tavrikV3://ch3/nothing.html',
       chapter,
       'cancel',
       [`sub ${CH3} assets/shell_sys_tavrik_error_page.html`],
     ],
     [
       'an escaping path',
-      'tavrikv3://custompage_1636268831_9bec31a15f/../../index.html',
+      'tavrikv3://ch3/../../index.html',
       chapter,
       'cancel',
       [`sub ${CH3} assets/shell_sys_tavrik_error_page.html`],
     ],
     [
       'an encoded escape',
-      'tavrikv3://custompage_1636268831_9bec31a15f/%2e%2e/%2e%2e/index.html',
+      'tavrikv3://ch3/%2e%2e/%2e%2e/index.html',
       chapter,
       'cancel',
       [`sub ${CH3} assets/shell_sys_tavrik_error_page.html`],
     ],
-    [
-      'a chapter by folder and query',
-      'tavrikV3://custompage_1636268831_9bec31a15f?x=1',
-      chapter,
-      'cancel',
-      [`open ${CH3}`],
-    ],
-    [
-      'a chapter by folder and fragment',
-      'tavrikV3://custompage_1636268831_9bec31a15f#frag',
-      chapter,
-      'cancel',
-      [`open ${CH3}`],
-    ],
+    ['a chapter by folder and query', 'tavrikV3://ch3?x=1', chapter, 'cancel', [`open ${CH3}`]],
+    ['a chapter by folder and fragment', 'tavrikV3://ch3#frag', chapter, 'cancel', [`open ${CH3}`]],
     [
       'a chapter below on the stack, opened again',
       `tavrikV3://${CH3.slice(1)}`,
@@ -113,32 +85,26 @@ describe('link decisions', () => {
     ],
     [
       'the first page, which is below: back to it',
-      `tavrikV3://${DASHBOARD_ROUTE.slice(1)}`,
+      `tavrikV3://${HOME_ROUTE.slice(1)}`,
       chapter,
       'cancel',
-      [`back to ${DASHBOARD_ROUTE}`],
+      [`back to ${HOME_ROUTE}`],
     ],
     [
       'a path to the first page: back to it too',
-      `tavrikV3://${DASHBOARD_ROUTE.slice(1)}/x.html`,
+      `tavrikV3://${HOME_ROUTE.slice(1)}/x.html`,
       chapter,
       'cancel',
-      [`back to ${DASHBOARD_ROUTE}`],
+      [`back to ${HOME_ROUTE}`],
     ],
     [
       'the store page by folder (a web page)',
-      `tavrikV3://${STORE_PAGE_ROUTE.slice(1)}`,
+      `tavrikV3://${STORE_ROUTE.slice(1)}`,
       chapter,
       'cancel',
-      [`open ${STORE_PAGE_ROUTE}`],
+      [`open ${STORE_ROUTE}`],
     ],
-    [
-      'other capitalisations of the prefix',
-      'TAVRIKV3://custompage_1636268831_9bec31a15f',
-      chapter,
-      'allow',
-      [],
-    ],
+    ['other capitalisations of the prefix', 'TAVRIKV3://ch3', chapter, 'allow', []],
     [
       'http on a page that sends web links out',
       'https://www.example.com/a',
@@ -166,13 +132,7 @@ describe('link decisions', () => {
     ['market://', 'market://details?id=x', chapter, 'cancel', ['external market://details?id=x']],
     ['tel: in capitals', 'TEL:+15550100', chapter, 'cancel', ['external TEL:+15550100']],
     ['a relative file address', 'logbook.html', chapter, 'allow', []],
-    [
-      'a file address in the folder',
-      `${APP_BASE}custompage_1619797142_349d7db17b/a.html`,
-      store,
-      'allow',
-      [],
-    ],
+    ['a file address in the folder', `${APP_BASE}ch1/a.html`, store, 'allow', []],
     ['another scheme', 'javascript:alert(1)', chapter, 'allow', []],
   ])('%s', async (_name, url, page, decision, done) => {
     const result = await run(url, page as WebPageConfig);
@@ -202,12 +162,8 @@ describe('link decisions', () => {
     });
 
     it.each([
-      ['a space before an internal link', ' tavrikV3://custompage_1636268831_9bec31a15f', [`open ${CH3}`]],
-      [
-        'a newline inside the internal prefix',
-        'tavrik\nV3://custompage_1636268831_9bec31a15f',
-        [`open ${CH3}`],
-      ],
+      ['a space before an internal link', ' tavrikV3://ch3', [`open ${CH3}`]],
+      ['a newline inside the internal prefix', 'tavrik\nV3://ch3', [`open ${CH3}`]],
       ['a tab before a handed-out scheme', '\tmarket://details?id=x', ['external market://details?id=x']],
       [
         'a newline inside a handed-out scheme',
@@ -240,7 +196,7 @@ describe('link decisions', () => {
   });
 
   it.each([
-    ['a missing folder', 'tavrikV3://custompage_0000000000_0000000000', 'no page has that folder'],
+    ['a missing folder', 'tavrikV3://ch9', 'no page has that folder'],
     ['the prefix alone', 'tavrikV3://', 'it names no page'],
     ['no folder, a file', 'tavrikV3:///index.html', 'it names no page'],
     ['a climb out of the folders', 'tavrikV3://..', 'no page has that folder'],
@@ -274,15 +230,13 @@ describe('link decisions', () => {
       pushSubPage: () => {},
       openExternally: async () => {},
     } satisfies LinkContext;
-    expect(await decide('tavrikV3://custompage_1636268831_9bec31a15f', context)).toBe('allow');
-    expect(context.log.lines).toEqual([
-      'Internal link tavrikV3://custompage_1636268831_9bec31a15f failed: no navigator',
-    ]);
+    expect(await decide('tavrikV3://ch3', context)).toBe('allow');
+    expect(context.log.lines).toEqual(['Internal link tavrikV3://ch3 failed: no navigator']);
   });
 
   it('keeps the target page settings on a sub-page, with the file as its address', async () => {
     let pushed: WebPageConfig | undefined;
-    await decide('tavrikv3://custompage_1636268831_9bec31a15f/letter-from-anna.html', {
+    await decide('tavrikv3://ch3/letter.html', {
       config,
       page: chapter,
       assets: { has: () => true },
@@ -296,20 +250,20 @@ describe('link decisions', () => {
       },
       openExternally: async () => {},
     });
-    expect(pushed).toEqual({ ...web(CH3), url: `downloaded_assets${CH3}/letter-from-anna.html` });
+    expect(pushed).toEqual({ ...web(CH3), url: `downloaded_assets${CH3}/letter.html` });
   });
 });
 
 describe('content asset keys', () => {
   it.each([
-    ['/custompage_a', '/b.html', 'downloaded_assets/custompage_a/b.html'],
-    ['/custompage_a', '/./img/../b.html?x=1#top', 'downloaded_assets/custompage_a/b.html'],
-    ['/custompage_a', '/../custompage_b/c.html', 'downloaded_assets/custompage_b/c.html'],
-    ['/custompage_a', '/a%20b.html', 'downloaded_assets/custompage_a/a b.html'],
-    ['/custompage_a', '/../../index.html', undefined],
-    ['/custompage_a', '/..%2f..%2fetc', undefined],
-    ['/custompage_a', '/%E0%A4%A.html', undefined],
-    ['/custompage_a', '/..\\..\\x', undefined],
+    ['/ch-a', '/b.html', 'downloaded_assets/ch-a/b.html'],
+    ['/ch-a', '/./img/../b.html?x=1#top', 'downloaded_assets/ch-a/b.html'],
+    ['/ch-a', '/../ch-b/c.html', 'downloaded_assets/ch-b/c.html'],
+    ['/ch-a', '/a%20b.html', 'downloaded_assets/ch-a/a b.html'],
+    ['/ch-a', '/../../index.html', undefined],
+    ['/ch-a', '/..%2f..%2fetc', undefined],
+    ['/ch-a', '/%E0%A4%A.html', undefined],
+    ['/ch-a', '/..\\..\\x', undefined],
     ['/..', '', undefined],
   ])('%s + %s', (route, remainder, key) => {
     expect(contentAssetKey(route, remainder)).toBe(key);

@@ -52,7 +52,7 @@ describe('which addresses a browser tab frames', () => {
 
 describe('what a web page shows', () => {
   const store = { isLocal: false, url: 'https://store.example/listing' };
-  const chapter = { isLocal: true, url: 'downloaded_assets/custompage_1/index.html' };
+  const chapter = { isLocal: true, url: 'downloaded_assets/ch1/index.html' };
 
   it.each([
     ['a chapter, in a browser', chapter, { native: false, frameableHosts: [] }, true],

@@ -14,9 +14,9 @@ import {
 } from './readingPlace';
 import { ReadingPlaces, startReadingPlaces, type WordPlace } from './readingPlaces';
 
-const STORM = 'downloaded_assets/custompage_storm/index.html';
-const LOGBOOK = 'downloaded_assets/custompage_storm/logbook.html';
-const ROUTE = '/custompage_storm';
+const STORM = 'downloaded_assets/storm/index.html';
+const LOGBOOK = 'downloaded_assets/storm/logbook.html';
+const ROUTE = '/storm';
 /** The book's files, as the bundle has them. */
 const BOOK = { has: (key: string) => key === STORM || key === LOGBOOK };
 
@@ -126,10 +126,10 @@ describe('the reading places kept', () => {
   });
 
   it('knows the chapter read last from a run before, unless one was opened meanwhile', async () => {
-    const readBefore = () => new MemoryPreferences({ [LAST_READ_KEY]: '/custompage_garden' });
+    const readBefore = () => new MemoryPreferences({ [LAST_READ_KEY]: '/garden' });
     const quiet = store(readBefore());
     await quiet.places.start();
-    expect(quiet.places.lastRead.getSnapshot()).toBe('/custompage_garden');
+    expect(quiet.places.lastRead.getSnapshot()).toBe('/garden');
 
     const busy = store(readBefore());
     const started = busy.places.start();
@@ -150,7 +150,7 @@ describe('the reading places kept', () => {
 
   it('keeps places for the book’s own files only, so a flood of reported files stores nothing', async () => {
     const { places, preferences } = store();
-    const folder = 'downloaded_assets/custompage_storm/';
+    const folder = 'downloaded_assets/storm/';
     for (let at = 0; at < 120; at++) {
       places.keep(`${folder}${String(at).padStart(3, '0')}${'x'.repeat(95_000)}.html`, {
         fraction: 1,

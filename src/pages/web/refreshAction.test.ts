@@ -1,8 +1,8 @@
-import { appTheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import { iconAction, type PageAction } from '../../app/config/pageAction';
 import type { WebPageConfig } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { testThemes } from '../../testing/testApp';
 import { refreshAction, refreshIndicatorColor, webPageActions } from './refreshAction';
 
 /** A web page with its own actions: one of the book's files, or a website. */
@@ -53,7 +53,7 @@ describe('web page actions', () => {
 });
 
 describe('refresh spinner colour', () => {
-  const base = appTheme();
+  const base = testThemes().app;
   const bar = base.appBarTheme ?? { brightness: 'light' as const };
   it.each([
     [

@@ -3,11 +3,11 @@ import { AssetNotFound } from '../services';
 import { WebAssetBundle, webAssets } from './assetBundle';
 import { resetEnvironment, setEnvironment } from './environment';
 
-vi.mock('virtual:asset-manifest', () => ({ default: ['downloaded_assets/custompage_1/index.html'] }));
+vi.mock('virtual:asset-manifest', () => ({ default: ['downloaded_assets/ch1/index.html'] }));
 
 const KEYS = [
-  'downloaded_assets/custompage_x/index.html',
-  'downloaded_assets/custompage_x/my picture#1.jpg',
+  'downloaded_assets/ch-x/index.html',
+  'downloaded_assets/ch-x/my picture#1.jpg',
   'assets/shell_sys_tavrik_error_page.html',
 ];
 const BASE = 'https://books.example/shelf/app/index.html';
@@ -19,16 +19,16 @@ describe('WebAssetBundle', () => {
 
   it.each([
     [
-      'downloaded_assets/custompage_x/index.html',
-      'https://books.example/shelf/app/downloaded_assets/custompage_x/index.html',
+      'downloaded_assets/ch-x/index.html',
+      'https://books.example/shelf/app/downloaded_assets/ch-x/index.html',
     ],
     [
       'assets/shell_sys_tavrik_error_page.html',
       'https://books.example/shelf/app/assets/shell_sys_tavrik_error_page.html',
     ],
     [
-      'downloaded_assets/custompage_x/my picture#1.jpg',
-      'https://books.example/shelf/app/downloaded_assets/custompage_x/my%20picture%231.jpg',
+      'downloaded_assets/ch-x/my picture#1.jpg',
+      'https://books.example/shelf/app/downloaded_assets/ch-x/my%20picture%231.jpg',
     ],
   ])('resolves %s beside the app', (key, url) => {
     expect(bundle.has(key)).toBe(true);
@@ -36,10 +36,10 @@ describe('WebAssetBundle', () => {
   });
 
   it.each([
-    'downloaded_assets/custompage_x/missing.html',
-    'downloaded_assets/custompage_x/',
-    'downloaded_assets/custompage_x/../custompage_x/index.html',
-    '/downloaded_assets/custompage_x/index.html',
+    'downloaded_assets/ch-x/missing.html',
+    'downloaded_assets/ch-x/',
+    'downloaded_assets/ch-x/../ch-x/index.html',
+    '/downloaded_assets/ch-x/index.html',
     '',
   ])('knows %j as missing', (key) => {
     expect(bundle.has(key)).toBe(false);
@@ -47,7 +47,7 @@ describe('WebAssetBundle', () => {
   });
 
   describe('load', () => {
-    const key = 'downloaded_assets/custompage_x/index.html';
+    const key = 'downloaded_assets/ch-x/index.html';
     const bundleAnswering = (response: Response) => {
       const fetchAsset = vi.fn(async (_url: string, _init: RequestInit) => response);
       return { fetchAsset, bundle: new WebAssetBundle(KEYS, BASE, fetchAsset) };
@@ -84,7 +84,7 @@ describe('WebAssetBundle', () => {
 
   it('is made on first use, from the build manifest against the app’s base address', () => {
     setEnvironment({ baseUrl: BASE });
-    const chapter = 'downloaded_assets/custompage_1/index.html';
+    const chapter = 'downloaded_assets/ch1/index.html';
     expect(webAssets().has(chapter)).toBe(true);
     expect(webAssets().has(KEYS[0] ?? '')).toBe(false);
     expect(webAssets().urlOf(chapter)).toBe(`https://books.example/shelf/app/${chapter}`);

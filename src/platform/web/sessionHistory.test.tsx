@@ -10,7 +10,7 @@ describe('WebSessionHistory', () => {
   beforeEach(() => {
     start = location.href;
     stops = [];
-    history.replaceState(null, '', at('/book/custompage_1'));
+    history.replaceState(null, '', at('/book/ch1'));
   });
 
   afterEach(() => {
@@ -24,7 +24,7 @@ describe('WebSessionHistory', () => {
     tab.push({ step: 1 }, at('/book/about'));
     tab.replace({ step: 2 }, undefined);
     expect([tab.opened, location.href, tab.state, history.length]).toEqual([
-      at('/book/custompage_1'),
+      at('/book/ch1'),
       at('/book/about'),
       { step: 2 },
       length + 1,
@@ -45,7 +45,7 @@ describe('WebSessionHistory', () => {
     });
     tab.go(-1);
     await popped;
-    expect([states, location.href]).toEqual([[null], at('/book/custompage_1')]);
+    expect([states, location.href]).toEqual([[null], at('/book/ch1')]);
   });
 
   it('hears each input that activates the page, until stopped', () => {

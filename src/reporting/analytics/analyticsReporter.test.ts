@@ -5,7 +5,7 @@ import { MemoryLog, MemoryPreferences } from '../../platform/memory.fake';
 import { PageOpener } from '../../shell/opener/pageOpener';
 import { ANALYTICS_PREFERENCE, type AnalyticsBackend, startAnalytics } from './analyticsReporter';
 
-const page = { route: '/custompage_1', title: 'The Lamp Room' } as PageConfig;
+const page = { route: '/ch1', title: 'The Lamp Room' } as PageConfig;
 
 function recordingBackend() {
   const calls: string[] = [];
@@ -62,7 +62,7 @@ describe('analytics', () => {
   ])('with %s loads the back end and reports each opened page', async (_name, stored) => {
     const { calls, opener } = await start(stored);
     expect(await open(opener)).toEqual([page.route]);
-    expect(calls).toEqual(['load', 'collection true', 'screen The Lamp Room /custompage_1']);
+    expect(calls).toEqual(['load', 'collection true', 'screen The Lamp Room /ch1']);
   });
 
   it('switched off never loads the back end, whatever the reader allows', async () => {
@@ -90,15 +90,15 @@ describe('analytics', () => {
     expect(calls).toEqual([
       'load',
       'collection true',
-      'screen The Lamp Room /custompage_1',
+      'screen The Lamp Room /ch1',
       'collection false',
       'collection true',
-      'screen The Lamp Room /custompage_1',
+      'screen The Lamp Room /ch1',
     ]);
   });
 
   it.each([
-    ['on', {}, ['load', 'collection true', 'screen The Lamp Room /custompage_1']],
+    ['on', {}, ['load', 'collection true', 'screen The Lamp Room /ch1']],
     ['switched off', { [ANALYTICS_PREFERENCE]: 'false' }, []],
   ])('%s, reports a page pushed directly as it does an opened one', async (_, stored, sent) => {
     const { calls, opener } = await start(stored);

@@ -1,8 +1,8 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import { Store } from '../../app/observable';
 import { FakeClock, FakeUrlLauncher, MemoryLog } from '../../platform/memory.fake';
 import { openExternally } from '../../platform/openExternally';
+import { testApp } from '../../testing/testApp';
 import { reportScope } from '../crashReporting';
 import {
   ClientCrashReporting,
@@ -12,7 +12,7 @@ import {
 } from './clientCrashReporting';
 import type { CrashReportOptions } from './clientOptions';
 
-const config = buildAppConfig();
+const config = testApp();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A client that records every call and starts when the test says. */
@@ -44,11 +44,11 @@ function started(init: (options: CrashReportOptions) => Promise<void>, allowed =
 }
 
 const SCOPE_CALLS = [
-  'user 000000',
+  'user 4242',
   'extra builderVersion=2.32.2',
-  'extra appId=com.example.keeperofsmalllights',
+  'extra appId=com.example.testlighthouse',
   'extra appVersion=1.0.0',
-  'extra versionCode=1015',
+  'extra versionCode=7',
 ];
 
 function deferred() {
@@ -69,7 +69,7 @@ describe('crash reporting over a client', () => {
     reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
     void reporting.setScope(reportScope(config));
     await flush();
-    expect(calls).toEqual(['init com.example.keeperofsmalllights+1.0.0+1015@2.32.2']);
+    expect(calls).toEqual(['init com.example.testlighthouse+1.0.0+7@2.32.2']);
 
     ready.resolve();
     await start;
@@ -174,7 +174,7 @@ describe('crash reporting over a client', () => {
   });
 
   describe("follows the reader's answer", () => {
-    const INIT = 'init com.example.keeperofsmalllights+1.0.0+1015@2.32.2';
+    const INIT = 'init com.example.testlighthouse+1.0.0+7@2.32.2';
 
     it('starts nothing and keeps nothing before the reader accepts, then starts with the scope', async () => {
       const { reporting, calls, clock, log, start, allowed } = started(async () => {}, new Store(false));

@@ -1,8 +1,8 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
+import { testApp } from '../../testing/testApp';
 import { crashReportOptions, releaseName } from './clientOptions';
 
-const base = buildAppConfig();
+const base = testApp();
 const config = (version: string, versionCode: number, builderVersion: string) => ({
   ...base,
   appId: 'com.example.lights',

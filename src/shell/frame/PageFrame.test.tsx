@@ -1,19 +1,18 @@
-import { buildAppConfig } from '@app/appConfig';
-import { DASHBOARD_ROUTE } from '@app/book';
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { findPage } from '../../app/config/pages';
 import type { DashboardConfig, PageConfig, WebPageConfig } from '../../app/config/types';
 import { Store } from '../../app/observable';
 import { routesOf, testScope } from '../../testing/appScope';
+import { HOME_ROUTE, testApp } from '../../testing/testApp';
 import type { FrameSearchState } from '../scope/frameServices';
 import type { FrameGround } from './frameRules';
 import { CollapsingHeaderFrame, PageFrame } from './PageFrame';
 
-const config = buildAppConfig();
+const config = testApp();
 const chapter = config.pages[0]?.page as WebPageConfig;
 const about = findPage(config, '/about')?.page as PageConfig;
-const dashboard = findPage(config, DASHBOARD_ROUTE)?.page as DashboardConfig;
+const dashboard = findPage(config, HOME_ROUTE)?.page as DashboardConfig;
 const body = <p>Body</p>;
 
 /** Shows `page` as the second route, over a first one. */

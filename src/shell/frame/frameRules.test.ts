@@ -1,11 +1,9 @@
-import { buildAppConfig } from '@app/appConfig';
-import { DASHBOARD_ROUTE } from '@app/book';
-import { appTheme } from '@app/themes';
 import { describe, expect, it } from 'vitest';
 import { iconAction, type PageAction } from '../../app/config/pageAction';
 import { findPage } from '../../app/config/pages';
 import type { PageConfig } from '../../app/config/types';
 import type { PageTheme } from '../../app/theme/pageTheme';
+import { HOME_ROUTE, testApp, testThemes } from '../../testing/testApp';
 import {
   aboutAction,
   actionList,
@@ -17,7 +15,7 @@ import {
   searchAction,
 } from './frameRules';
 
-const config = buildAppConfig();
+const config = testApp();
 const page = (route: string): PageConfig => findPage(config, route)?.page ?? (undefined as never);
 const own = (n: number): PageAction[] =>
   Array.from({ length: n }, (_, i) => iconAction(`own${i}`, 0xe000 + i, `Own ${i}`, () => {}));
@@ -25,7 +23,7 @@ const search = searchAction(() => {});
 
 describe('action list', () => {
   it.each([
-    ['the dashboard (search, about)', DASHBOARD_ROUTE, ['search', 'about']],
+    ['the dashboard (search, about)', HOME_ROUTE, ['search', 'about']],
     ['a chapter (about)', config.pages[0]?.page.route ?? '', ['about']],
     ['the About page (none)', '/about', []],
   ])('for %s', (_name, route, expected) => {
@@ -33,7 +31,7 @@ describe('action list', () => {
   });
 
   it("puts the page's own actions between Search and About", () => {
-    const withOwn = { ...page(DASHBOARD_ROUTE), actions: own(2) } as PageConfig;
+    const withOwn = { ...page(HOME_ROUTE), actions: own(2) } as PageConfig;
     expect(actionList(withOwn, search).map((a) => a.id)).toEqual(['search', 'own0', 'own1', 'about']);
   });
 });
@@ -98,7 +96,7 @@ describe('leading control', () => {
 
 describe('app bar elevation', () => {
   it('is 0 for see-through bars and the default for opaque ones', () => {
-    const base = appTheme();
+    const base = testThemes().app;
     const opaque: PageTheme = {
       ...base,
       appBarTheme: { ...base.appBarTheme, brightness: 'light', backgroundColor: 0xff206150 },
@@ -109,7 +107,7 @@ describe('app bar elevation', () => {
 });
 
 describe('app bar ground', () => {
-  const base = appTheme();
+  const base = testThemes().app;
   it.each([
     ['a see-through bar over a picture stays see-through', base, 'downloaded_assets/bg.jpg', 0x00206150],
     ['a see-through bar without a picture takes the primary colour', base, undefined, 0xff206150],
@@ -125,7 +123,7 @@ describe('app bar ground', () => {
 });
 
 describe('app bar icons', () => {
-  const base = appTheme();
+  const base = testThemes().app;
   const bar = base.appBarTheme ?? { brightness: 'light' as const };
   it.each([
     [

@@ -13,6 +13,12 @@ const BY_CODE_POINT = {
   58834: 'menu',
   57490: 'arrow_back',
   58372: 'more_vert',
+  // Glyphs a sample app's actions name: call, map, write, ferry, radio.
+  57549: 'phone',
+  58715: 'map',
+  57534: 'email',
+  58674: 'directions_boat',
+  57406: 'radio',
   59550: 'open_in_new',
   // The product page's own icon (`PRODUCT_PAGE_ICON`).
   58780: 'shopping_cart',

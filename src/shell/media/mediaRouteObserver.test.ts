@@ -22,7 +22,7 @@ function setUp() {
 
 describe('media route observer', () => {
   it.each([
-    ['/custompage_1619797142_349d7db17b', ALL_ORIENTATIONS],
+    ['/ch1', ALL_ORIENTATIONS],
     ['/radio_1', PORTRAIT_ONLY],
     ['/my_podcast', PORTRAIT_ONLY],
     ['/audiobook', PORTRAIT_ONLY],

@@ -8,7 +8,7 @@ import {
   shownAddress,
 } from './addresses';
 
-const CHAPTER = '/custompage_1619797142_349d7db17b';
+const CHAPTER = '/ch1';
 const ROUTES = ['/dashboard_1609936448_1e925f97ae', CHAPTER, '/about', '/splash'];
 
 describe('page addresses', () => {

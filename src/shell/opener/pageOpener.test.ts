@@ -1,8 +1,8 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
+import { testApp } from '../../testing/testApp';
 import { type NavigationListener, PageOpener } from './pageOpener';
 
-const page = buildAppConfig().pages[0]?.page ?? (undefined as never);
+const page = testApp().pages[0]?.page ?? (undefined as never);
 
 function recorder(events: string[], name: string, take = false) {
   let saved: (() => void) | undefined;

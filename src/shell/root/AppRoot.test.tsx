@@ -1,13 +1,13 @@
-import { CHAPTERS, DASHBOARD_ROUTE } from '@app/book';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../testing/appHarness';
 import { testScope } from '../../testing/appScope';
+import { HOME_ROUTE, TEST_CHAPTERS } from '../../testing/testApp';
 import type { SessionHistory } from '../navigator/historySteps';
 import { createAppNavigator } from './AppRoot';
 import type { PageViews } from './pageViews';
 
 const BASE = 'https://app.test/book/';
-const CHAPTER = CHAPTERS[2]?.route ?? '';
+const CHAPTER = TEST_CHAPTERS[2]?.route ?? '';
 // The routes' views are built, never drawn, here.
 const views = {} as PageViews;
 
@@ -46,11 +46,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('the app navigator at an address', () => {
   it('without a splash, opens the linked page through the opener above the initial one', async () => {
     const { names, shown, asked } = start({ splash: false, bar: true });
-    expect(names()).toEqual([DASHBOARD_ROUTE]);
+    expect(names()).toEqual([HOME_ROUTE]);
     await settle();
-    expect(names()).toEqual([DASHBOARD_ROUTE, CHAPTER]);
+    expect(names()).toEqual([HOME_ROUTE, CHAPTER]);
     expect(asked).toEqual([CHAPTER]);
-    expect(shown).toEqual([`${BASE}${DASHBOARD_ROUTE.slice(1)}`, `${BASE}${CHAPTER.slice(1)}`]);
+    expect(shown).toEqual([`${BASE}${HOME_ROUTE.slice(1)}`, `${BASE}${CHAPTER.slice(1)}`]);
   });
 
   it('with a splash, starts on it and leaves the opened address as it is', async () => {
@@ -63,7 +63,7 @@ describe('the app navigator at an address', () => {
   it('without a session history, opens the initial page alone', async () => {
     const { names, asked } = start({ splash: false, bar: false });
     await settle();
-    expect(names()).toEqual([DASHBOARD_ROUTE]);
+    expect(names()).toEqual([HOME_ROUTE]);
     expect(asked).toEqual([]);
   });
 });
@@ -76,7 +76,7 @@ describe('the picture shown while the code loads', () => {
     boot.id = 'boot-splash';
     document.body.append(boot);
     const app = await renderApp({ splash: false });
-    expect(app.routes()).toEqual([DASHBOARD_ROUTE]);
+    expect(app.routes()).toEqual([HOME_ROUTE]);
     expect(document.getElementById('boot-splash')).toBeNull();
   });
 });

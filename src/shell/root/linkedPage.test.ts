@@ -1,23 +1,22 @@
-import { buildAppConfig } from '@app/appConfig';
-import { CHAPTERS, DASHBOARD_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE, SPLASH_ROUTE } from '../../app/config/routes';
+import { HOME_ROUTE, TEST_CHAPTERS, testApp } from '../../testing/testApp';
 import { PageOpener } from '../opener/pageOpener';
 import { linkedRoute, openLinkedPage } from './linkedPage';
 
 const BASE = 'https://app.test/book/';
-const CHAPTER = CHAPTERS[1]?.route ?? '';
-const config = buildAppConfig();
+const CHAPTER = TEST_CHAPTERS[1]?.route ?? '';
+const config = testApp();
 const routes = [...config.pages.map((entry) => entry.page.route), SPLASH_ROUTE];
 
 describe('the page an address opens at start', () => {
   it.each([
     ['a chapter', `${BASE}${CHAPTER.slice(1)}`, CHAPTER],
     ['the About page', `${BASE}about`, ABOUT_ROUTE],
-    ['nothing for the initial page, which opens anyway', `${BASE}${DASHBOARD_ROUTE.slice(1)}`, undefined],
+    ['nothing for the initial page, which opens anyway', `${BASE}${HOME_ROUTE.slice(1)}`, undefined],
     ['nothing for the splash', `${BASE}splash`, undefined],
     ['nothing for the base', BASE, undefined],
-    ['nothing for a name of no page', `${BASE}custompage_0000000000_0000000000`, undefined],
+    ['nothing for a name of no page', `${BASE}ch9`, undefined],
   ])('is %s', (_name, opened, route) => {
     expect(linkedRoute(config, routes, opened, BASE)).toBe(route);
   });

@@ -1,19 +1,18 @@
-import { buildAppConfig } from '@app/appConfig';
-import { STORE_PAGE_ROUTE } from '@app/book';
 import { describe, expect, it } from 'vitest';
 import { findPage } from '../../../app/config/pages';
 import { productEntry } from '../../../app/config/products';
 import type { PageConfig, WebPageConfig } from '../../../app/config/types';
 import { MemoryAssetBundle } from '../../../platform/memory.fake';
 import { PageOpener } from '../../../shell/opener/pageOpener';
+import { folderOf, STORE_ROUTE, testApp } from '../../../testing/testApp';
 import type { MatchPlace, SearchHit } from './hit';
 import { openHit } from './openHit';
 
-const config = buildAppConfig();
-const CH3 = '/custompage_1636268831_9bec31a15f';
+const config = testApp();
+const CH3 = '/ch3';
 const chapter = findPage(config, CH3)?.page as WebPageConfig;
-const store = findPage(config, STORE_PAGE_ROUTE)?.page as PageConfig;
-const LETTER = `downloaded_assets${CH3}/letter-from-anna.html`;
+const store = findPage(config, STORE_ROUTE)?.page as PageConfig;
+const LETTER = `${folderOf(CH3)}/letter.html`;
 const assets = new MemoryAssetBundle([chapter.url, LETTER]);
 
 /** A hit in a chapter's text, at `place`. */
@@ -60,7 +59,7 @@ describe('opening a chapter at a hit in its text', () => {
     [
       'another file of its folder: that file, at the word',
       chapter,
-      { file: 'letter-from-anna.html', headingIndex: -1, text: 'Anna' },
+      { file: 'letter.html', headingIndex: -1, text: 'Anna' },
       [`opened ${CH3}`, `at ${LETTER} -1 Anna`, `file ${CH3} ${LETTER}`],
     ],
     [
@@ -85,7 +84,7 @@ describe('opening a chapter at a hit in its text', () => {
       'a page that is no chapter: opened as any page',
       store,
       { file: 'index.html', headingIndex: 0, text: 'lamp' },
-      [`opened ${STORE_PAGE_ROUTE}`, `push ${STORE_PAGE_ROUTE}`],
+      [`opened ${STORE_ROUTE}`, `push ${STORE_ROUTE}`],
     ],
   ])('%s', async (_name, page, place, expected) => {
     expect((await open(inText(page, place))).done).toEqual(expected);

@@ -1,10 +1,10 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import type { WebPageConfig } from '../../../app/config/types';
+import { testApp } from '../../../testing/testApp';
 import type { SearchHit } from './hit';
 import { firstHits, firstRowCount, hitTitle, ROWS_AT_A_TIME } from './rows';
 
-const base = buildAppConfig().pages[0]?.page as WebPageConfig;
+const base = testApp().pages[0]?.page as WebPageConfig;
 
 describe('hits drawn a part at a time', () => {
   const hits = (prefix: string, n: number, inText: boolean): SearchHit[] =>

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
+import { testApp } from '../../../testing/testApp';
 import type { Found } from '../core/found';
 import type { SearchHit } from '../core/hit';
 import { searchEngine } from './searchEngine';
@@ -13,9 +13,9 @@ const bookSearch = (tags: () => Promise<PartSearch>, text: () => Promise<PartSea
   });
 
 describe('the search engine', () => {
-  const config = buildAppConfig();
+  const config = testApp();
   const [page, other] = config.pages.map((e) => e.page);
-  if (!page || !other) throw new Error('the sample book has pages');
+  if (!page || !other) throw new Error('the test app has pages');
   const textHit: SearchHit = {
     page: other,
     inText: { heading: [], snippet: [], place: { file: 'index.html', headingIndex: 0, text: 'x' } },

@@ -1,15 +1,13 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
+import { testApp } from '../../../testing/testApp';
 import { createSearchEngine } from './searchEngine';
 import type { SearchWorkers } from './searchParts';
 import type { WorkerPort } from './workerSearch';
 
-// The sample book's own chapter text, as its build extracts it.
-vi.mock('virtual:chapter-index', async () => {
-  const { chapterSections } = await import('../../../../build/chapter-index');
-  const { appFolder } = await import('../../../../build/app-folder');
-  return { default: chapterSections(appFolder(process.cwd()).dir) };
-});
+// The test app's chapter text, in place of the index a build extracts.
+vi.mock('virtual:chapter-index', async () => ({
+  default: (await import('../../../testing/testChapterText')).TEST_CHAPTER_TEXT,
+}));
 
 // The tags' matcher cannot be fetched the first time it is asked for, as when the network drops.
 const fetches = vi.hoisted(() => ({ tags: 0 }));
@@ -44,7 +42,7 @@ describe('loading the search', () => {
   it('starts no worker while its code cannot be fetched, and starts it once when a later query can', async () => {
     const { workers, started } = idleWorkers();
     // The tags searched on this thread, the text in its worker.
-    const engine = createSearchEngine(buildAppConfig(), workers, {
+    const engine = createSearchEngine(testApp(), workers, {
       tagKeys: Number.POSITIVE_INFINITY,
       chapters: 0,
     });

@@ -1,8 +1,8 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
-import { buildAppConfig } from '@app/appConfig';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageEntry } from '../../../app/config/pages';
 import type { AppConfig, PageConfig, WebPageConfig } from '../../../app/config/types';
+import { testApp } from '../../../testing/testApp';
 import type { Found } from '../core/found';
 import type { SearchHit } from '../core/hit';
 import { matchTags } from '../core/tags/pageIndex';
@@ -11,12 +11,10 @@ import { createSearchEngine } from './searchEngine';
 import type { SearchWorkers, WorkerLimits } from './searchParts';
 import { type BuildSearch, serveSearch, type WorkerPort, workerSearch } from './workerSearch';
 
-// The sample book's own chapter text, as its build extracts it.
-vi.mock('virtual:chapter-index', async () => {
-  const { chapterSections } = await import('../../../../build/chapter-index');
-  const { appFolder } = await import('../../../../build/app-folder');
-  return { default: chapterSections(appFolder(process.cwd()).dir) };
-});
+// The test app's chapter text, in place of the index a build extracts.
+vi.mock('virtual:chapter-index', async () => ({
+  default: (await import('../../../testing/testChapterText')).TEST_CHAPTER_TEXT,
+}));
 
 const open: MessagePort[] = [];
 afterEach(() => {
@@ -74,7 +72,7 @@ const ON_THIS_THREAD: WorkerLimits = {
   chapters: Number.POSITIVE_INFINITY,
 };
 
-const sample = buildAppConfig();
+const sample = testApp();
 const base = sample.pages.find((e) => e.page.kind === 'web')?.page as WebPageConfig;
 const WORDS = [
   'harbour',
@@ -89,7 +87,7 @@ const WORDS = [
   'winter',
   'oil',
 ];
-/** The sample book and 400 more tagged pages: some share their tags, some have none. */
+/** The test app and 400 more tagged pages: some share their tags, some have none. */
 const big: Pick<AppConfig, 'pages'> = {
   pages: [
     ...sample.pages,
@@ -114,8 +112,8 @@ const QUERIES = [
   ' ',
   'k',
   'mercury',
-  'lifebaot',
-  'the keeper of small lights on the island of maren',
+  'lettres',
+  'the lamp room of the keeper on the rock',
   'zzzzqqq',
 ];
 

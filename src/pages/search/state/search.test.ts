@@ -1,12 +1,12 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
 import type { WebPageConfig } from '../../../app/config/types';
+import { testApp } from '../../../testing/testApp';
 import type { SearchHit } from '../core/hit';
 import { PageSearch } from './pageSearch';
 import { SearchBarModel } from './searchBarModel';
 import { SearchResultsModel, type SearchResultsState } from './searchResultsModel';
 
-const base = buildAppConfig().pages[0]?.page as WebPageConfig;
+const base = testApp().pages[0]?.page as WebPageConfig;
 
 describe('search results', () => {
   const hit = { page: base };

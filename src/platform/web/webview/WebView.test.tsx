@@ -14,8 +14,8 @@ import { LoadErrorCode, type NavigationPolicy, type WebViewController } from './
 import { WebView, type WebViewProps, type WebViewStart } from './WebView';
 import { PAIRING_MS, RELOAD_MS } from './writtenDocument';
 
-const CHAPTER = 'downloaded_assets/custompage_1619797142_349d7db17b/index.html';
-const LOGBOOK = 'downloaded_assets/custompage_1619797142_349d7db17b/logbook.html';
+const CHAPTER = 'downloaded_assets/ch1/index.html';
+const LOGBOOK = 'downloaded_assets/ch1/logbook.html';
 const ERROR_PAGE = 'assets/shell_sys_tavrik_error_page.html';
 const ORIGIN = new URL(document.baseURI).origin;
 const at = (key: string) => `${ORIGIN}/${key}`;
@@ -367,9 +367,9 @@ describe('WebView bridge messages', () => {
     const { calls, controller } = mount({ initialFile: CHAPTER }, owner);
     await loaded(calls, at(CHAPTER));
     const sent = sentToFrame();
-    fromFrame({ type: 'navigate', id: 4, url: 'tavrikV3://custompage_2', replace: false, gesture: true });
+    fromFrame({ type: 'navigate', id: 4, url: 'tavrikV3://ch2', replace: false, gesture: true });
     await waitFor(() => expect(sent).toContainEqual({ type: 'refused', id: 4 }));
-    expect(owner.asked).toEqual(['tavrikV3://custompage_2']);
+    expect(owner.asked).toEqual(['tavrikV3://ch2']);
     expect(await controller.canGoBackOrForward(-1)).toBe(false);
   });
 

@@ -5,7 +5,7 @@ import { keyPath } from './urls';
 const APP = 'https://app.test/book/';
 // A bundle that serves its files from a folder of its own, away from the app.
 const SERVED = 'https://cdn.test/files/';
-const LISTED = 'downloaded_assets/custompage_1/index.html';
+const LISTED = 'downloaded_assets/ch1/index.html';
 
 function factory(listed: readonly string[] = [LISTED]) {
   const keys = new Set(listed);
@@ -32,12 +32,12 @@ describe('EntryFactory', () => {
 
   it('reads where keys resolve off the first file it serves', () => {
     const entries = factory();
-    const chapter = `${SERVED}downloaded_assets/custompage_2/next.html`;
+    const chapter = `${SERVED}downloaded_assets/ch2/next.html`;
     expect(entries.address(chapter).destination).toEqual({ kind: 'web' });
     entries.file(LISTED);
     expect(entries.address(chapter).destination).toEqual({
       kind: 'asset',
-      key: 'downloaded_assets/custompage_2/next.html',
+      key: 'downloaded_assets/ch2/next.html',
     });
     expect(entries.file('downloaded_assets/gone.html').url).toBe(`${SERVED}downloaded_assets/gone.html`);
   });
@@ -45,8 +45,8 @@ describe('EntryFactory', () => {
   it.each([
     [
       'a chapter, its dot segments resolved',
-      `${APP}downloaded_assets/a/../custompage_1/index.html#top`,
-      `${APP}downloaded_assets/custompage_1/index.html#top`,
+      `${APP}downloaded_assets/a/../ch1/index.html#top`,
+      `${APP}downloaded_assets/ch1/index.html#top`,
       { kind: 'asset', key: LISTED },
     ],
     ['the app outside the chapters', `${APP}index.html`, `${APP}index.html`, { kind: 'outside' }],

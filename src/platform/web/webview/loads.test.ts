@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FILE_NOT_FOUND, OFFLINE, showingOf, UNSUPPORTED } from './loads';
 import type { Destination } from './urls';
 
-const LISTED = 'downloaded_assets/custompage_1/index.html';
+const LISTED = 'downloaded_assets/ch1/index.html';
 const assets = { has: (key: string) => key === LISTED };
 
 describe('showingOf', () => {

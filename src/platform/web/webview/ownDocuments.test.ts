@@ -7,8 +7,8 @@ describe('own documents', () => {
   afterEach(resetEnvironment);
 
   it.each([
-    [`${base}downloaded_assets/custompage_a/logbook.html`, true],
-    [`${base}downloaded_assets/custompage_a/%2e%2e/%2e%2e/index.html`, true],
+    [`${base}downloaded_assets/ch-a/logbook.html`, true],
+    [`${base}downloaded_assets/ch-a/%2e%2e/%2e%2e/index.html`, true],
     [`${base}index.html`, true],
     ['https://www.example.com/downloaded_assets/a.html', false],
     ['mailto:author@example.com', false],

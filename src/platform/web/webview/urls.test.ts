@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assetBaseOf, classifyAddress, isFragmentOf, linkAddress } from './urls';
 
-const DOC = 'https://app.test/book/downloaded_assets/custompage_1/index.html';
+const DOC = 'https://app.test/book/downloaded_assets/ch1/index.html';
 const BASE = 'https://app.test/book/';
 
 describe('linkAddress', () => {
@@ -11,11 +11,11 @@ describe('linkAddress', () => {
     ['tel is kept as written', 'tel:+44 1234', 'tel:+44 1234'],
     ['sms is kept as written', 'SMS:+441234', 'SMS:+441234'],
     ['surrounding spaces go', '  tavrikV3://x  ', 'tavrikV3://x'],
-    ['a relative file', 'next.html', 'https://app.test/book/downloaded_assets/custompage_1/next.html'],
+    ['a relative file', 'next.html', 'https://app.test/book/downloaded_assets/ch1/next.html'],
     [
       'a parent folder',
-      '../custompage_2/index.html#top',
-      'https://app.test/book/downloaded_assets/custompage_2/index.html#top',
+      '../ch2/index.html#top',
+      'https://app.test/book/downloaded_assets/ch2/index.html#top',
     ],
     ['a root path', '/other.html', 'https://app.test/other.html'],
     ['a scheme-relative address', '//cdn.test/a', 'https://cdn.test/a'],
@@ -29,7 +29,7 @@ describe('linkAddress', () => {
     [
       'a no-break space is no space to the parser: a relative file',
       '\u00a0https://evil.test/a',
-      'https://app.test/book/downloaded_assets/custompage_1/%C2%A0https://evil.test/a',
+      'https://app.test/book/downloaded_assets/ch1/%C2%A0https://evil.test/a',
     ],
   ])('%s', (_name, href, expected) => {
     expect(linkAddress(href, DOC)).toBe(expected);
@@ -54,7 +54,7 @@ describe('isFragmentOf', () => {
     [DOC, `${DOC}#a`, false],
     [DOC, DOC, false],
     [`${DOC}?q=1#a`, DOC, false],
-    ['https://app.test/book/downloaded_assets/custompage_1/other.html#a', DOC, false],
+    ['https://app.test/book/downloaded_assets/ch1/other.html#a', DOC, false],
     ['tavrikV3://x#a', DOC, false],
   ])('%s in %s → %s', (url, doc, expected) => {
     expect(isFragmentOf(url, doc)).toBe(expected);
@@ -63,11 +63,7 @@ describe('isFragmentOf', () => {
 
 describe('classifyAddress', () => {
   it.each([
-    [
-      'a chapter',
-      `${BASE}downloaded_assets/custompage_1/index.html`,
-      'downloaded_assets/custompage_1/index.html',
-    ],
+    ['a chapter', `${BASE}downloaded_assets/ch1/index.html`, 'downloaded_assets/ch1/index.html'],
     [
       'query and fragment are not part of the key',
       `${BASE}downloaded_assets/a.html?x=1#top`,

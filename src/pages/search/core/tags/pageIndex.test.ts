@@ -1,10 +1,10 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import { pageEntry } from '../../../../app/config/pages';
 import type { AppConfig, PageConfig, WebPageConfig } from '../../../../app/config/types';
+import { testApp } from '../../../../testing/testApp';
 import { pageIndex } from './pageIndex';
 
-const config = buildAppConfig();
+const config = testApp();
 const base = config.pages[0]?.page as WebPageConfig;
 const tagged = (route: string, tags: string[]): PageConfig => ({
   ...base,
@@ -82,16 +82,15 @@ describe('page index', () => {
     expect(found('stork')).toEqual(['/stork', '/storm']);
   });
 
-  it("finds each page of the sample book first by its title's words and by what it is about", () => {
+  it("finds each page of the app first by its title's words and by what it is about", () => {
     const first = (query: string) => pagesFound(config, query)[0]?.page.title;
     const titled = config.pages.map((e) => e.page).filter((p) => p.kind === 'web');
     expect(titled.map((page) => first(page.title))).toEqual(titled.map((page) => page.title));
-    expect(['lens', 'lifeboat', 'seeds', 'anna', 'store'].map(first)).toEqual([
+    expect(['lens', 'boats', 'post', 'store'].map(first)).toEqual([
       'The Lamp Room',
-      'The Winter Storm',
-      'The Garden on the Rock',
-      'Letters from the Mainland',
-      'visit our store',
+      'The Harbour',
+      'Letters',
+      'Visit our store',
     ]);
   });
 });

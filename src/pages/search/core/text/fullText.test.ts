@@ -1,7 +1,7 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it } from 'vitest';
 import { pageEntry } from '../../../../app/config/pages';
 import type { WebPageConfig } from '../../../../app/config/types';
+import { testApp } from '../../../../testing/testApp';
 import { chapterPages, textHitsIn } from './chapterPages';
 import { ChapterSearch, MAX_TEXT_HITS } from './chapterSearch';
 import type { ChapterSection } from './chapterSection';
@@ -63,12 +63,12 @@ describe('word index', () => {
 });
 
 describe('search in the chapters', () => {
-  const config = buildAppConfig();
+  const config = testApp();
   const chapters = config.pages
     .map((e) => e.page)
     .filter((p): p is WebPageConfig => p.kind === 'web' && p.isLocal);
   const [one, two] = chapters;
-  if (!one || !two) throw new Error('the sample book has chapters');
+  if (!one || !two) throw new Error('the test app has chapters');
   const section = (page: WebPageConfig, rest: Partial<ChapterSection>): ChapterSection => ({
     route: page.route,
     file: 'index.html',
@@ -88,7 +88,7 @@ describe('search in the chapters', () => {
     }),
     section(one, {}),
     {
-      route: '/custompage_without_a_page',
+      route: '/no-such-page',
       file: 'index.html',
       heading: '',
       headingIndex: -1,

@@ -6,7 +6,7 @@ import { type AppMessage, type FrameMessage, readFrameMessage, STYLES_ATTRIBUTE,
 
 // The test's window is its own parent here: what the bridge posts arrives as a message to it.
 const sent: FrameMessage[] = [];
-const DOC = 'http://localhost:3000/downloaded_assets/custompage_1/index.html';
+const DOC = 'http://localhost:3000/downloaded_assets/ch1/index.html';
 
 beforeAll(() => {
   history.replaceState(null, '', DOC);
@@ -59,12 +59,8 @@ const navigations = () =>
 
 describe('the bridge offers link taps', () => {
   it.each([
-    ['a custom scheme, as written', 'tavrikV3://custompage_2', 'tavrikV3://custompage_2'],
-    [
-      'a relative file, resolved',
-      'logbook.html',
-      'http://localhost:3000/downloaded_assets/custompage_1/logbook.html',
-    ],
+    ['a custom scheme, as written', 'tavrikV3://ch2', 'tavrikV3://ch2'],
+    ['a relative file, resolved', 'logbook.html', 'http://localhost:3000/downloaded_assets/ch1/logbook.html'],
     ['another window', 'https://example.com/a" target="_top', 'https://example.com/a'],
     [
       'a download to the top window',
@@ -104,7 +100,7 @@ describe('the bridge offers link taps', () => {
     const stopped = link('next.html');
     stopped.addEventListener('click', (event) => event.stopPropagation());
     await click(stopped);
-    expect(navigations()).toEqual(['http://localhost:3000/downloaded_assets/custompage_1/next.html']);
+    expect(navigations()).toEqual(['http://localhost:3000/downloaded_assets/ch1/next.html']);
   });
 });
 
@@ -119,9 +115,7 @@ describe('the bridge offers what scripts ask for', () => {
     document.body.innerHTML = '<form action="search.html"><input name="q" value="lamp"></form>';
     (document.querySelector('form') as HTMLFormElement).submit();
     await settled();
-    expect(navigations()).toEqual([
-      'http://localhost:3000/downloaded_assets/custompage_1/search.html?q=lamp',
-    ]);
+    expect(navigations()).toEqual(['http://localhost:3000/downloaded_assets/ch1/search.html?q=lamp']);
   });
 
   it('moves pushed addresses in place: no entry of the web view’s list, none of the browser’s history', async () => {
@@ -169,24 +163,20 @@ describe('form addresses', () => {
     [
       'a GET form, its fields as the query',
       '<form action="a.html?old=1"><input name="q" value="x y"></form>',
-      'http://localhost:3000/downloaded_assets/custompage_1/a.html?q=x+y',
+      'http://localhost:3000/downloaded_assets/ch1/a.html?q=x+y',
     ],
     ['no action: the document itself', '<form><input name="q" value="1"></form>', `${DOC}?q=1`],
     [
       'a POST form: its action',
       '<form method="POST" action="send.html"><input name="q" value="1"></form>',
-      'http://localhost:3000/downloaded_assets/custompage_1/send.html',
+      'http://localhost:3000/downloaded_assets/ch1/send.html',
     ],
     [
       'the pressed button’s own action and name',
       '<form action="a.html"><button name="go" value="yes" formaction="b.html" data-pressed>Go</button></form>',
-      'http://localhost:3000/downloaded_assets/custompage_1/b.html?go=yes',
+      'http://localhost:3000/downloaded_assets/ch1/b.html?go=yes',
     ],
-    [
-      'a custom scheme, as written',
-      '<form action="tavrikV3://custompage_2"></form>',
-      'tavrikV3://custompage_2',
-    ],
+    ['a custom scheme, as written', '<form action="tavrikV3://ch2"></form>', 'tavrikV3://ch2'],
     ['a dialog form: no navigation', '<form method="dialog"></form>', undefined],
     ['a javascript: action: left to the document', '<form action="javascript:go()"></form>', undefined],
   ])('%s', (_name, markup, address) => {

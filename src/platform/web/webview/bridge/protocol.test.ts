@@ -10,12 +10,12 @@ import {
   wire,
 } from './protocol';
 
-const URL = 'https://app.test/downloaded_assets/custompage_1/index.html';
+const URL = 'https://app.test/downloaded_assets/ch1/index.html';
 
 describe('bridge messages from the frame', () => {
   it.each<FrameMessage>([
     { type: 'ready', url: URL, title: 'Chapter 1', written: true },
-    { type: 'navigate', id: 3, url: 'tavrikV3://custompage_2', replace: false, gesture: true },
+    { type: 'navigate', id: 3, url: 'tavrikV3://ch2', replace: false, gesture: true },
     { type: 'loaded' },
     { type: 'leaving' },
     { type: 'pointer' },

@@ -1,15 +1,13 @@
-import { buildAppConfig } from '@app/appConfig';
 import { describe, expect, it, vi } from 'vitest';
+import { testApp } from '../../../testing/testApp';
 import type { SearchHit } from '../core/hit';
 import { createSearchEngine } from './searchEngine';
 import type { SearchWorkers } from './searchParts';
 
-// The sample book's own chapter text, as its build extracts it.
-vi.mock('virtual:chapter-index', async () => {
-  const { chapterSections } = await import('../../../../build/chapter-index');
-  const { appFolder } = await import('../../../../build/app-folder');
-  return { default: chapterSections(appFolder(process.cwd()).dir) };
-});
+// The test app's chapter text, in place of the index a build extracts.
+vi.mock('virtual:chapter-index', async () => ({
+  default: (await import('../../../testing/testChapterText')).TEST_CHAPTER_TEXT,
+}));
 
 const noWorkers: SearchWorkers = {
   tags: () => {
@@ -19,7 +17,7 @@ const noWorkers: SearchWorkers = {
     throw new Error('searched on this thread');
   },
 };
-const { search } = createSearchEngine(buildAppConfig(), noWorkers, {
+const { search } = createSearchEngine(testApp(), noWorkers, {
   tagKeys: Number.POSITIVE_INFINITY,
   chapters: Number.POSITIVE_INFINITY,
 });
@@ -30,20 +28,21 @@ const marked = (hit: SearchHit) =>
     .filter((part) => part.marked)
     .map((part) => part.text.toLowerCase());
 
-describe('the search over the sample book', () => {
+describe("the search over an app's tags and chapter text", () => {
   it.each([
-    // "hens" and "lets" are a typing error away from "lens", and both are in the text too.
-    ['a word', 'lens', ['The Lamp Room'], /^lens(es)?$/, 3],
-    ['the beginning of a word', 'lifeb', ['The Winter Storm'], /^lifeboat$/, 2],
-    // Only the Afterword is tagged "lighthouses"; "The Keeper of Small Lights" only looks alike.
-    ['a misspelling', 'lighthose', ['Afterword'], /^lighthouses?$/, 5],
-    ['a word in the text only, its near misses in the tags left out', 'hens', [], /^hens$/, 3],
+    // "lets" is a typing error away from "lens", and is in the text too.
+    ['a word', 'lens', ['The Lamp Room'], /^lens$/, 1],
+    ['the beginning of a word', 'harb', ['The Harbour'], /^harbour$/, 2],
+    ['a misspelling', 'leters', ['Letters'], /^letters$/, 1],
+    // The tag "lens" is a typing error away.
+    ['a word in the text only, its near misses in the tags left out', 'lets', [], /^lets$/, 1],
+    // The text has "storm", a typing error away.
     [
       'a word of the tags only, its near misses in the text left out',
-      'flowers',
-      ['The Garden on the Rock'],
-      /^flowers$/,
-      1,
+      'store',
+      ['Visit our store'],
+      /^store$/,
+      0,
     ],
     ['a word nowhere', 'xyzzy', [], /^$/, 0],
   ])('finds %s, "%s", and nothing only like it', async (_name, query, tagTitles, word, inText) => {
