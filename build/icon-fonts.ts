@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../src/app/config/types.ts';
-import { FONT_AWESOME_WEIGHTS, MATERIAL_LIGATURES } from '../src/shell/icons/iconFonts.ts';
+import { FONT_AWESOME_WEIGHTS, MATERIAL_LIGATURES, MATERIAL_NAMES } from '../src/shell/icons/iconFonts.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -46,7 +46,7 @@ export function faceTexts(
   config: Pick<AppConfig, 'pages'>,
   material: ReadonlyMap<string, number>,
 ): FaceText[] {
-  const names = Object.values(MATERIAL_LIGATURES);
+  const names: readonly string[] = MATERIAL_NAMES;
   const missing = names.filter((name) => !material.has(name));
   if (missing.length > 0) throw new Error(`The material icon font has no glyph named ${missing.join(', ')}.`);
   // The glyphs of the pages' own icon buttons, which are drawn by code point.

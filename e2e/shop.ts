@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
-import { checkoutPage, FIXTURE_PICTURES, picture, shopAnswer, TEST_SHOP } from '../scripts/demo-shop.mjs';
+import {
+  checkoutPage,
+  FIXTURE_PICTURES,
+  picture,
+  reviewAnswer,
+  shopAnswer,
+  TEST_SHOP,
+} from '../scripts/demo-shop.mjs';
 
 /** The shop's API, as the build with shop settings addresses it. */
 export const SHOP_API = `https://${TEST_SHOP.domain}api/2022-01/graphql.json`;
+/** Where the review service of the build with shop settings answers (its own host). */
+export const REVIEW_SERVICE = 'https://api-cdn.yotpo.com/';
 /** Where the stand-in's checkout carts live. */
 export const CHECKOUT = `https://${TEST_SHOP.domain}checkouts/cart`;
 
@@ -31,7 +40,7 @@ const CORS = {
 /**
  * Stands in for the shop as the real one would: it checks the access token, answers by the
  * request's operationName from the fixtures (unless `answer` says otherwise), serves the
- * pictures and the checkout page. Returns every API request it saw, in order.
+ * pictures, the checkout page and the review service (the demo shop's answers). Returns every API request it saw, in order.
  */
 export async function standInShop(
   page: Page,
@@ -66,6 +75,15 @@ export async function standInShop(
       ? route.fulfill({ contentType: 'image/svg+xml', body: file })
       : route.fulfill({ status: 404, body: '' });
   });
+  await context.route(`${REVIEW_SERVICE}**`, (route, request) => {
+    const reply = reviewAnswer(new URL(request.url()));
+    return route.fulfill({
+      status: reply?.status ?? 404,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json',
+      body: reply?.body ?? '',
+    });
+  });
   await context.route(`${CHECKOUT}*`, (route, request) =>
     route.fulfill({ contentType: 'text/html', body: checkoutPage(new URL(request.url()).search) }),
   );
@@ -80,4 +98,16 @@ export function productWith(productId: string, fields: Record<string, unknown>):
     }).body,
   );
   return { body: { data: { product: { ...fixture.data.product, ...fields } } } };
+}
+
+/** The product answer of the fixtures without one of its variants (one the shop stopped selling). */
+export function productWithout(productId: string, variantId: string): { body: unknown } {
+  const fixture = JSON.parse(
+    shopAnswer(JSON.stringify({ operationName: 'ReadProductById', variables: { productId } }), {
+      checkout: CHECKOUT,
+    }).body,
+  );
+  const { variants } = fixture.data.product;
+  const edges = variants.edges.filter((edge: { node: { id: string } }) => edge.node.id !== variantId);
+  return { body: { data: { product: { ...fixture.data.product, variants: { ...variants, edges } } } } };
 }

@@ -1,7 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
-import { DASHBOARD, launched, openApp, openings, recordOpenings, routes } from './app';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { DASHBOARD, launched, openApp, openings, recordOpenings, routes, topTitle } from './app';
 import { atRest, nextFrames } from './motion';
-import { CHECKOUT, PRODUCTS, productWith, type ShopAnswer, type ShopRequest, standInShop } from './shop';
+import {
+  CHECKOUT,
+  PRODUCTS,
+  productWith,
+  productWithout,
+  type ShopAnswer,
+  type ShopRequest,
+  standInShop,
+} from './shop';
 
 const PAPERBACK = 'The Keeper of Small Lights (Paperback)';
 const TEE = 'Keeper of Small Lights T-shirt';
@@ -67,7 +75,7 @@ test.describe('the storefront', () => {
     // No options, in stock at once, the default variant's price.
     await expect(product(page).locator('[aria-pressed]')).toHaveCount(0);
     await expect(stock(page)).toHaveText('In Stock');
-    await expect(price(page)).toHaveText('€18.0€14.99');
+    await expect(price(page)).toHaveText('€18.00€14.99');
     await expect(product(page).getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
 
     await page.goBack();
@@ -84,14 +92,14 @@ test.describe('the storefront', () => {
       name: /^(SELECT PRODUCT OPTION|ADD TO CART|NOT IN STOCK)$/,
     });
     const states: [string | undefined, string | undefined, string, string, string, boolean][] = [
-      [undefined, undefined, 'Select product option', '€28.0€22.0', 'SELECT PRODUCT OPTION', false],
-      ['Amber', undefined, 'Select product option', '€28.0€22.0', 'SELECT PRODUCT OPTION', false],
-      [undefined, 'S', 'In Stock', '€28.0€22.0', 'ADD TO CART', true],
-      [undefined, 'M', 'Not In Stock', '€28.0€22.0', 'NOT IN STOCK', false],
-      [undefined, 'L', 'In Stock', '€28.0€24.5', 'ADD TO CART', true],
-      ['Slate', 'S', 'Not In Stock', '€22.0', 'NOT IN STOCK', false],
-      [undefined, 'M', 'In Stock', '€22.0', 'ADD TO CART', true],
-      [undefined, 'L', 'In Stock', '€24.5', 'ADD TO CART', true],
+      [undefined, undefined, 'Select product option', '€28.00€22.00', 'SELECT PRODUCT OPTION', false],
+      ['Amber', undefined, 'Select product option', '€28.00€22.00', 'SELECT PRODUCT OPTION', false],
+      [undefined, 'S', 'In Stock', '€28.00€22.00', 'ADD TO CART', true],
+      [undefined, 'M', 'Not In Stock', '€28.00€22.00', 'NOT IN STOCK', false],
+      [undefined, 'L', 'In Stock', '€28.00€24.50', 'ADD TO CART', true],
+      ['Slate', 'S', 'Not In Stock', '€22.00', 'NOT IN STOCK', false],
+      [undefined, 'M', 'In Stock', '€22.00', 'ADD TO CART', true],
+      [undefined, 'L', 'In Stock', '€24.50', 'ADD TO CART', true],
     ];
     for (const [color, size, stockText, priceText, label, enabled] of states) {
       if (color) await chip(page, 'Color', color).click();
@@ -263,8 +271,8 @@ test.describe('the storefront', () => {
 
     await cartButton(page).click();
     const sheet = page.getByRole('dialog', { name: 'Cart' });
-    const lines = sheet.getByRole('list', { name: 'Cart lines' }).getByRole('listitem');
-    await expect(lines).toHaveText([`${TEE}Slate / M1 × €22.0€22.0`, `${PAPERBACK}2 × €14.99€29.98`]);
+    const lines = sheet.getByRole('list', { name: 'Cart lines' }).getByTestId('cart-line');
+    await expect(lines).toHaveText([`${TEE}Slate / M1 × €22.00€22.00`, `${PAPERBACK}2 × €14.99€29.98`]);
     await expect(sheet.getByTestId('cart-total')).toHaveText('Total€51.98');
 
     const popup = page.waitForEvent('popup');
@@ -332,5 +340,218 @@ test.describe('the storefront', () => {
     await add.click();
     await expect(page.getByText('Added to cart')).toBeVisible();
     await expect(page.locator('body')).toBeVisible();
+  });
+});
+
+/**
+ * How the icon in `control` is drawn: the box of its text, which is one glyph of the icon's size
+ * when the build's icon font has the glyph (its name as letters, far wider, when it has not).
+ */
+async function drawnIcon(control: Locator) {
+  return control.locator('.app-icon').evaluate(async (icon) => {
+    await document.fonts.ready;
+    const range = document.createRange();
+    range.selectNodeContents(icon);
+    const text = range.getBoundingClientRect();
+    return {
+      size: Number.parseFloat(getComputedStyle(icon).fontSize),
+      width: Math.round(text.width),
+      height: Math.round(text.height),
+    };
+  });
+}
+
+/** One glyph as wide and as high as the icon's size. */
+const ONE_GLYPH = (size: number) => ({ size, width: size, height: size });
+
+/** Reloads the app on the paperback's page, which it opens again at its address. */
+async function reloadPaperback(page: Page) {
+  await page.reload();
+  await page.waitForFunction(() => window.appTest !== undefined);
+  await expect(heading(page, PAPERBACK)).toBeVisible({ timeout: 10_000 });
+  expect(await routes(page)).toEqual([DASHBOARD, null]);
+}
+
+/** The cart sheet, opened from the bar. */
+async function openCart(page: Page) {
+  await cartButton(page).click();
+  const sheet = page.getByRole('dialog', { name: 'Cart' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test.describe('what a shopper sees', () => {
+  test('every shop icon is drawn, as one glyph of its size', async ({ page }) => {
+    await openPaperback(page);
+    await expect(heading(page, PAPERBACK)).toBeVisible();
+    // With the cart still empty, the cart button shows its icon and no number, as large as the
+    // bar's other icons.
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 0 items');
+    const barIcon = await drawnIcon(
+      page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: 'About' }),
+    );
+    expect(barIcon).toEqual(ONE_GLYPH(barIcon.size));
+    expect(await drawnIcon(cartButton(page))).toEqual(ONE_GLYPH(barIcon.size));
+    await product(page).getByRole('button', { name: 'ADD TO CART' }).click();
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
+    const sheet = await openCart(page);
+    expect(await drawnIcon(sheet.getByRole('button', { name: 'Close cart' }))).toEqual(ONE_GLYPH(24));
+    for (const name of [/^One more /, /^Remove /]) {
+      expect(await drawnIcon(sheet.getByRole('button', { name }))).toEqual(ONE_GLYPH(20));
+    }
+    // − is disabled at one, and drawn all the same.
+    expect(await drawnIcon(sheet.getByRole('button', { name: /^One fewer / }))).toEqual(ONE_GLYPH(20));
+    await sheet.getByRole('button', { name: 'Close cart' }).click();
+    await expect(sheet).toBeHidden();
+    const tiles = product(page).getByRole('list', { name: 'Recommended products' }).getByRole('listitem');
+    await expect(tiles.nth(1).locator('[data-picture-state]')).toHaveAttribute(
+      'data-picture-state',
+      'failed',
+    );
+    expect(await drawnIcon(tiles.nth(1).getByRole('img', { name: 'No picture' }))).toEqual(ONE_GLYPH(56));
+    await tiles.nth(1).click();
+    await expect(heading(page, 'Lighthouse Bookmarks, set of three')).toBeVisible();
+    expect(await drawnIcon(product(page).getByRole('img', { name: 'No pictures' }))).toEqual(ONE_GLYPH(64));
+  });
+
+  test('reviews: a page of them and more, none, or the service failing', async ({ page }) => {
+    await openTee(page);
+    const reviews = product(page).getByRole('region', { name: 'Reviews' });
+    await expect(reviews.getByRole('heading', { name: 'Reviews (7)' })).toBeVisible();
+    await expect(reviews.getByRole('article')).toHaveCount(5);
+    await expect(reviews.getByRole('article').first()).toContainText('Glows just right');
+    await expect(reviews.getByRole('article').first().getByLabel('5 of 5 stars')).toBeVisible();
+    await reviews.getByRole('button', { name: 'More reviews' }).click();
+    await expect(reviews.getByRole('article')).toHaveCount(7);
+    await expect(reviews.getByRole('button', { name: 'More reviews' })).toBeHidden();
+
+    await page.goBack();
+    const paperbackReviews = product(page).getByRole('region', { name: 'Reviews' });
+    await expect(paperbackReviews).toHaveText('No product reviews');
+    await product(page)
+      .getByRole('list', { name: 'Recommended products' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Lighthouse Bookmarks' })
+      .click();
+    await expect(heading(page, 'Lighthouse Bookmarks, set of three')).toBeVisible();
+    await expect(product(page).getByRole('region', { name: 'Reviews' })).toHaveText(
+      'There was an error while trying to load product reviews',
+    );
+  });
+
+  test('a chip whose choice has nothing left says so before it is tapped, and can still be tapped', async ({
+    page,
+  }) => {
+    await openTee(page);
+    await chip(page, 'Color', 'Amber').click();
+    await expect(chip(page, 'Size', 'M')).toHaveAccessibleDescription('Sold out');
+    await expect(chip(page, 'Size', 'S')).toHaveAccessibleDescription('');
+    await chip(page, 'Color', 'Slate').click();
+    await expect(chip(page, 'Size', 'M')).toHaveAccessibleDescription('');
+    await expect(chip(page, 'Size', 'S')).toHaveAccessibleDescription('Sold out');
+    await chip(page, 'Size', 'S').click();
+    await expect(chip(page, 'Size', 'S')).toHaveAttribute('aria-pressed', 'true');
+    await expect(stock(page)).toHaveText('Not In Stock');
+  });
+
+  test('the cart: − and + within the stock, remove, and the same cart after a reload', async ({ page }) => {
+    await openTee(page);
+    await chip(page, 'Color', 'Amber').click();
+    await chip(page, 'Size', 'S').click(); // two in stock
+    await product(page).getByRole('button', { name: 'ADD TO CART' }).click();
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
+    await page.goBack();
+    await product(page).getByRole('button', { name: 'ADD TO CART' }).click();
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 2 items');
+
+    const sheet = await openCart(page);
+    const lines = sheet.getByRole('list', { name: 'Cart lines' }).getByTestId('cart-line');
+    const tee = `${TEE}, Amber / S`;
+    await sheet.getByRole('button', { name: `One more ${tee}` }).click();
+    await expect(lines).toHaveText([`${TEE}Amber / S2 × €22.00€44.00`, `${PAPERBACK}1 × €14.99€14.99`]);
+    await sheet.getByRole('button', { name: `One more ${tee}` }).click();
+    await expect(sheet.getByText('Only 2 available')).toBeVisible();
+    await expect(lines.first()).toHaveText(`${TEE}Amber / S2 × €22.00€44.00`);
+    await sheet.getByRole('button', { name: `One fewer ${tee}` }).click();
+    await expect(lines.first()).toHaveText(`${TEE}Amber / S1 × €22.00€22.00`);
+    await expect(sheet.getByRole('button', { name: `One fewer ${tee}` })).toBeDisabled();
+    await sheet.getByRole('button', { name: `Remove ${PAPERBACK}` }).click();
+    await expect(lines).toHaveText([`${TEE}Amber / S1 × €22.00€22.00`]);
+    await expect(sheet.getByTestId('cart-total')).toHaveText('Total€22.00');
+    await sheet.getByRole('button', { name: 'Close cart' }).click();
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
+
+    await reloadPaperback(page);
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
+    const again = await openCart(page);
+    await expect(again.getByTestId('cart-line')).toHaveText([`${TEE}Amber / S1 × €22.00€22.00`]);
+  });
+
+  test('a kept line whose variant the shop no longer has is dropped, and said once', async ({ page }) => {
+    let soldOut = false;
+    await openTee(page, (request) =>
+      soldOut && request.operationName === 'ReadProductById' && request.variables.productId === PRODUCTS.tee
+        ? productWithout(PRODUCTS.tee, 'gid://shopify/ProductVariant/5100000001')
+        : undefined,
+    );
+    await chip(page, 'Color', 'Amber').click();
+    await chip(page, 'Size', 'S').click();
+    await product(page).getByRole('button', { name: 'ADD TO CART' }).click();
+    await page.goBack();
+    await product(page).getByRole('button', { name: 'ADD TO CART' }).click();
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 2 items');
+
+    soldOut = true;
+    await reloadPaperback(page);
+    await expect(cartButton(page)).toHaveAccessibleName('Cart, 1 item');
+    const sheet = await openCart(page);
+    await expect(sheet.getByRole('alert')).toHaveText(
+      'An item of your cart is no longer sold and was taken out.',
+    );
+    await expect(sheet.getByTestId('cart-line')).toHaveText([`${PAPERBACK}1 × €14.99€14.99`]);
+    await sheet.getByRole('button', { name: 'Close cart' }).click();
+    await expect(sheet).toBeHidden();
+    const again = await openCart(page);
+    await expect(again.getByTestId('cart-line')).toHaveText([`${PAPERBACK}1 × €14.99€14.99`]);
+    await expect(again.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('answers without data or errors say what the shop gave: no product, no recommendations', async ({
+    page,
+  }) => {
+    let empty = 'ReadProductById';
+    await openPaperback(page, (request) => (request.operationName === empty ? { body: {} } : undefined));
+    const panel = page.getByRole('alert');
+    await expect(panel).toContainText('The product not found');
+    empty = 'ReadProductRecommendations';
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(heading(page, PAPERBACK)).toBeVisible();
+    await expect(product(page).getByText(/^Error: /)).toHaveText(/recommended products not received$/);
+  });
+});
+
+test.describe('product addresses', () => {
+  test('a product page has its own address, which reopens it over the first page', async ({ page }) => {
+    await openTee(page);
+    await expect(page).toHaveURL(/\/product\/7000000000001$/);
+    await page.reload();
+    await page.waitForFunction(() => window.appTest !== undefined);
+    await expect(heading(page, TEE)).toBeVisible({ timeout: 10_000 });
+    expect(await routes(page)).toEqual([DASHBOARD, null]);
+    await expect(page).toHaveURL(/\/product\/7000000000001$/);
+    // Back goes to the first page, and its address.
+    await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routes(page)).toEqual([DASHBOARD]);
+    await expect(page).not.toHaveURL(/\/product\//);
+  });
+
+  test("a product's address opened afresh shows the product; the build's own entry keeps its title", async ({
+    page,
+  }) => {
+    await standInShop(page);
+    await page.goto('./product/7000000000002');
+    await page.waitForFunction(() => window.appTest !== undefined);
+    await expect(heading(page, PAPERBACK)).toBeVisible({ timeout: 10_000 });
+    await expect(topTitle(page)).toHaveText(PAPERBACK);
   });
 });

@@ -1,7 +1,8 @@
 // `npm run demo:shop`: the sample book with a demo shop, to try the product page without one.
 // Builds the app with shop settings that point at a shop on this machine, answers its
 // Storefront API from the invented products in src/store/fixtures/ (by the request's
-// operationName, with their pictures from fixtures/files/), and serves both on localhost.
+// operationName, with their pictures from fixtures/files/) and its review service, and serves
+// both on localhost.
 //   npm run demo:shop [-- --port 4173]     (the shop's port: DEMO_SHOP_PORT, 4180)
 // Only the app's address is printed, once it answers; the shop's server ends with the app's.
 // The browser tests import the shop's answers from here too (e2e/shop.ts).
@@ -17,6 +18,8 @@ export const FIXTURE_PICTURES = 'https://cdn.shop.example.com/files/';
 export const DEMO_TOKEN = 'd3e0d3e0d3e0d3e0d3e0d3e0d3e0d3e0';
 /** The shop of the browser tests' build, which the tests stand in for (e2e/shop.ts). */
 export const TEST_SHOP = { domain: 'keeper-shop.example.com/', token: 'e2e0e2e0e2e0e2e0e2e0e2e0e2e0e2e0' };
+/** The review service of both shops, and the shops' public key with it. */
+export const REVIEWS = { service: 'Yotpo', key: 'DemoReviewKey0001' };
 export const PICTURES = [
   'keeper-paperback-cover.svg',
   'keeper-tee-amber.svg',
@@ -94,6 +97,47 @@ export function shopAnswer(requestBody, { pictures = FIXTURE_PICTURES, checkout 
   }
 }
 
+/** The products' reviews as the review service keeps them: the T-shirt's, none, and a failure. */
+const REVIEWED = {
+  7000000000001: 'reviews-color-size.json',
+  7000000000002: 'none',
+  7000000000003: 'failing',
+};
+
+/**
+ * The review service's answer to a GET of one page of a product's reviews
+ * (`/v1/widget/<key>/products/<number>/reviews.json?per_page=5&page=1`), as `{ status, body }`:
+ * the T-shirt's reviews page by page, none for the paperback, and a failure for the bookmarks.
+ * @param {URL} url
+ * @returns {{ readonly status: number, readonly body: string } | undefined} undefined: no such address
+ */
+export function reviewAnswer(url) {
+  const match = /^\/v1\/widget\/([^/]+)\/products\/(\d+)\/reviews\.json$/.exec(url.pathname);
+  if (!match) return undefined;
+  const status = (/** @type {number} */ code, /** @type {string} */ message) =>
+    JSON.stringify({ status: { code, message } });
+  if (match[1] !== REVIEWS.key) return { status: 403, body: status(403, 'Unknown app key') };
+  const kept = REVIEWED[/** @type {keyof typeof REVIEWED} */ (Number(match[2]))];
+  if (kept === 'failing') return { status: 500, body: status(500, 'Internal error') };
+  /** @type {{ response: { reviews: unknown[] } }} */
+  const all = kept && kept !== 'none' ? JSON.parse(fixture(kept)) : { response: { reviews: [] } };
+  const perPage = Number(url.searchParams.get('per_page') ?? 5);
+  const page = Number(url.searchParams.get('page') ?? 1);
+  const reviews = all.response.reviews.slice((page - 1) * perPage, page * perPage);
+  const total = all.response.reviews.length;
+  return {
+    status: 200,
+    body: JSON.stringify({
+      status: { code: 200, message: 'OK' },
+      response: {
+        pagination: { page, per_page: perPage, total },
+        bottomline: { total_review: total },
+        reviews,
+      },
+    }),
+  };
+}
+
 /**
  * The demo checkout: what a shop's checkout page would list.
  * @param {string} search
@@ -139,6 +183,12 @@ function serveShop(port) {
       });
       return undefined;
     }
+    const reviews = req.method === 'GET' ? reviewAnswer(url) : undefined;
+    if (reviews) {
+      return res
+        .writeHead(reviews.status, { 'access-control-allow-origin': '*', 'content-type': 'application/json' })
+        .end(reviews.body);
+    }
     const file = url.pathname.startsWith('/files/') && picture(url.pathname.slice('/files/'.length));
     if (file) return res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(file);
     if (url.pathname === '/checkout') {
@@ -166,6 +216,9 @@ async function main() {
     VITE_SHOP_DOMAIN: `http://127.0.0.1:${shopPort}/`,
     VITE_SHOP_ACCESS_TOKEN: DEMO_TOKEN,
     VITE_SHOP_USE_CACHE: 'off',
+    VITE_SHOP_REVIEW_SERVICE: REVIEWS.service,
+    VITE_SHOP_REVIEW_KEY: REVIEWS.key,
+    VITE_SHOP_REVIEW_HOST: `http://127.0.0.1:${shopPort}/`,
   };
   const shop = serveShop(shopPort);
   await new Promise((resolve, reject) => shop.once('listening', resolve).once('error', reject));

@@ -1,7 +1,7 @@
 // Builds the app and runs the browser tests against the system Chromium.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { TEST_SHOP } from './demo-shop.mjs';
+import { REVIEWS, TEST_SHOP } from './demo-shop.mjs';
 import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs';
 import { exitLike, run, vite } from './processes.mjs';
 
@@ -36,7 +36,11 @@ const build = (outDir, extraEnv = {}) =>
 const shop = { VITE_SHOP_DOMAIN: TEST_SHOP.domain, VITE_SHOP_ACCESS_TOKEN: TEST_SHOP.token };
 const built = await Promise.all([
   build(dist),
-  build(`${dist}-shop`, shop),
+  build(`${dist}-shop`, {
+    ...shop,
+    VITE_SHOP_REVIEW_SERVICE: REVIEWS.service,
+    VITE_SHOP_REVIEW_KEY: REVIEWS.key,
+  }),
   build(`${dist}-islands`, { APP: 'islands', ...shop, VITE_FRAMEABLE_HOSTS: 'ferries.example.org' }),
 ]);
 const failed = built.find(({ code, signal }) => signal || code !== 0);

@@ -36,6 +36,8 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_ACCESS_TOKEN?: string;
   readonly VITE_SHOP_USE_CACHE?: string;
   readonly VITE_SHOP_REVIEW_SERVICE?: string;
+  readonly VITE_SHOP_REVIEW_KEY?: string;
+  readonly VITE_SHOP_REVIEW_HOST?: string;
   readonly VITE_FRAMEABLE_HOSTS?: string;
 }
 interface ImportMeta {

@@ -1,15 +1,14 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useMemo } from 'react';
-import type { ProductPageConfig, WebPageConfig } from '../app/config/types';
+import type { ReactNode } from 'react';
+import type { AppConfig, ProductPageConfig, StorefrontSettings, WebPageConfig } from '../app/config/types';
 import { LazyView, lazyCode } from '../app/lazyView';
 import { AboutPage } from '../pages/about/AboutPage';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { BuiltInErrorView } from '../pages/web/BuiltInErrorView';
 import { WebPageStandIn } from '../pages/web/WebPageStandIn';
+import type { Platform } from '../platform/platform';
 import { PageFrame } from '../shell/frame/PageFrame';
 import type { PageViews } from '../shell/root/pageViews';
-import { useAppScope } from '../shell/scope/appScope';
-import type { StorefrontConnection } from '../store/views/storefront';
 
 /**
  * Chapters and web addresses: the web view, the link router and the page around them are a chunk
@@ -27,19 +26,6 @@ function WebPageView({ config }: { readonly config: WebPageConfig }) {
       loading={<WebPageStandIn config={config} />}
       failed={(retry) => <WebPageStandIn config={config} body={<BuiltInErrorView />} onRefresh={retry} />}
     />
-  );
-}
-
-// The storefront (its client, the gallery, the cart) is a chunk of its own, fetched with the
-// first product page: a book without a shop never loads it.
-const storefrontCode = lazyCode(() => import('../store/views/StorefrontPage').then((m) => m.default));
-
-/** How the storefront reaches the shop: the browser's fetch, and the device's network. */
-function useShopConnection(): StorefrontConnection {
-  const { connectivity } = useAppScope().platform;
-  return useMemo(
-    () => ({ fetch: (input, init) => fetch(input, init), isOnline: () => connectivity.online() }),
-    [connectivity],
   );
 }
 
@@ -73,26 +59,47 @@ function ProductFrameWith({
   );
 }
 
-/** A product page: its frame with a spinner until the storefront's code has arrived. */
-function ProductPageView({ config }: { readonly config: ProductPageConfig }) {
-  const connection = useShopConnection();
-  return (
-    <LazyView
-      code={storefrontCode}
-      props={{ config, connection }}
-      loading={
-        <ProductFrameWith config={config}>
-          <CircularProgress aria-label="Loading product" />
-        </ProductFrameWith>
-      }
-      failed={(retry) => (
-        <ProductFrameWith config={config}>
-          <Typography>The shop could not be loaded. Is the device online?</Typography>
-          <Button onClick={retry}>Try again</Button>
-        </ProductFrameWith>
-      )}
-    />
+/**
+ * The product pages of a build with a shop. The storefront's code (its client, the gallery, the
+ * cart) is a chunk of its own, fetched with the first product page; the app's one storefront is
+ * made then, from the shop settings and the device's services, and handed to every product page.
+ */
+function shopPageView(settings: StorefrontSettings, platform: Platform): PageViews['product'] {
+  const code = lazyCode(() =>
+    import('../store/views/StorefrontPage').then(({ default: StorefrontPage, startStorefront }) => {
+      const storefront = startStorefront(settings, {
+        fetch: (input, init) => fetch(input, init),
+        isOnline: () => platform.connectivity.online(),
+        http: platform.http,
+        preferences: platform.preferences,
+        log: platform.log,
+        locale: navigator.language,
+      });
+      return ({ config }: { readonly config: ProductPageConfig }) => (
+        <StorefrontPage config={config} storefront={storefront} />
+      );
+    }),
   );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per app at start, never in a render.
+  return function ProductPageView({ config }: { readonly config: ProductPageConfig }) {
+    return (
+      <LazyView
+        code={code}
+        props={{ config }}
+        loading={
+          <ProductFrameWith config={config}>
+            <CircularProgress aria-label="Loading product" />
+          </ProductFrameWith>
+        }
+        failed={(retry) => (
+          <ProductFrameWith config={config}>
+            <Typography>The shop could not be loaded. Is the device online?</Typography>
+            <Button onClick={retry}>Try again</Button>
+          </ProductFrameWith>
+        )}
+      />
+    );
+  };
 }
 
 /** A build without a shop has no product page; nothing opens one, but the kind has a view. */
@@ -104,10 +111,19 @@ function NoShopPage({ config }: { readonly config: ProductPageConfig }) {
   );
 }
 
-/** The view of each page kind, from the subsystem that owns it. */
+/** The view of each page kind, from the subsystem that owns it (no shop: no product pages). */
 export const pageViews: PageViews = {
   dashboard: DashboardPage,
   web: WebPageView,
   about: AboutPage,
-  product: __SHOP_BUILD__ ? ProductPageView : NoShopPage,
+  product: NoShopPage,
 };
+
+/**
+ * The page views of this app: with its shop's product pages when it has one. A build without
+ * shop settings leaves the storefront's code out altogether.
+ */
+export const pageViewsFor = (config: AppConfig, platform: Platform): PageViews =>
+  __SHOP_BUILD__ && config.storefront
+    ? { ...pageViews, product: shopPageView(config.storefront, platform) }
+    : pageViews;

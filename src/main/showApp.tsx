@@ -17,12 +17,13 @@ import { hasDrawer } from '../shell/frame/frameRules';
 import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import type { PageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
+import { aboutPushes } from '../shell/root/pushPage';
 import type { AdsWiring } from './ads';
 import { afterFirstPage } from './afterFirstPage';
 import { startAnalyticsWhenIdle } from './analytics';
 import { composeScope } from './composeScope';
 import { openedPageKind } from './openedPage';
-import { pageViews, webPageCode } from './pageViews';
+import { pageViewsFor, webPageCode } from './pageViews';
 import { ReaderServicesProvider, startReaderServices } from './readerServices';
 import type { StartHooks } from './testHandle';
 
@@ -83,6 +84,7 @@ export function showApp(inputs: ShowInputs): void {
     { config, platform, frameableHosts: inputs.frameableHosts, searchLimits: hooks?.searchLimits },
     inputs.owned,
   );
+  const pageViews = pageViewsFor(config, platform);
   const scope = composeScope({
     config,
     platform,
@@ -96,7 +98,8 @@ export function showApp(inputs: ShowInputs): void {
   // The native shells' web views keep a history too: iOS's edge swipe walks it.
   const history = webSessionHistory();
   const breadcrumbs = inputs.breadcrumbs ? [new NavigationBreadcrumbs(inputs.breadcrumbs)] : [];
-  const navigator = createAppNavigator(scope, pageViews, breadcrumbs, history);
+  const observers = [...breadcrumbs, aboutPushes(config, opener)];
+  const navigator = createAppNavigator(scope, pageViews, observers, history);
   hooks?.install(scope, navigator, reader.search);
   // Once the first page is drawn and painted (a frame after), not only on the stack: its
   // drawing is not to be competed with.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PRODUCT_PAGE_ICON, productEntry, productPageForHit } from './products';
+import { PRODUCT_PAGE_ICON, productEntry, productPageAt, productPageForHit, productPath } from './products';
+import type { AppConfig } from './types';
 
 const ENTRY = productEntry({
   title: 'The Keeper of Small Lights (Paperback)',
@@ -36,4 +37,35 @@ describe('product page configurations', () => {
       PRODUCT_PAGE_ICON,
     ]);
   });
+});
+
+describe('product addresses', () => {
+  const listed = productEntry({
+    title: 'Paperback',
+    productId: 'gid://shopify/Product/72',
+    searchTags: ['book'],
+  });
+  const config: Pick<AppConfig, 'pages'> = { pages: [{ page: listed, placements: new Map() }] };
+
+  it("lie at the digits of the product's global id, and only a global id has one", () => {
+    expect(productPath('gid://shopify/Product/72')).toBe('product/72');
+    expect(productPath('72')).toBeUndefined();
+    expect(productPath('gid://shopify/ProductVariant/72')).toBeUndefined();
+  });
+
+  it("name the build's own entry of the product, or a page of the product alone", () => {
+    expect(productPageAt(config, 'product/72')).toBe(listed);
+    expect(productPageAt(config, 'product/73')).toMatchObject({
+      kind: 'product',
+      productId: 'gid://shopify/Product/73',
+      title: 'Product',
+    });
+  });
+
+  it.each([['product/'], ['product/72/more'], ['product/x72'], ['about'], [undefined]])(
+    'name no product at %s',
+    (path) => {
+      expect(productPageAt(config, path)).toBeUndefined();
+    },
+  );
 });

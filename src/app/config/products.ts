@@ -1,6 +1,6 @@
 import { freeze } from './record';
 import { PRODUCT_ROUTE } from './routes';
-import type { IconRef, ProductPageConfig } from './types';
+import type { AppConfig, IconRef, ProductPageConfig } from './types';
 
 /** The product page's glyph (material icon font). */
 export const PRODUCT_PAGE_ICON: IconRef = freeze({
@@ -64,3 +64,32 @@ export const productEntry = (fields: ProductEntryFields): ProductPageConfig =>
 /** A product page of its title and product alone: no search tags, subtitle or actions. */
 export const productPageForHit = (hit: Pick<ProductPageConfig, 'title' | 'productId'>): ProductPageConfig =>
   productPage(hit.title, hit.productId, PRODUCT_PAGE_ICON, [], '');
+
+/** The digits of a product's global id, which its address carries. */
+const PRODUCT_NUMBER = /^gid:\/\/shopify\/Product\/(\d+)$/;
+
+/**
+ * Where a product page lies under the app's base, `product/<number>` (the digits of its global
+ * id), so that it can be shared and reloaded; none for an id of another form.
+ */
+export function productPath(productId: string): string | undefined {
+  const number = PRODUCT_NUMBER.exec(productId)?.[1];
+  return number === undefined ? undefined : `product/${number}`;
+}
+
+/**
+ * The product page a path names: the build's entry of that product, or a page of the product
+ * alone (a recommended product, which the build does not list); none for any other path.
+ */
+export function productPageAt(
+  config: Pick<AppConfig, 'pages'>,
+  path: string | undefined,
+): ProductPageConfig | undefined {
+  const number = /^product\/(\d+)$/.exec(path ?? '')?.[1];
+  if (number === undefined) return undefined;
+  const productId = `gid://shopify/Product/${number}`;
+  const listed = config.pages.find(
+    ({ page }) => page.kind === 'product' && page.productId === productId,
+  )?.page;
+  return listed?.kind === 'product' ? listed : productPageForHit({ title: 'Product', productId });
+}

@@ -217,6 +217,10 @@ export interface StorefrontSettings {
   readonly useCache: boolean;
   /** The review service; "Unknown" shows no review section. */
   readonly reviewService: string;
+  /** The review service's public key of the shop, for a service that needs one. */
+  readonly reviewKey?: string;
+  /** Where the review service answers ("https://…/"), when not at its own host. */
+  readonly reviewOrigin?: string;
 }
 
 /** The whole app. */

@@ -42,6 +42,10 @@ export interface BuildSettings {
   readonly shopUseCache: string;
   /** The review service's name; "Unknown" shows no reviews. */
   readonly shopReviewService: string;
+  /** The review service's public key of the shop (its widget key); empty: none. */
+  readonly shopReviewKey: string;
+  /** Where the review service answers, as the shop's domain is written; empty: its own host. */
+  readonly shopReviewHost: string;
   /**
    * Host names, separated by commas or spaces, whose pages a browser tab shows inside the app;
    * empty: none (each page of another site offers to open in the browser instead).
@@ -75,6 +79,8 @@ export const SAMPLE_SETTINGS: BuildSettings = {
   shopAccessToken: '',
   shopUseCache: 'off',
   shopReviewService: 'Unknown',
+  shopReviewKey: '',
+  shopReviewHost: '',
   // No outside page is framed unless the app or the build names its host.
   frameableHosts: '',
 };
@@ -82,6 +88,10 @@ export const SAMPLE_SETTINGS: BuildSettings = {
 /** One host name: dot-separated labels of letters, digits and inner hyphens. */
 const HOST =
   '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*';
+
+/** A shop's host (or its review service's), or a demo shop on this machine over plain HTTP. */
+const SHOP_HOST =
+  /^(?:(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}|http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?)\/$/;
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -211,9 +221,7 @@ const RULES = [
   {
     name: 'VITE_SHOP_DOMAIN',
     field: 'shopDomain',
-    // A shop's host, or a demo shop on this machine over plain HTTP.
-    pattern:
-      /^(?:(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}|http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?)\/$/,
+    pattern: SHOP_HOST,
     expected: 'the shop\'s host name without scheme, ending with a slash ("shop.example.com/")',
   },
   {
@@ -233,6 +241,18 @@ const RULES = [
     field: 'shopReviewService',
     pattern: /^[A-Za-z][\w-]*$/,
     expected: 'the name of a review service (letters, digits, "-" and "_"), or "Unknown"',
+  },
+  {
+    name: 'VITE_SHOP_REVIEW_KEY',
+    field: 'shopReviewKey',
+    pattern: /^[A-Za-z0-9]{8,64}$/,
+    expected: "the review service's public key of the shop (8 to 64 letters and digits)",
+  },
+  {
+    name: 'VITE_SHOP_REVIEW_HOST',
+    field: 'shopReviewHost',
+    pattern: SHOP_HOST,
+    expected: 'the review service\'s host name without scheme, ending with a slash ("reviews.example.com/")',
   },
   {
     name: 'VITE_FRAMEABLE_HOSTS',
@@ -290,11 +310,16 @@ export function storefrontSettings(settings: BuildSettings): StorefrontSettings 
     );
   }
   const local = shopDomain.startsWith(LOCAL_SHOP);
+  const reviewHost = settings.shopReviewHost;
   return Object.freeze({
     shopDomain: local ? shopDomain.slice(LOCAL_SHOP.length) : shopDomain,
     scheme: local ? 'http://' : 'https://',
     accessToken: shopAccessToken,
     useCache: settings.shopUseCache === 'on',
     reviewService: settings.shopReviewService,
+    ...(settings.shopReviewKey !== '' ? { reviewKey: settings.shopReviewKey } : {}),
+    ...(reviewHost !== ''
+      ? { reviewOrigin: reviewHost.startsWith(LOCAL_SHOP) ? reviewHost : `https://${reviewHost}` }
+      : {}),
   });
 }

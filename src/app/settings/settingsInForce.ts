@@ -32,6 +32,8 @@ const declaredSettings = (): { readonly [Name in SettingName]: string | undefine
   VITE_SHOP_ACCESS_TOKEN: import.meta.env.VITE_SHOP_ACCESS_TOKEN,
   VITE_SHOP_USE_CACHE: import.meta.env.VITE_SHOP_USE_CACHE,
   VITE_SHOP_REVIEW_SERVICE: import.meta.env.VITE_SHOP_REVIEW_SERVICE,
+  VITE_SHOP_REVIEW_KEY: import.meta.env.VITE_SHOP_REVIEW_KEY,
+  VITE_SHOP_REVIEW_HOST: import.meta.env.VITE_SHOP_REVIEW_HOST,
   VITE_FRAMEABLE_HOSTS: import.meta.env.VITE_FRAMEABLE_HOSTS,
 });
 

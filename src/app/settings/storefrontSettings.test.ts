@@ -35,7 +35,22 @@ describe('the shop build settings', () => {
     );
   });
 
+  it("read the review service's key and where it answers, a local one over plain HTTP", () => {
+    const reviews = { VITE_SHOP_REVIEW_SERVICE: 'Yotpo', VITE_SHOP_REVIEW_KEY: 'AbCdEf0123456789' };
+    expect(shopOf({ ...SHOP, ...reviews })).toMatchObject({ reviewKey: 'AbCdEf0123456789' });
+    expect(shopOf({ ...SHOP, ...reviews })).not.toHaveProperty('reviewOrigin');
+    expect(shopOf({ ...SHOP, ...reviews, VITE_SHOP_REVIEW_HOST: 'reviews.example.com/' })).toMatchObject({
+      reviewOrigin: 'https://reviews.example.com/',
+    });
+    expect(shopOf({ ...SHOP, ...reviews, VITE_SHOP_REVIEW_HOST: 'http://127.0.0.1:4180/' })).toMatchObject({
+      reviewOrigin: 'http://127.0.0.1:4180/',
+    });
+  });
+
   it.each([
+    ['VITE_SHOP_REVIEW_KEY', 'key with spaces'],
+    ['VITE_SHOP_REVIEW_HOST', 'http://reviews.example.com/'],
+    ['VITE_SHOP_REVIEW_HOST', 'reviews.example.com/v1/'],
     ['VITE_SHOP_DOMAIN', 'https://keeper.example.org/'],
     ['VITE_SHOP_DOMAIN', 'keeper.example.org'],
     ['VITE_SHOP_DOMAIN', 'keeper.example.org/api/'],

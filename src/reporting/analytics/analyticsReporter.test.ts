@@ -97,6 +97,15 @@ describe('analytics', () => {
     ]);
   });
 
+  it.each([
+    ['on', {}, ['load', 'collection true', 'screen The Lamp Room /ch1']],
+    ['switched off', { [ANALYTICS_PREFERENCE]: 'false' }, []],
+  ])('%s, reports a page pushed directly as it does an opened one', async (_, stored, sent) => {
+    const { calls, opener } = await start(stored);
+    opener.pushedDirectly(page);
+    expect(calls).toEqual(sent);
+  });
+
   it('that fails to start logs the two lines, registers nothing and leaves openings working', async () => {
     const { log, opener, reporter } = await start({}, new Error('Analytics is not supported here.'));
     expect(reporter).toBeUndefined();

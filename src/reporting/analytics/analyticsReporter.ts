@@ -39,6 +39,11 @@ export class AnalyticsReporter implements NavigationListener {
   onPageOpened(page: PageConfig): void {
     if (this.enabled) this.backend.logScreenView({ title: page.title, route: page.route });
   }
+
+  /** A page pushed directly is a screen shown all the same. */
+  onPagePushed(page: PageConfig): void {
+    this.onPageOpened(page);
+  }
 }
 
 /** The stored choice: "false" turns analytics off; anything else, or no answer, leaves it on. */

@@ -49,6 +49,16 @@ describe('navigation breadcrumbs', () => {
       (n: Navigator<string>) => [n.push('a frame'), n.pop()],
       [crumb('didPush', { from: '/dashboard' }), crumb('didPop', { to: '/dashboard' })],
     ],
+    [
+      'a route pushed with its content and a label, by its label, back and forth',
+      (n: Navigator<string>) => n.pushNamed('/dashboard'),
+      (n: Navigator<string>) => [n.push('a product', 'product 7'), n.pop(), n.stepForward()],
+      [
+        crumb('didPush', { from: '/dashboard', to: 'product 7' }),
+        crumb('didPop', { from: 'product 7', to: '/dashboard' }),
+        crumb('didPush', { from: '/dashboard', to: 'product 7' }),
+      ],
+    ],
   ])('%s', (_, before, change, expected) => {
     const navigator = new Navigator(table);
     before(navigator);

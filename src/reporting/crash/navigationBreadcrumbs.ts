@@ -9,10 +9,12 @@ function navigation(
   to: RouteRecord<unknown>,
 ): Breadcrumb {
   const data: Record<string, string> = { state: change };
-  // Unnamed routes (pushed with their content) and the first route's missing predecessor leave
-  // their side out.
-  if (from?.name !== undefined) data.from = from.name;
-  if (to.name !== undefined) data.to = to.name;
+  // A route pushed with its content goes by its label (a product page's); one with neither, and
+  // the first route's missing predecessor, leave their side out.
+  const fromName = from?.name ?? from?.label;
+  const toName = to.name ?? to.label;
+  if (fromName !== undefined) data.from = fromName;
+  if (toName !== undefined) data.to = toName;
   return { type: 'navigation', category: 'navigation', message: change, level: 'info', data };
 }
 

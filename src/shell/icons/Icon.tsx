@@ -1,9 +1,10 @@
 import type { IconRef } from '../../app/config/types';
-import { FONT_AWESOME_WEIGHTS, MATERIAL_LIGATURES } from './iconFonts';
+import { FONT_AWESOME_WEIGHTS, MATERIAL_FAMILY, MATERIAL_LIGATURES, type MaterialName } from './iconFonts';
 import './icons.css';
 // The icon fonts' faces, cut at build time to the glyphs that can show (build/icon-fonts.ts).
 import 'virtual:icon-fonts.css';
 
+export type { MaterialName } from './iconFonts';
 export { MATERIAL_ARROW_BACK, MATERIAL_MENU, MATERIAL_MORE_VERT } from './iconFonts';
 
 interface Common {
@@ -12,23 +13,30 @@ interface Common {
   readonly opacity?: number;
 }
 
+/** A material glyph by the code point the configuration uses, or by its name. */
+type MaterialGlyphRef =
+  { readonly glyph: number; readonly name?: never } | { readonly name: MaterialName; readonly glyph?: never };
+
 /** A glyph of the material icon font; decorative (the control around it carries the name). */
-export function MaterialIcon({ glyph, size = 24, color, opacity }: Common & { readonly glyph: number }) {
-  const name = MATERIAL_LIGATURES[glyph];
+export function MaterialIcon({ size = 24, color, opacity, ...ref }: Common & MaterialGlyphRef) {
+  const name = ref.name ?? MATERIAL_LIGATURES[ref.glyph ?? 0];
   return (
     <span
       aria-hidden="true"
       className="app-icon app-icon--material"
-      data-glyph={glyph.toString(16)}
+      data-glyph={ref.name ?? ref.glyph?.toString(16)}
       style={{ fontSize: size, width: size, height: size, color, opacity }}
     >
-      {name ?? String.fromCodePoint(glyph)}
+      {name ?? String.fromCodePoint(ref.glyph ?? 0)}
     </span>
   );
 }
 
 /** A configured icon (icon-font glyph by code point). */
 export function FontIcon({ icon, size = 24, color, opacity }: Common & { readonly icon: IconRef }) {
+  if (icon.fontFamily === MATERIAL_FAMILY) {
+    return <MaterialIcon glyph={icon.codePoint} size={size} color={color} opacity={opacity} />;
+  }
   return (
     <span
       aria-hidden="true"

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addressedRoute, addressOf, routeNamedBy } from './addresses';
+import {
+  addressedRoute,
+  addressOf,
+  addressOfPath,
+  pathNamedBy,
+  routeNamedBy,
+  shownAddress,
+} from './addresses';
 
 const CHAPTER = '/ch1';
 const ROUTES = ['/dashboard_1609936448_1e925f97ae', CHAPTER, '/about', '/splash'];
@@ -45,5 +52,40 @@ describe('page addresses', () => {
     ['nothing for an empty stack', [], undefined],
   ])('show %s', (_name, names, route) => {
     expect(addressedRoute(names)).toBe(route);
+  });
+
+  it.each([
+    [
+      'a product page',
+      'https://app.test/book/',
+      'product/7000000000001',
+      'https://app.test/book/product/7000000000001',
+    ],
+    ['a segment with a space', 'https://app.test/', 'product/a b', 'https://app.test/product/a%20b'],
+  ])('put the path of %s under the base, segment by segment, and read it back', (_, base, path, address) => {
+    expect(addressOfPath(path, base)).toBe(address);
+    expect(pathNamedBy(`${address}?from=share#top`, base)).toBe(path);
+  });
+
+  it.each([
+    ['the base itself', 'https://app.test/book/'],
+    ['an address outside the base', 'https://app.test/product/7'],
+    ['another origin', 'https://other.test/book/product/7'],
+    ['no address at all', 'not an address'],
+  ])('read no path from %s', (_, address) => {
+    expect(pathNamedBy(address, 'https://app.test/book/')).toBeUndefined();
+  });
+
+  it.each([
+    ['the top named route', [{ name: '/a' }, { name: '/b' }], 'https://app.test/b'],
+    [
+      'a route pushed with a path',
+      [{ name: '/a' }, { name: undefined, label: 'product/7' }],
+      'https://app.test/product/7',
+    ],
+    ["a sub-page's parent", [{ name: '/a' }, { name: undefined }], 'https://app.test/a'],
+    ['nothing while the splash shows', [{ name: '/splash' }], undefined],
+  ])('show the address of %s', (_, stack, address) => {
+    expect(shownAddress(stack, 'https://app.test/')).toBe(address);
   });
 });

@@ -1,5 +1,5 @@
 import type { Observable } from '../../app/observable';
-import { addressedRoute, addressOf } from './addresses';
+import { addressedRoute, addressOf, shownAddress } from './addresses';
 
 /**
  * The browser's session history, as the app keeps it: one entry per step the reader took.
@@ -26,7 +26,8 @@ export interface SessionHistory {
 }
 
 /** What the history needs of the app's navigator. */
-export interface StepNavigator extends Observable<readonly { readonly name: string | undefined }[]> {
+export interface StepNavigator
+  extends Observable<readonly { readonly name: string | undefined; readonly label?: string }[]> {
   readonly steps: Observable<number>;
   stepBack(): Promise<boolean>;
   stepForward(): Promise<boolean>;
@@ -96,7 +97,7 @@ export function keepHistoryInStep(
   const label = () => {
     const page = addressedRoute(names());
     const mark: EntryMark = { at, depth: at - base, page };
-    const address = addressOfRoute(page);
+    const address = shownAddress(navigator.getSnapshot(), history.base);
     history.replace(marked(mark), address);
     if (target() === at) shown.set(at, { mark, address });
   };

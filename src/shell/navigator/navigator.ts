@@ -3,7 +3,7 @@ import type { LocalHistoryEntry, NavigatorObserver, PopHandler, PopResult, Route
 
 /** What a back action closed, kept so that a step forward can open it again. */
 type Closed<C> =
-  | { readonly route: { readonly name: string | undefined; readonly content: C } }
+  | { readonly route: { readonly name: string | undefined; readonly content: C; readonly label?: string } }
   | { readonly entryOf: number; readonly reopen: (() => boolean | Promise<boolean>) | undefined };
 
 /** A route and what only the navigator needs to know about it. */
@@ -81,9 +81,9 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
     return slot.record;
   }
 
-  /** Pushes an unnamed route showing `content`. */
-  push(content: C): RouteRecord<C> {
-    const slot = this.build(undefined, content);
+  /** Pushes an unnamed route showing `content`, called `label` by observers when given. */
+  push(content: C, label?: string): RouteRecord<C> {
+    const slot = this.build(undefined, content, label);
     const previous = this.top;
     this.ahead = [];
     this.commit([...this.slots, slot]);
@@ -216,7 +216,7 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
     const closed = this.ahead.pop();
     if (!closed) return false;
     if ('route' in closed) {
-      const slot = this.build(closed.route.name, closed.route.content);
+      const slot = this.build(closed.route.name, closed.route.content, closed.route.label);
       const previous = this.top;
       this.commit([...this.slots, slot]);
       this.tell((o) => o.didPush?.(slot.record, previous?.record));
@@ -274,7 +274,8 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
     const top = this.top;
     const next = this.slots[this.slots.length - 2];
     if (!top || !next) return false;
-    this.ahead.push({ route: { name: top.record.name, content: top.record.content } });
+    const { name, content, label } = top.record;
+    this.ahead.push({ route: { name, content, ...(label !== undefined ? { label } : {}) } });
     this.commit(this.slots.slice(0, -1));
     this.tell((o) => o.didPop?.(top.record, next.record));
     return true;
@@ -286,8 +287,9 @@ export class Navigator<C> implements Observable<readonly RouteRecord<C>[]> {
     return builder();
   }
 
-  private build(name: string | undefined, content: C): Slot<C> {
-    return { record: Object.freeze({ id: this.nextId++, name, content }), localHistory: [], popHandlers: [] };
+  private build(name: string | undefined, content: C, label?: string): Slot<C> {
+    const record = { id: this.nextId++, name, content, ...(label !== undefined ? { label } : {}) };
+    return { record: Object.freeze(record), localHistory: [], popHandlers: [] };
   }
 
   private slotOf(routeId: number): Slot<C> | undefined {

@@ -4,6 +4,12 @@ export interface RouteRecord<C> {
   readonly id: number;
   /** The route table's name for it; undefined for a route pushed with its content. */
   readonly name: string | undefined;
+  /**
+   * The path under the app's base of a route pushed with its content (a product page's
+   * `product/<number>`): its address, and its name where routes are told apart by name (crash
+   * reports' breadcrumbs). Without one, the route shows the address of the route below.
+   */
+  readonly label?: string;
   /** What the route shows, built once when the route is pushed. */
   readonly content: C;
 }

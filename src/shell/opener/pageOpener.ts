@@ -9,6 +9,11 @@ export interface NavigationListener {
   interceptOpen(page: PageConfig, continuation: () => void): boolean;
   /** Told just before the page's route is pushed. */
   onPageOpened(page: PageConfig): void;
+  /**
+   * Told of a page pushed directly, without an opening (About, a product page): nothing can
+   * come before it, but what counts the pages shown counts it too.
+   */
+  onPagePushed?(page: PageConfig): void;
 }
 
 /** What an opening pushes on. */
@@ -48,6 +53,13 @@ export class PageOpener {
       );
     }
     return { register: (listener) => listeners.push(listener) };
+  }
+
+  /** A page is pushed directly: the listeners that count what is shown hear of it, in order. */
+  pushedDirectly(page: PageConfig): void {
+    for (const name of this.order) {
+      for (const listener of [...(this.places.get(name) ?? [])]) listener.onPagePushed?.(page);
+    }
   }
 
   /** Registers in an opener made without an order. */

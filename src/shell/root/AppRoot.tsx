@@ -8,8 +8,9 @@ import { Navigator, type NavigatorObserver, NavigatorView } from '../navigator';
 import { keepHistoryInStep, type SessionHistory } from '../navigator/historySteps';
 import { type AppScope, AppScopeProvider } from '../scope/appScope';
 import { SplashView } from '../splash/SplashView';
-import { linkedRoute, openLinkedPage } from './linkedPage';
+import { linkedProductPage, linkedRoute, openLinkedPage } from './linkedPage';
 import { type PageViews, pageBuilder } from './pageViews';
+import { pushPage } from './pushPage';
 import { initialRouteOf, routeTable } from './routeTable';
 import './focusRing.css';
 
@@ -39,8 +40,12 @@ export function createAppNavigator(
   const table = routeTable<ReactElement>(config, pageBuilder(views), splashBuilder);
   const navigator = new Navigator<ReactElement>(table as Map<string, Builder>);
   const linked = history && linkedRoute(config, table.keys(), history.opened, history.base);
+  const product =
+    history && linked === undefined ? linkedProductPage(config, history.opened, history.base) : undefined;
   const openLinked =
-    linked === undefined ? undefined : () => openLinkedPage(config, linked, scope.opener, navigator);
+    linked !== undefined
+      ? () => openLinkedPage(config, linked, scope.opener, navigator)
+      : product && (() => pushPage(scope, navigator, product));
   navigator.addObserver(new MediaRouteObserver(scope.platform.systemChrome, scope.mediaStatus));
   // Before the first push, so that they see every route from the first one on.
   for (const observer of observers) navigator.addObserver(observer);

@@ -1,7 +1,8 @@
 import { findPage } from '../../app/config/pages';
+import { productPageAt } from '../../app/config/products';
 import { ABOUT_ROUTE, SPLASH_ROUTE } from '../../app/config/routes';
-import type { AppConfig } from '../../app/config/types';
-import { routeNamedBy } from '../navigator/addresses';
+import type { AppConfig, ProductPageConfig } from '../../app/config/types';
+import { pathNamedBy, routeNamedBy } from '../navigator/addresses';
 import type { OpeningNavigator, PageOpener } from '../opener/pageOpener';
 
 /**
@@ -17,6 +18,18 @@ export function linkedRoute(
 ): string | undefined {
   const route = routeNamedBy(opened, routes, base);
   return route === SPLASH_ROUTE || route === config.initialRoute ? undefined : route;
+}
+
+/**
+ * The product page the opened address names (`<base>product/<number>`), when it names no route:
+ * pushed directly over the initial page, as a search hit pushes it.
+ */
+export function linkedProductPage(
+  config: Pick<AppConfig, 'pages'>,
+  opened: string,
+  base: string,
+): ProductPageConfig | undefined {
+  return productPageAt(config, pathNamedBy(opened, base));
 }
 
 /**

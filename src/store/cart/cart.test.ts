@@ -44,6 +44,7 @@ describe('adding to the cart', () => {
         },
       ],
       checkoutState: 'success',
+      dropped: 0,
     });
   });
 
@@ -54,7 +55,7 @@ describe('adding to the cart', () => {
     const cart = new Cart(shop());
     const failure = cart.addToCart(TEE_ID, variant);
     await expect(failure).rejects.toThrow('The desired quantity 1 is not available. Max is 0');
-    expect(cart.getSnapshot()).toEqual({ lines: [], checkoutState: 'none' });
+    expect(cart.getSnapshot()).toEqual({ lines: [], checkoutState: 'none', dropped: 0 });
   });
 
   it('keeps the lines in first-added order and the first unit price', async () => {

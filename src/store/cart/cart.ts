@@ -1,13 +1,13 @@
 import type { Observable } from '../../app/observable';
 import type { StoreProduct } from '../records/records';
-import { messageOf, StorefrontError } from '../transport/errors';
+import { LoadError, messageOf, NOT_FOUND_TITLE, StorefrontError } from '../transport/errors';
 
 export type StateButtonCheckout = 'none' | 'success';
 
 /** One variant in the cart. */
 export interface CartLine {
   readonly variantId: string;
-  /** 1 when the line is made; only ever incremented. */
+  /** 1 when the line is made; never below 1, nor above the stock the shop last told. */
   readonly quantity: number;
   /** The variant's price when the line was made. */
   readonly unitPrice: number;
@@ -26,6 +26,15 @@ export interface CartState {
   readonly lines: readonly CartLine[];
   /** `success` from the first successful addition on. */
   readonly checkoutState: StateButtonCheckout;
+  /** Lines of the kept cart whose variant the shop no longer has, until the shopper has been told. */
+  readonly dropped: number;
+}
+
+/** Where the cart is kept between runs of the app (`cartStorage.ts`: in the preferences). */
+export interface CartStorage {
+  /** The lines kept, none when nothing is kept; a kept cart that cannot be read is dropped. */
+  read(): Promise<readonly CartLine[]>;
+  write(lines: readonly CartLine[]): Promise<void>;
 }
 
 /** Where the cart checks stock: the storefront client's product fetch. */
@@ -54,20 +63,25 @@ export class AddToCartFailed extends StorefrontError {
   }
 }
 
-const EMPTY: CartState = Object.freeze({ lines: Object.freeze([]), checkoutState: 'none' });
+const EMPTY: CartState = Object.freeze({ lines: Object.freeze([]), checkoutState: 'none', dropped: 0 });
+
+/** Nowhere: a cart that lasts for one run. */
+const UNKEPT: CartStorage = { read: async () => [], write: async () => {} };
 
 /**
- * The shopper's cart for this run of the app. Lines are only added or incremented. Each
- * addition fetches the product again for its current stock; additions run one after another,
- * so a second tap during the first one's fetch counts on top of it instead of making a second
- * line for the same variant.
+ * The shopper's cart, kept in `storage` after every change. Each addition fetches the product
+ * again for its current stock; changes run one after another, so a second tap during the first
+ * one's fetch counts on top of it instead of making a second line for the same variant.
  */
 export class Cart implements Observable<CartState> {
   private state: CartState = EMPTY;
   private readonly listeners = new Set<() => void>();
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly products: ProductSource) {}
+  constructor(
+    private readonly products: ProductSource,
+    private readonly storage: CartStorage = UNKEPT,
+  ) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -85,9 +99,88 @@ export class Cart implements Observable<CartState> {
    * page does not say it was added.
    */
   addToCart(productId: string, variantId: string): Promise<boolean> {
-    const addition = this.tail.then(() => this.add(productId, variantId));
-    this.tail = addition.catch(() => {});
-    return addition;
+    return this.queued(() => this.add(productId, variantId));
+  }
+
+  /**
+   * Takes back the kept cart, before any change: lines whose variant the shop no longer has are
+   * dropped (and counted in `dropped`). When the shop cannot be asked, the kept lines stay.
+   */
+  restore(): Promise<void> {
+    return this.queued(async () => {
+      const kept = await this.storage.read();
+      if (kept.length === 0) return;
+      const sold = await Promise.all(
+        [...new Set(kept.map((line) => line.productId))].map((id) => this.soldVariants(id)),
+      );
+      const gone = (line: CartLine) =>
+        sold.some(
+          (s) =>
+            s.productId === line.productId && s.variants !== undefined && !s.variants.has(line.variantId),
+        );
+      const lines = kept.filter((line) => !gone(line));
+      this.set({
+        ...this.state,
+        lines: [...lines, ...this.state.lines],
+        dropped: kept.length - lines.length,
+      });
+      if (lines.length !== kept.length) await this.storage.write(this.state.lines);
+    });
+  }
+
+  /** One fewer of the variant; a line of one stays (remove takes it out). */
+  lower(variantId: string): Promise<void> {
+    return this.queued(() =>
+      this.change(
+        this.state.lines.map((line) =>
+          line.variantId === variantId && line.quantity > 1 ? { ...line, quantity: line.quantity - 1 } : line,
+        ),
+      ),
+    );
+  }
+
+  /** Takes the variant's line out of the cart. */
+  remove(variantId: string): Promise<void> {
+    return this.queued(() => this.change(this.state.lines.filter((line) => line.variantId !== variantId)));
+  }
+
+  /** The shopper has been told of the dropped lines. */
+  toldDropped(): void {
+    if (this.state.dropped !== 0) this.set({ ...this.state, dropped: 0 });
+  }
+
+  /**
+   * The variant ids the shop sells of a product: none for a product it no longer has, and
+   * undefined when it cannot be asked (offline, say), so that the lines stay until it can.
+   */
+  private async soldVariants(productId: string): Promise<{ productId: string; variants?: Set<string> }> {
+    try {
+      const [product] = await this.products.fetchProducts([productId]);
+      return { productId, variants: new Set(product?.variants.flatMap((variant) => variant.id ?? [])) };
+    } catch (error) {
+      return error instanceof LoadError && error.title === NOT_FOUND_TITLE
+        ? { productId, variants: new Set() }
+        : { productId };
+    }
+  }
+
+  private queued<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(work);
+    this.tail = run.catch(() => {});
+    return run;
+  }
+
+  private async change(lines: readonly CartLine[]): Promise<void> {
+    if (lines.length === this.state.lines.length && lines.every((line, i) => line === this.state.lines[i])) {
+      return;
+    }
+    this.set({ ...this.state, lines });
+    await this.storage.write(this.state.lines);
+  }
+
+  private set(state: CartState): void {
+    this.state = Object.freeze({ ...state, lines: Object.freeze(state.lines.map((l) => Object.freeze(l))) });
+    this.notify();
   }
 
   private async add(productId: string, variantId: string): Promise<boolean> {
@@ -120,12 +213,11 @@ export class Cart implements Observable<CartState> {
       const lines = existing
         ? this.state.lines.map((l, i) => (i === index ? line : l))
         : [...this.state.lines, line];
-      this.state = Object.freeze({
-        lines: Object.freeze(lines.map((l) => Object.freeze(l))),
-        checkoutState: 'success',
-      });
+      this.set({ ...this.state, lines, checkoutState: 'success' });
+      await this.storage.write(this.state.lines);
+    } else {
+      this.notify();
     }
-    this.notify();
     return variant !== undefined;
   }
 

@@ -1,11 +1,3 @@
-/**
- * How amounts are printed: the shortest decimal that reads back as the same number, with one
- * decimal 0 for whole numbers (20 prints as "20.0", 19.99 as "19.99").
- */
-export function printAmount(amount: number): string {
-  return Number.isInteger(amount) && Math.abs(amount) < 1e21 ? amount.toFixed(1) : String(amount);
-}
-
 /** How many decimals the currency's amounts have (2 for EUR, 0 for JPY); 2 for an unknown code. */
 export function currencyDecimals(currencyCode: string | undefined): number {
   if (currencyCode === undefined) return 2;

@@ -57,7 +57,7 @@ export class OptionSelectionRegistry {
 }
 
 /** An option without an id is told apart by its place, so two such options never collide. */
-const optionIdOf = (option: ProductOption, position: number): string => option.id ?? `#${position}`;
+export const optionIdOf = (option: ProductOption, position: number): string => option.id ?? `#${position}`;
 
 /** The list with `choice` in place of the option's earlier choice (or added), sorted by position. */
 export function withChoice(choices: OptionChoices, choice: OptionChoice): OptionChoices {

@@ -5,9 +5,8 @@ import defaultTitle from '../fixtures/product-default-title.json';
 import noImages from '../fixtures/product-no-images.json';
 import { readStoreProduct } from '../records/readers';
 import type { ProductVariant, StoreProduct } from '../records/records';
-import { printAmount } from './amounts';
-import { currencySymbol } from './currencySymbol';
 import { fullScreenZoom, galleryIndexFor, galleryUrls } from './gallery';
+import { moneyText } from './money';
 import {
   type OptionChoices,
   OptionSelectionRegistry,
@@ -15,6 +14,7 @@ import {
   showsOptionSelectors,
 } from './optionSelection';
 import { pagePriceLine, tilePriceLine } from './priceLine';
+import { isSoldOut } from './soldOut';
 import { addToCartLabel, stockLabel, VariantMatcher, variantIdToAdd } from './variantMatcher';
 
 silenceDebugPrint();
@@ -130,61 +130,82 @@ describe('the matched variant', () => {
   });
 });
 
-describe('prices', () => {
-  it.each([
-    ['nothing chosen: the first variant', '', { currency: '€', price: '22.0', compareAt: '28.0' }],
-    [
-      'a variant with a higher compare-at price',
-      'Amber / L',
-      { currency: '€', price: '24.5', compareAt: '28.0' },
-    ],
-    [
-      'a compare-at price equal to the price',
-      'Slate / S',
-      { currency: '€', price: '22.0', compareAt: undefined },
-    ],
-    ['no compare-at price', 'Slate / L', { currency: '€', price: '24.5', compareAt: undefined }],
-  ])('show on the page for %s', (_, title, expected) => {
-    expect(pagePriceLine(TEE, title)).toEqual(expected);
+describe('sold-out chips', () => {
+  // The T-shirt's stock: Amber S 2, M 0, L 5; Slate S untold, M 1, L 3.
+  const marked = (choices: OptionChoices) => ({
+    Color: COLOR.values.filter((value) => isSoldOut(TEE, choices, 0, value)),
+    Size: SIZE.values.filter((value) => isSoldOut(TEE, choices, 1, value)),
   });
 
-  it('fall back on the currency code when it is no currency, with a space on the page and none on a tile', () => {
-    const variants = BOOK.variants.map((v) => ({ ...v, priceV2: { ...v.priceV2, currencyCode: 'EURO' } }));
-    const odd = { ...BOOK, variants };
-    expect([pagePriceLine(odd, '')?.currency, tilePriceLine(odd)?.currency]).toEqual(['EURO ', 'EURO']);
+  it.each([
+    ['nothing chosen: every value has some variant in stock', [], { Color: [], Size: [] }],
+    ['Amber chosen: its M has none', [['Color', 'Amber']], { Color: [], Size: ['M'] }],
+    ['Slate chosen: its S has an untold stock', [['Color', 'Slate']], { Color: [], Size: ['S'] }],
+    ['M chosen: Amber has none of it', [['Size', 'M']], { Color: ['Amber'], Size: [] }],
+    [
+      'Amber / M chosen: the chosen chips themselves',
+      [
+        ['Color', 'Amber'],
+        ['Size', 'M'],
+      ],
+      { Color: ['Amber'], Size: ['M'] },
+    ],
+  ] as const)('%s', (_, taps, expected) => {
+    expect(marked(tapped(...taps))).toEqual(expected);
+  });
+
+  it('marks every value of a product with nothing in stock, and none of a product in stock', () => {
+    const empty = { ...TEE, variants: TEE.variants.map((v) => ({ ...v, quantityAvailable: 0 })) };
+    expect(COLOR.values.every((value) => isSoldOut(empty, [], 0, value))).toBe(true);
+    expect(isSoldOut(BOOK, [], 0, BOOK.options[0]?.values[0] ?? '')).toBe(false);
+  });
+});
+
+describe('prices', () => {
+  it.each([
+    ['nothing chosen: the first variant', '', { price: '€22.00', compareAt: '€28.00' }],
+    ['a variant with a higher compare-at price', 'Amber / L', { price: '€24.50', compareAt: '€28.00' }],
+    ['a compare-at price equal to the price', 'Slate / S', { price: '€22.00', compareAt: undefined }],
+    ['no compare-at price', 'Slate / L', { price: '€24.50', compareAt: undefined }],
+  ])('show on the page for %s', (_, title, expected) => {
+    expect(pagePriceLine(TEE, title, 'en-US')).toEqual(expected);
+  });
+
+  it("write the page and the tile in the reader's locale", () => {
+    expect(pagePriceLine(TEE, 'Amber / L', 'de-DE')).toEqual({
+      price: '24,50\u00a0€',
+      compareAt: '28,00\u00a0€',
+    });
+    expect(tilePriceLine(BOOK, 'fr-FR')).toEqual({ price: '14,99\u00a0€', compareAt: '18,00\u00a0€' });
   });
 
   it("show a tile's price from its first variant alone", () => {
-    expect(tilePriceLine(BOOK)).toEqual({ currency: '€', price: '14.99', compareAt: '18.0' });
+    expect(tilePriceLine(BOOK, 'en-US')).toEqual({ price: '€14.99', compareAt: '€18.00' });
     expect(tilePriceLine({ ...BOOK, variants: [] })).toBeUndefined();
   });
+});
 
+describe('money', () => {
   it.each([
-    [20, '20.0'],
-    [19.99, '19.99'],
-    [0.1, '0.1'],
-    [0, '0.0'],
-    [1234567.5, '1234567.5'],
-    [1e21, '1e+21'],
-  ])('print %s as "%s"', (amount, text) => {
-    expect(printAmount(amount)).toBe(text);
+    ['EUR', 'en-US', 18, '€18.00'],
+    ['EUR', 'en-US', 6.5, '€6.50'],
+    ['EUR', 'de-DE', 1234.5, '1.234,50\u00a0€'],
+    ['USD', 'en-US', 19.99, '$19.99'],
+    ['USD', 'en-US', 0, '$0.00'],
+    ['JPY', 'en-US', 1500, '¥1,500'],
+    ['JPY', 'ja-JP', 1500.4, '￥1,500'],
+    ['KWD', 'en-US', 1.5, 'KWD\u00a01.500'],
+    ['BHD', 'en-US', 12.3456, 'BHD\u00a012.346'],
+  ])('writes %s in %s: %s is "%s"', (code, locale, amount, text) => {
+    expect(moneyText(amount, code, locale)).toBe(text);
   });
 
   it.each([
-    ['USD', '$'],
-    ['EUR', '€'],
-    ['GBP', '£'],
-    ['JPY', '¥'],
-    ['CAD', '$'],
-    ['INR', '₹'],
-    ['CHF', 'CHF'],
-    ['XYZ', 'XYZ'],
-  ])('write %s as %s', (code, symbol) => {
-    expect(currencySymbol(code)).toBe(symbol);
-  });
-
-  it('cannot look up a text that is no currency code', () => {
-    expect(() => currencySymbol('EURO')).toThrow(RangeError);
+    ['a text that is no currency code', 22, 'EURO', 'en-US', 'EURO 22.00'],
+    ['no currency code', 22, undefined, 'en-US', '22.00'],
+    ['a locale that is no language tag', 22, 'USD', 'not a locale!', moneyText(22, 'USD', undefined)],
+  ])('falls back for %s', (_, amount, code, locale, text) => {
+    expect(moneyText(amount, code, locale)).toBe(text);
   });
 });
 

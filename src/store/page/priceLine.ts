@@ -1,22 +1,21 @@
 import type { Money, StoreProduct } from '../records/records';
 import { DEFAULT_TITLE } from '../records/records';
-import { printAmount } from './amounts';
-import { currencyText } from './currencySymbol';
+import { moneyText } from './money';
 
-/** A price as shown: the currency text before each amount; the compare-at one struck through. */
+/** A price as shown, in the reader's locale; the compare-at one is struck through. */
 export interface PriceLine {
-  readonly currency: string;
   readonly price: string;
   /** Present only when greater than the price. */
   readonly compareAt?: string;
 }
 
-function line(currency: string, price: number, compareAt: Money | undefined): PriceLine {
-  const shown = compareAt !== undefined && compareAt.amount > price;
+function line(price: Money, compareAt: Money | undefined, locale: string | undefined): PriceLine {
+  const shown = compareAt !== undefined && compareAt.amount > price.amount;
   return Object.freeze({
-    currency,
-    price: printAmount(price),
-    compareAt: shown ? printAmount(compareAt.amount) : undefined,
+    price: moneyText(price.amount, price.currencyCode, locale),
+    compareAt: shown
+      ? moneyText(compareAt.amount, compareAt.currencyCode ?? price.currencyCode, locale)
+      : undefined,
   });
 }
 
@@ -24,31 +23,23 @@ function line(currency: string, price: number, compareAt: Money | undefined): Pr
  * The product page's price: the first variant's, replaced by each variant in turn whose title is
  * the selection title or "Default Title" (the last wins). Undefined for a product without variants.
  */
-export function pagePriceLine(product: StoreProduct, selectionTitle: string): PriceLine | undefined {
+export function pagePriceLine(
+  product: StoreProduct,
+  selectionTitle: string,
+  locale?: string,
+): PriceLine | undefined {
   const [first] = product.variants;
   if (!first) return undefined;
-  let price = first.priceV2.amount;
-  let compareAt = first.compareAtPriceV2;
+  let chosen = first;
   for (const variant of product.variants) {
-    if (variant.title === selectionTitle || variant.title === DEFAULT_TITLE) {
-      price = variant.priceV2.amount;
-      compareAt = variant.compareAtPriceV2;
-    }
+    if (variant.title === selectionTitle || variant.title === DEFAULT_TITLE) chosen = variant;
   }
-  return line(
-    currencyText(first.priceV2.currencyCode, (code) => `${code} `),
-    price,
-    compareAt,
-  );
+  return line(chosen.priceV2, chosen.compareAtPriceV2, locale);
 }
 
 /** A recommended tile's price: the first variant's alone. */
-export function tilePriceLine(product: StoreProduct): PriceLine | undefined {
+export function tilePriceLine(product: StoreProduct, locale?: string): PriceLine | undefined {
   const [first] = product.variants;
   if (!first) return undefined;
-  return line(
-    currencyText(first.priceV2.currencyCode, (code) => code),
-    first.priceV2.amount,
-    first.compareAtPriceV2,
-  );
+  return line(first.priceV2, first.compareAtPriceV2, locale);
 }

@@ -109,6 +109,38 @@ describe('the storefront client over Apollo', () => {
     });
   });
 
+  it.each([
+    ['no data nor errors', () => json({})],
+    ['a null data', () => json({ data: null })],
+  ])(
+    'tells an answer with %s by its own texts, for the product and its recommendations',
+    async (_, answer) => {
+      const client = createStorefrontClient(FIXTURE_SETTINGS, {
+        fetch: vi.fn(async () => answer()),
+        isOnline: () => true,
+      });
+      await expect(
+        client.fetchProducts([BOOK_ID]).catch((error: Error) => JSON.parse(error.message)),
+      ).resolves.toEqual({
+        title: 'The product not found',
+        message: 'Example: gid://shopify/Product/7480237326580',
+      });
+      await expect(client.fetchRecommendations(BOOK_ID).catch(String)).resolves.toBe(
+        'Exception: Error: recommended products not received',
+      );
+    },
+  );
+
+  it('still fails an empty answer that came with an error status as a failed load', async () => {
+    const client = createStorefrontClient(FIXTURE_SETTINGS, {
+      fetch: vi.fn(async () => json({}, 502)),
+      isOnline: () => true,
+    });
+    await expect(
+      client.fetchProducts([BOOK_ID]).catch((error: Error) => JSON.parse(error.message).title),
+    ).resolves.toBe('There was an error while trying to load product');
+  });
+
   it("fails recommendations with the library's text of the failure", async () => {
     const client = createStorefrontClient(FIXTURE_SETTINGS, {
       fetch: vi.fn(() => Promise.reject(new TypeError('Load failed'))),

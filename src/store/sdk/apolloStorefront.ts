@@ -1,5 +1,5 @@
 import { ApolloClient, type DocumentNode, gql, HttpLink, InMemoryCache } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { StorefrontClient } from '../client/storefrontClient';
 import { type StorefrontSettings, storefrontEndpoint } from '../settings/shopSettings';
 import { messageOf } from '../transport/errors';
@@ -14,8 +14,30 @@ export interface StorefrontDependencies {
   readonly isOnline: () => boolean;
 }
 
+/**
+ * Whether the library refused a successful answer only for holding neither `data` nor `errors`
+ * (`{}`): that is an answer without data, which the storefront's own rules tell ("The product
+ * not found"), not a failure of the connection.
+ */
+function isAnswerWithoutData(error: unknown): boolean {
+  if (!ServerError.is(error) || error.statusCode >= 300) return false;
+  try {
+    const body: unknown = JSON.parse(error.bodyText);
+    return (
+      typeof body === 'object' &&
+      body !== null &&
+      !Array.isArray(body) &&
+      !('data' in body) &&
+      !('errors' in body)
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** Sorts the library's failures into the kinds the storefront's rules tell apart. */
 function outcomeOfFailure(error: unknown): GraphQLOutcome {
+  if (isAnswerWithoutData(error)) return { kind: 'data', data: undefined };
   if (CombinedGraphQLErrors.is(error)) {
     return { kind: 'graphQLFailure', errors: error.errors, text: error.message };
   }

@@ -3,8 +3,8 @@ import { cssColor } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { useObservable } from '../../app/useObservable';
 import { appBarIcons } from '../../shell/frame/frameRules';
+import { MaterialIcon } from '../../shell/icons/Icon';
 import { itemCount } from '../cart/cart';
-import { Glyph } from './Glyph';
 import { useStorefront } from './storefront';
 
 /** The app bar's cart: the number of items; a tap opens the cart sheet. */
@@ -18,7 +18,7 @@ export function CartButton({ theme, onOpen }: { readonly theme: PageTheme; reado
       sx={{ p: 1, color: icons.color !== undefined ? cssColor(icons.color) : undefined }}
     >
       <Badge badgeContent={count} color="error" max={99}>
-        <Glyph name="shopping_cart" size={icons.size ?? 24} />
+        <MaterialIcon name="shopping_cart" size={icons.size ?? 24} />
       </Badge>
     </IconButton>
   );

@@ -1,10 +1,10 @@
 import { Box, ButtonBase } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { MaterialIcon } from '../../shell/icons/Icon';
 import { galleryIndexFor } from '../page/gallery';
 import type { StoreProduct } from '../records/records';
 import { type GalleryPicture, transitionTag, useFullScreenGallery } from './fullScreenGallery';
-import { Glyph } from './Glyph';
 
 const CAROUSEL_HEIGHT = 400;
 const THUMBNAIL_SIZE = 72;
@@ -68,7 +68,7 @@ export function Gallery({
         aria-label="No pictures"
         sx={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.4 }}
       >
-        <Glyph name="image" size={64} />
+        <MaterialIcon name="image" size={64} />
       </Box>
     );
   }

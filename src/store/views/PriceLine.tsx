@@ -15,14 +15,10 @@ export function PriceLine({
       {price.compareAt !== undefined && (
         // Lighter, yet still as legible as text must be.
         <Box component="del" sx={{ opacity: 0.7 }}>
-          {price.currency}
           {price.compareAt}
         </Box>
       )}
-      <span>
-        {price.currency}
-        {price.price}
-      </span>
+      <span>{price.price}</span>
     </Typography>
   );
 }

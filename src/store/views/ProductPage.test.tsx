@@ -66,11 +66,12 @@ interface Setup {
 function openProduct(productId: string, setup: Setup = {}) {
   const shop = fixtureShop(setup.answer);
   const settings = setup.reviews ? { ...FIXTURE_SETTINGS, reviewService: 'memory' } : FIXTURE_SETTINGS;
-  const storefront: Storefront = storefrontOver(
+  const storefront: Storefront = storefrontOver({
     settings,
-    new StorefrontClient(shop.transport),
-    setup.reviews ? new Map([['memory', setup.reviews]]) : new Map(),
-  );
+    client: new StorefrontClient(shop.transport),
+    reviewSources: setup.reviews ? new Map([['memory', setup.reviews]]) : new Map(),
+    locale: 'en-US',
+  });
   const launcher = setup.launcher ?? new FakeUrlLauncher();
   const base = testScope();
   const scope = testScope({ platform: { ...base.platform, urlLauncher: launcher } });
@@ -101,24 +102,28 @@ describe('the product page', () => {
     await screen.findAllByTestId('product-page');
     expect(top().getByRole('heading', { name: 'Keeper of Small Lights T-shirt' })).toBeInTheDocument();
     expect(top().getByText('Apparel')).toBeInTheDocument();
-    expect([stock(), price()]).toEqual(['Select product option', '€28.0€22.0']);
+    expect([stock(), price()]).toEqual(['Select product option', '€28.00€22.00']);
     expect(button('SELECT PRODUCT OPTION')).toBeDisabled();
 
-    // Size before colour: the selection still reads colour first.
+    // Size before colour: the selection still reads colour first. With M chosen, Amber has
+    // none left, and says so before it is tapped.
     fireEvent.click(chip('Size', 'M'));
     expect(stock()).toBe('Select product option');
+    expect(chip('Color', 'Amber')).toHaveAccessibleDescription('Sold out');
+    expect(chip('Color', 'Slate')).not.toHaveAccessibleDescription('Sold out');
     fireEvent.click(chip('Color', 'Slate'));
-    expect([stock(), price()]).toEqual(['In Stock', '€22.0']);
+    expect([stock(), price()]).toEqual(['In Stock', '€22.00']);
     expect(button('ADD TO CART')).toBeEnabled();
     expect(chip('Color', 'Slate')).toHaveAttribute('aria-pressed', 'true');
 
     // Another value of a chosen option replaces it.
     fireEvent.click(chip('Color', 'Amber'));
-    expect([stock(), price()]).toEqual(['Not In Stock', '€28.0€22.0']);
+    expect([stock(), price()]).toEqual(['Not In Stock', '€28.00€22.00']);
+    expect(chip('Size', 'M')).toHaveAccessibleDescription('Sold out');
     expect(button('NOT IN STOCK')).toBeDisabled();
     expect(chip('Color', 'Slate')).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(chip('Size', 'L'));
-    expect([stock(), price()]).toEqual(['In Stock', '€28.0€24.5']);
+    expect([stock(), price()]).toEqual(['In Stock', '€28.00€24.50']);
   });
 
   it('shows no options for a product with only the default variant, which is added at once', async () => {
@@ -193,8 +198,8 @@ describe('the recommended products', () => {
     const strip = await screen.findByRole('list', { name: 'Recommended products' });
     const tiles = within(strip).getAllByRole('listitem');
     expect(tiles).toHaveLength(2);
-    expect(tiles[0]).toHaveTextContent('Keeper of Small Lights T-shirt€28.0€22.0');
-    expect(tiles[1]).toHaveTextContent('Lighthouse Bookmarks, set of three€6.5');
+    expect(tiles[0]).toHaveTextContent('Keeper of Small Lights T-shirt€28.00€22.00');
+    expect(tiles[1]).toHaveTextContent('Lighthouse Bookmarks, set of three€6.50');
     // The bookmarks have no picture: the broken picture at once.
     expect(tiles[1]?.querySelector('[data-picture-state]')).toHaveAttribute('data-picture-state', 'failed');
     fireEvent.click(within(tiles[0] as HTMLElement).getByRole('button'));

@@ -50,6 +50,7 @@ export function ProductPage({ productId, config }: Props) {
 }
 
 function ProductSections({ productId, config, product }: Props & { readonly product: StoreProduct }) {
+  const { locale } = useStorefront();
   const { title } = useSelection(productId);
   const matcher = new VariantMatcher(title, product);
   return (
@@ -82,7 +83,7 @@ function ProductSections({ productId, config, product }: Props & { readonly prod
         <StockLabel matcher={matcher} />
         <OptionSelectors productId={productId} product={product} />
         <Box data-testid="price-line">
-          <PriceLine price={pagePriceLine(product, title)} />
+          <PriceLine price={pagePriceLine(product, title, locale)} />
         </Box>
         <AddToCartButton productId={productId} product={product} matcher={matcher} />
         <Description html={product.descriptionHtml} />

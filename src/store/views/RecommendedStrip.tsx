@@ -2,14 +2,15 @@ import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/ma
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { ProductPageConfig } from '../../app/config/types';
+import { MaterialIcon } from '../../shell/icons/Icon';
 import { useNavigator } from '../../shell/navigator';
+import { pushPage } from '../../shell/root/pushPage';
 import { useAppScope } from '../../shell/scope/appScope';
 import { recommendationsQuery } from '../client/keyedResults';
 import { tilePriceLine } from '../page/priceLine';
 import { productPageForRecommendation } from '../productPage';
 import type { StoreProduct } from '../records/records';
 import { errorText } from '../transport/errors';
-import { Glyph } from './Glyph';
 import { clampLines } from './lineClamp';
 import { PriceLine } from './PriceLine';
 import { useStorefront } from './storefront';
@@ -67,7 +68,8 @@ function RecommendedTile({
   readonly product: StoreProduct;
   readonly config: ProductPageConfig;
 }) {
-  const { pageView } = useAppScope();
+  const { pageView, opener } = useAppScope();
+  const { locale } = useStorefront();
   const navigator = useNavigator();
   const next = productPageForRecommendation(config, product);
   return (
@@ -75,7 +77,7 @@ function RecommendedTile({
       <CardActionArea
         disabled={!next}
         // Pushed directly, like a search hit: no interstitial comes before a product.
-        onClick={() => next && navigator.push(pageView(next))}
+        onClick={() => next && pushPage({ opener, pageView }, navigator, next)}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
       >
         <TilePicture url={product.images[0]?.url ?? ''} alt={product.images[0]?.altText ?? ''} />
@@ -83,7 +85,7 @@ function RecommendedTile({
           <Typography variant="body2" sx={clampLines(4)}>
             {product.title}
           </Typography>
-          <PriceLine price={tilePriceLine(product)} variant="body2" />
+          <PriceLine price={tilePriceLine(product, locale)} variant="body2" />
         </Box>
       </CardActionArea>
     </Card>
@@ -109,7 +111,7 @@ function TilePicture({ url, alt }: { readonly url: string; readonly alt: string 
       {state === 'loading' && <CircularProgress size={28} aria-label="Loading picture" />}
       {state === 'failed' ? (
         <Box role="img" aria-label="No picture" sx={{ opacity: 0.55, display: 'flex' }}>
-          <Glyph name="broken_image" size={56} />
+          <MaterialIcon name="broken_image" size={56} />
         </Box>
       ) : (
         <Box

@@ -4,24 +4,25 @@ import type { PageAction } from '../../app/config/pageAction';
 import type { ProductPageConfig } from '../../app/config/types';
 import { usePageTheme } from '../../shell/frame/FrameShell';
 import { PageFrame } from '../../shell/frame/PageFrame';
-import { useAppConfig } from '../../shell/scope/appScope';
 import { CartButton } from './CartButton';
 import { CartSheet } from './CartSheet';
 import { ProductPage } from './ProductPage';
-import { type StorefrontConnection, StorefrontProvider, storefrontFor } from './storefront';
+import { type Storefront, StorefrontProvider } from './storefront';
+
+export { startStorefront } from './storefront';
 
 interface Props {
   readonly config: ProductPageConfig;
-  readonly connection: StorefrontConnection;
+  /** The app's storefront, made by the entry point with the first product page. */
+  readonly storefront?: Storefront;
 }
 
 /**
  * A product page in its frame, with the cart in the app bar: the way into the storefront, loaded
  * in a chunk of its own with the first product page.
  */
-export default function StorefrontPage({ config, connection }: Props) {
-  const settings = useAppConfig().storefront;
-  if (!settings) {
+export default function StorefrontPage({ config, storefront }: Props) {
+  if (!storefront) {
     // Only a build with a shop lists products; an old address of one may still be followed.
     return (
       <PageFrame
@@ -35,7 +36,7 @@ export default function StorefrontPage({ config, connection }: Props) {
     );
   }
   return (
-    <StorefrontProvider storefront={storefrontFor(settings, connection)}>
+    <StorefrontProvider storefront={storefront}>
       <ProductFrame config={config} />
     </StorefrontProvider>
   );

@@ -5,6 +5,7 @@ import { textCss } from '../../../app/theme/muiTheme';
 import type { PageTheme } from '../../../app/theme/pageTheme';
 import { useObservable } from '../../../app/useObservable';
 import { useNavigator } from '../../../shell/navigator';
+import { pushPage } from '../../../shell/root/pushPage';
 import { useAppScope } from '../../../shell/scope/appScope';
 import { useBounce } from '../../../shell/scroll/useBounce';
 import { useReadingPlaces } from '../../web/readingPlacesContext';
@@ -70,7 +71,7 @@ export function SearchResultsView({ results, theme, onDashboard }: Props) {
         navigator,
         assets: platform.assets,
         arriveAt: (file, word) => places.arriveAt(file, word),
-        push: (page) => navigator.push(pageView(page)),
+        push: (page) => pushPage({ opener, pageView }, navigator, page),
       }),
     [opener, navigator, pageView, platform, places],
   );
