@@ -83,17 +83,24 @@ export const FIGURES_END = '<!-- end of the figures -->';
 export function markdownFigures(rows, { date, cores, pairs }) {
   /** @param {string} text */
   const cell = (text) => text.replaceAll('|', '\\|');
-  const lines = [
+  const body = rows.map((r) => [
+    cell(r.figure.trim()),
+    cell(r.now),
+    cell(r.goal),
+    r.met === undefined ? '' : r.met ? 'met' : 'not met',
+  ]);
+  const heads = ['figure', 'now', 'goal', ''];
+  // Padded as the formatter writes tables, so that the page passes the lint as written.
+  const widths = heads.map((h, i) => Math.max(h.length, 3, ...body.map((c) => String(c[i]).length)));
+  /** @param {readonly string[]} c */
+  const line = (c) => `| ${c.map((text, i) => text.padEnd(widths[i] ?? 0)).join(' | ')} |`;
+  return [
     `Measured on ${date} on a machine of ${cores} cores, medians of ${pairs} pair(s):`,
     '',
-    '| figure | now | goal | |',
-    '| --- | --- | --- | --- |',
-    ...rows.map(
-      (r) =>
-        `| ${cell(r.figure.trim())} | ${cell(r.now)} | ${cell(r.goal)} | ${r.met === undefined ? '' : r.met ? 'met' : 'not met'} |`,
-    ),
-  ];
-  return lines.join('\n');
+    line(heads),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...body.map(line),
+  ].join('\n');
 }
 
 /**

@@ -11,15 +11,15 @@ describe('the figures written into the performance page', () => {
     { date: '2027-01-01', cores: 8, pairs: 5 },
   );
 
-  it('is a table with the run, each row marked, bars in a cell escaped', () => {
+  it('is a table with the run, each row marked, bars in a cell escaped, columns padded', () => {
     expect(figures.split('\n')).toEqual([
       'Measured on 2027-01-01 on a machine of 8 cores, medians of 5 pair(s):',
       '',
-      '| figure | now | goal | |',
-      '| --- | --- | --- | --- |',
-      '| of which JS | 158 KiB | ≤ 170 KiB | met |',
-      '| a \\| b | 1.3× | ≤ 1.2× | not met |',
-      '| x | 2 | — |  |',
+      '| figure      | now     | goal      |         |',
+      '| ----------- | ------- | --------- | ------- |',
+      '| of which JS | 158 KiB | ≤ 170 KiB | met     |',
+      '| a \\| b      | 1.3×    | ≤ 1.2×    | not met |',
+      '| x           | 2       | —         |         |',
     ]);
   });
 
