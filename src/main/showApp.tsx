@@ -14,6 +14,7 @@ import type { BreadcrumbSink } from '../reporting/crashReporting';
 import { RatePromptLayer, rateDialogCode } from '../reporting/ratePrompt/RatePromptLayer';
 import { drawerCode } from '../shell/drawer/drawerCode';
 import { hasDrawer } from '../shell/frame/frameRules';
+import { overflowMenuCode } from '../shell/frame/overflowMenuCode';
 import { TouchFeedbackWarmUp } from '../shell/frame/TouchFeedbackWarmUp';
 import type { PageOpener } from '../shell/opener/pageOpener';
 import { AppRoot, createAppNavigator } from '../shell/root/AppRoot';
@@ -140,14 +141,15 @@ export function showApp(inputs: ShowInputs): void {
   });
   // What the first screen does not show waits until the first page is on screen and the
   // browser has nothing more urgent to do: the code of web pages (what a tap on a tile needs);
-  // then, once the reader has paused, the other font weights, the rate dialog's code and the
-  // offline worker's downloads (installed app, no network).
+  // then, once the reader has paused, the other font weights, the rate dialog's and the overflow
+  // menu's code, and the offline worker's downloads (installed app, no network).
   whenFirstPageIdle(() => {
     void webPageCode.preload();
     const stop = afterReaderPause(windowInput, pauseTimer, READER_PAUSE_MS, () =>
       whenIdle(() => {
         void import('./laterFonts');
         void rateDialogCode.preload();
+        void overflowMenuCode.preload();
         registerServiceWorker(browserServiceWorkerHost(platform.log));
       }),
     );

@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { ActionContext, MenuEntry, PageAction } from '../../app/config/pageAction';
-import { LazyView, lazyCode } from '../../app/lazyView';
+import { LazyView } from '../../app/lazyView';
 import { cssColor } from '../../app/theme/color';
 import type { PageTheme } from '../../app/theme/pageTheme';
 import { MATERIAL_MORE_VERT, MaterialIcon } from '../icons/Icon';
@@ -9,8 +9,7 @@ import { closeOnBack, useBackClosesHere, useNavigator } from '../navigator';
 import { useAppScope } from '../scope/appScope';
 import { ActionTooltip } from './ActionTooltip';
 import { appBarIcons, displayActions } from './frameRules';
-
-const overflowMenuCode = lazyCode(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
+import { overflowMenuCode } from './overflowMenuCode';
 
 interface Props {
   readonly actions: readonly PageAction[];
@@ -72,8 +71,8 @@ export function AppBarActions({ actions, menuEntries, theme }: Props) {
           'aria-haspopup': 'menu',
           'aria-expanded': anchor ? 'true' : undefined,
         })}
-      {overflow.length > 0 && (
-        // Its code comes with the first page that has one, in a chunk of its own.
+      {overflow.length > 0 && (anchor !== null || overflowMenuCode.loaded()) && (
+        // Drawn once opened, or once its code is in: a page's opening does not fetch it.
         <LazyView
           code={overflowMenuCode}
           props={{
