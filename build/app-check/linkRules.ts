@@ -1,5 +1,5 @@
 import { findPage } from '../../src/app/config/pages.ts';
-import { contentAssetKey } from '../../src/pages/web/assetKeys.ts';
+import { contentAssetKey, decodedPath, resolvedParts } from '../../src/pages/web/assetKeys.ts';
 import { decodeEntities } from '../chapter-index.ts';
 import type { AppFacts, Problem } from './problems.ts';
 
@@ -48,22 +48,9 @@ const placeOf = (text: string, offset: number) => {
  * key; undefined when it climbs out of the folder or cannot be decoded.
  */
 export function relativeKey(from: string, url: string): string | undefined {
-  const path = url.replace(/[?#].*$/s, '');
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    return undefined;
-  }
-  const parts = decoded.startsWith('/') ? [] : from.split('/').slice(0, -1);
-  for (const part of decoded.split('/')) {
-    if (part === '' || part === '.') continue;
-    if (part === '..') {
-      if (parts.length === 0) return undefined;
-      parts.pop();
-    } else parts.push(part);
-  }
-  return parts.join('/');
+  const decoded = decodedPath(url);
+  if (decoded === undefined) return undefined;
+  return resolvedParts(decoded.startsWith('/') ? [] : from.split('/').slice(0, -1), decoded)?.join('/');
 }
 
 /** What is wrong with one link of a content file, or undefined when it leads somewhere. */
