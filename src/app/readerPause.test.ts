@@ -17,8 +17,10 @@ function fakeInput() {
 }
 
 const timer = {
-  set: (task: () => void, ms: number) => setTimeout(task, ms),
-  clear: (h: unknown) => clearTimeout(h as number),
+  setTimer: (ms: number, callback: () => void) => {
+    const handle = setTimeout(callback, ms);
+    return () => clearTimeout(handle);
+  },
 };
 
 describe('after the reader pauses', () => {

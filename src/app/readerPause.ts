@@ -3,10 +3,10 @@ export interface InputEvents {
   subscribe(listener: () => void): () => void;
 }
 
-/** The timer the wait runs on. */
+/** The timer the wait runs on: the platform's clock is one. */
 export interface PauseTimer {
-  set(task: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
+  /** Runs `callback` once after `delayMs`; returns the function that cancels it. */
+  setTimer(delayMs: number, callback: () => void): () => void;
 }
 
 /**
@@ -20,19 +20,19 @@ export function afterReaderPause(
   ms: number,
   task: () => void,
 ): () => void {
-  let handle: unknown;
+  let cancel = () => {};
   let over = false;
   const end = () => {
     over = true;
-    timer.clear(handle);
+    cancel();
     unsubscribe();
   };
   const wait = () => {
-    timer.clear(handle);
-    handle = timer.set(() => {
+    cancel();
+    cancel = timer.setTimer(ms, () => {
       end();
       task();
-    }, ms);
+    });
   };
   const unsubscribe = input.subscribe(() => {
     if (!over) wait();

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../app/config/types';
 import type { Disposables } from '../app/disposables';
-import { afterReaderPause, type InputEvents, type PauseTimer } from '../app/readerPause';
+import { afterReaderPause, type InputEvents } from '../app/readerPause';
 import type { ReplayStream } from '../app/stream';
 import { ConsentChoice } from '../consent/ConsentChoice';
 import { ConsentPanel } from '../consent/ConsentPanel';
@@ -49,10 +49,6 @@ const windowInput: InputEvents = {
       for (const type of types) removeEventListener(type, listener, { capture: true });
     };
   },
-};
-const pauseTimer: PauseTimer = {
-  set: (task, ms) => setTimeout(task, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 /** What start-up made before the first view. */
@@ -145,7 +141,7 @@ export function showApp(inputs: ShowInputs): void {
   // menu's code, and the offline worker's downloads (installed app, no network).
   whenFirstPageIdle(() => {
     void webPageCode.preload();
-    const stop = afterReaderPause(windowInput, pauseTimer, READER_PAUSE_MS, () =>
+    const stop = afterReaderPause(windowInput, platform.clock, READER_PAUSE_MS, () =>
       whenIdle(() => {
         void import('./laterFonts');
         void rateDialogCode.preload();
