@@ -4,6 +4,7 @@
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { phonePage } from './browser.mjs';
+import { collectedHeap } from './heap.mjs';
 import { probe } from './probe.mjs';
 
 /** The scratch folder's name under apps/ (ignored by git). */
@@ -64,10 +65,7 @@ export async function bookVisit(browser, base) {
         .waitForFunction(() => window.__bench?.dashboard, null, { timeout: TIMEOUT_MS, polling: 50 })
         .then((h) => h.jsonValue())
     );
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heap = await collectedHeap(cdp);
     const scroll = await page.evaluate(async () => {
       const grid = document.querySelector('[aria-label="Chapters"]');
       let scroller = grid?.parentElement ?? null;

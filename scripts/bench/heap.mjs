@@ -9,13 +9,21 @@ import { kib } from './table.mjs';
 
 const TIMEOUT_MS = 60_000;
 
-/** @param {import('@playwright/test').CDPSession} cdp */
-async function heapBytes(cdp) {
+/**
+ * The page's heap in use after a full collection.
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
+export async function collectedHeap(cdp) {
   await cdp.send('HeapProfiler.enable');
   // Twice: the first collection can leave work that only the second frees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const total = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** @param {import('@playwright/test').CDPSession} cdp */
+async function heapBytes(cdp) {
+  const total = await collectedHeap(cdp);
   const code = await compiledCodeBytes(cdp);
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { total, code, objects: total - code, nodes, listeners: jsEventListeners };
